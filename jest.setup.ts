@@ -1,0 +1,5 @@
+// Native modules that have no JS fallback under the Android preset are mocked once here.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every check and test: types, lint, formatting, unit + component + server tests, browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+echo "== type check" && npx tsc --noEmit
+echo "== lint" && npx eslint . --max-warnings 0
+echo "== format" && npx prettier --check . >/dev/null
+echo "== unit, component and server tests" && npx jest --ci
+echo "== web build" && npx expo export --platform web --output-dir dist >/dev/null
+echo "== browser journeys" && npx playwright test
