@@ -34,7 +34,7 @@ export const test = base.extend<{ demo: DemoServer }, { demoServer: DemoServer }
           ...process.env,
           PORT: String(port),
           ZELTO_DATA_DIR: dataDir,
-          ZELTO_WEB_DIR: path.resolve('dist'),
+          ZELTO_WEB_DIR: process.env.ZELTO_WEB_DIR ?? path.resolve('dist'),
           ZELTO_TEST_HOOKS: '1',
         },
         stdio: ['ignore', 'inherit', 'inherit'],

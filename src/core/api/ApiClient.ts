@@ -1,0 +1,122 @@
+// The only code that speaks HTTP to the marketplace. Every request goes to the one controller
+// address with `key` and `route` in the query; reads are GET, writes multipart POST of text parts.
+// Answers are decoded by `decodeAnswer`; only the wait for answer headers has a time limit.
+import { config } from '@/config';
+
+import { decodeAnswer } from './decode';
+import { ApiTransportError } from './errors';
+import type { JsonValue } from './json';
+import { queryString, wireEntries, type WireFields } from './wire';
+
+export { ApiException, ApiFormatError, ApiTransportError } from './errors';
+export type { TransportFailureKind } from './errors';
+
+/** No answer headers within this time is a transport failure. */
+export const CONNECT_TIMEOUT_MS = 25_000;
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  apiKey?: string;
+  fetch?: FetchLike;
+}
+
+export class ApiClient {
+  /** Run when an answer is recognised as a refused session; the last value set is used. */
+  onAuthError: (() => void) | null = null;
+
+  private readonly baseUrl: string;
+  private readonly apiKey: string;
+  private readonly fetchImpl: FetchLike;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
+    this.apiKey = options.apiKey ?? config.apiKey;
+    // Looked up per call so that a test or polyfill replacing the global is honoured.
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  /** GET with `key`, `route`, then the query entries (a `key`/`route` entry replaces those). */
+  get(route: string, query?: WireFields): Promise<JsonValue> {
+    const params = new Map<string, string>([
+      ['key', this.apiKey],
+      ['route', route],
+    ]);
+    for (const [name, value] of wireEntries(query)) params.set(name, value);
+    return this.send(this.url([...params]), { method: 'GET' });
+  }
+
+  /** POST with `key` and `route` in the query and one text part per field, in order. */
+  post(route: string, fields: WireFields): Promise<JsonValue> {
+    const body = new FormData();
+    for (const [name, value] of wireEntries(fields)) body.append(name, value);
+    const url = this.url([
+      ['key', this.apiKey],
+      ['route', route],
+    ]);
+    return this.send(url, { method: 'POST', body });
+  }
+
+  private url(params: readonly (readonly [string, string])[]): string {
+    const separator = this.baseUrl.includes('?') ? '&' : '?';
+    return `${this.baseUrl}${separator}${queryString(params)}`;
+  }
+
+  private async send(url: string, init: RequestInit): Promise<JsonValue> {
+    const response = await this.fetchWithConnectTimeout(url, {
+      ...init,
+      headers: { Accept: 'application/json' },
+    });
+    if (!(response.status > 0 && response.status < 600)) {
+      throw new ApiTransportError(
+        'no-status',
+        `Answer without a usable status (${response.status})`,
+      );
+    }
+    let body: string;
+    try {
+      body = await response.text();
+    } catch (error) {
+      throw transportFailure(error);
+    }
+    return decodeAnswer(response.status, body, this.onAuthError);
+  }
+
+  private fetchWithConnectTimeout(url: string, init: RequestInit): Promise<Response> {
+    const controller = new AbortController();
+    return new Promise<Response>((resolve, reject) => {
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        reject(new ApiTransportError('timeout', `No answer within ${CONNECT_TIMEOUT_MS / 1000} s`));
+      }, CONNECT_TIMEOUT_MS);
+      let pending: Promise<Response>;
+      try {
+        pending = this.fetchImpl(url, { ...init, signal: controller.signal });
+      } catch (error) {
+        pending = Promise.reject(error);
+      }
+      pending.then(
+        (response) => {
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          if (!timedOut) reject(transportFailure(error));
+        },
+      );
+    });
+  }
+}
+
+function transportFailure(error: unknown): ApiTransportError {
+  if (error instanceof ApiTransportError) return error;
+  // DOMException is not an Error subclass on every engine; read its name directly.
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  const kind = name === 'AbortError' ? 'cancelled' : 'network';
+  const detail = typeof message === 'string' ? message : String(error);
+  return new ApiTransportError(kind, `Request failed: ${detail}`, { cause: error });
+}

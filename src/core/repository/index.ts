@@ -1,0 +1,23 @@
+// The one object through which screens reach the server: stateless, one operation per route.
+// Each area lives in its own file; a new area is one more class in the list below.
+import { AccountRepository } from './account';
+import { mixInAreas, RepositoryArea } from './area';
+import { ListingRepository } from './listing';
+import { UsersRepository } from './users';
+
+export interface ZeltoRepository extends ListingRepository, AccountRepository, UsersRepository {}
+
+export class ZeltoRepository extends RepositoryArea {}
+
+mixInAreas(ZeltoRepository, [ListingRepository, AccountRepository, UsersRepository]);
+
+export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
+export {
+  AD_COMPLAINT_FAILED_MESSAGE,
+  AD_NOT_FOUND_MESSAGE,
+  AD_STATUS_FAILED_MESSAGE,
+  type AdsSorting,
+  type GetAdsOptions,
+} from './listing';
+export { encodeJson } from './jsonEncode';
+export { USER_MESSAGES } from './users';

@@ -1,0 +1,8 @@
+// The key-value preferences, opened once at start into an in-memory snapshot.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { openPreferencesSnapshot, type PreferencesLayer } from '@/core/storage';
+
+export function openPreferences(): Promise<PreferencesLayer> {
+  return openPreferencesSnapshot(AsyncStorage);
+}
