@@ -1,0 +1,40 @@
+// The text fields of a request: the query string of a GET, the form body of a POST.
+import type { FastifyRequest } from 'fastify';
+import { ApiError, badInput } from './errors';
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // A repeated key: the last one counts.
+  if (Array.isArray(value)) return textOf(value[value.length - 1]);
+  return undefined;
+}
+
+export function recordFields(source: unknown, skip: readonly string[] = []): Map<string, string> {
+  const fields = new Map<string, string>();
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return fields;
+  for (const [name, value] of Object.entries(source)) {
+    const text = textOf(value);
+    if (text !== undefined && !skip.includes(name)) fields.set(name, text);
+  }
+  return fields;
+}
+
+const FILES_REFUSED = badInput('Файлы не принимаются: передайте данные текстовыми полями');
+
+export async function bodyFields(request: FastifyRequest): Promise<Map<string, string>> {
+  if (!request.isMultipart()) return recordFields(request.body);
+  const fields = new Map<string, string>();
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'field') throw FILES_REFUSED;
+      fields.set(part.fieldname, textOf(part.value) ?? '');
+    }
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_FILES_LIMIT') throw FILES_REFUSED;
+    if (error instanceof ApiError) throw error;
+    // Whatever the form parser trips over is the sender's malformed body.
+    throw badInput(`Некорректное тело запроса: ${(error as Error).message}`);
+  }
+  return fields;
+}

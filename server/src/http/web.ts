@@ -1,0 +1,36 @@
+// Uploaded files, and the web build with its client-side routes.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { createReadStream, existsSync } from 'node:fs';
+import path from 'node:path';
+import { errorBody } from './errors';
+
+const NOT_APP = /^\/(systems|uploads|__test)\//;
+
+export async function registerFiles(
+  app: FastifyInstance,
+  uploadsDir: string,
+  webDir: string | undefined,
+): Promise<void> {
+  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', index: false });
+  const index = webDir ? path.join(webDir, 'index.html') : undefined;
+  const hasWeb = webDir !== undefined && index !== undefined && existsSync(index);
+  if (hasWeb)
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false });
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !NOT_APP.test(pathname);
+    // A deep link such as /ad/5 is a route of the app, not a file.
+    if (isPage && hasWeb && index)
+      return reply.type('text/html; charset=utf-8').send(createReadStream(index));
+    if (isPage && !hasWeb) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('Web build not found: run npx expo export --platform web --output-dir dist');
+    }
+    return reply.code(404).send(errorBody('Не найдено'));
+  });
+}

@@ -1,0 +1,156 @@
+// Ads in the shapes the client reads: feed items, the ad page and the owner's own list.
+import type { Db } from '../db/store';
+import type { RouteContext } from '../routes/types';
+import { apiDateTime, displayDate, formatMoney } from './format';
+import { findUser, userSummary, type UserRow } from './users';
+
+export type AdRow = {
+  id: number;
+  user_id: number;
+  shop_id: number | null;
+  category_id: number;
+  title: string;
+  text: string;
+  price: number | null;
+  price_old: number | null;
+  price_unit: string;
+  price_html: number;
+  city_id: number;
+  city_name: string;
+  address: string;
+  lat: number | null;
+  lng: number | null;
+  status: number;
+  vip: number;
+  condition_new: number;
+  booking: number;
+  views: number;
+  period_days: number;
+  publication_end: number | null;
+  auto_renewal: number;
+  created_at: number;
+  updated_at: number;
+};
+
+export const AD_SELECT =
+  'SELECT a.*, c.name AS city_name FROM ads a JOIN cities c ON c.id = a.city_id';
+
+export const STATUS_NAMES: Readonly<Record<number, string>> = {
+  0: 'На модерации',
+  1: 'Активно',
+  2: 'Снято с публикации',
+  5: 'Продано',
+  8: 'Удалено',
+};
+
+export function findAd(db: Db, id: number): AdRow | undefined {
+  return db.prepare(`${AD_SELECT} WHERE a.id = ? AND a.status <> 8`).get(id) as AdRow | undefined;
+}
+
+export function priceObject(ad: Pick<AdRow, 'price' | 'price_old' | 'price_unit' | 'price_html'>) {
+  const html = ad.price_html === 1;
+  let now: string;
+  if (ad.price === null) now = 'Цена договорная';
+  else if (ad.price === 0) now = 'Бесплатно';
+  else now = formatMoney(ad.price, html) + (ad.price_unit ? ` ${ad.price_unit}` : '');
+  return { now, old: ad.price_old ? formatMoney(ad.price_old, html) : '0' };
+}
+
+export function imagesOf(db: Db, adIds: readonly number[]): Map<number, string[]> {
+  const rows = db
+    .prepare(
+      'SELECT ad_id, path FROM ad_images WHERE ad_id IN (SELECT value FROM json_each(?)) ORDER BY ad_id, sort',
+    )
+    .all(JSON.stringify(adIds)) as { ad_id: number; path: string }[];
+  const result = new Map<number, string[]>();
+  for (const row of rows) result.set(row.ad_id, [...(result.get(row.ad_id) ?? []), row.path]);
+  return result;
+}
+
+export function favoritesOf(db: Db, userId: number, adIds: readonly number[]): Set<number> {
+  if (userId < 1) return new Set();
+  const rows = db
+    .prepare(
+      'SELECT ad_id FROM favorites WHERE user_id = ? AND ad_id IN (SELECT value FROM json_each(?))',
+    )
+    .all(userId, JSON.stringify(adIds)) as { ad_id: number }[];
+  return new Set(rows.map((r) => r.ad_id));
+}
+
+/** Feed items for the viewer (0 for a guest). */
+export function adListItems(context: RouteContext, rows: readonly AdRow[], viewer: number) {
+  const { db, media, now } = context;
+  const ids = rows.map((r) => r.id);
+  const images = imagesOf(db, ids);
+  const favorites = favoritesOf(db, viewer, ids);
+  const sellers = new Map<number, ReturnType<typeof userSummary>>();
+  return rows.map((ad) => {
+    let seller = sellers.get(ad.user_id);
+    if (!seller) {
+      seller = userSummary(db, findUser(db, ad.user_id) as UserRow, media, now);
+      sellers.set(ad.user_id, seller);
+    }
+    const photos = (images.get(ad.id) ?? []).map(media);
+    return {
+      ads_id: ad.id,
+      ads_title: ad.title,
+      ads_price: priceObject(ad),
+      city_name: ad.city_name,
+      ads_images: photos,
+      count_images: photos.length,
+      in_favorites: favorites.has(ad.id),
+      ads_datetime_add: displayDate(ad.created_at, now),
+      vip: ad.vip === 1,
+      ads_status: ad.status,
+      ads_status_name: STATUS_NAMES[ad.status] ?? '',
+      ads_booking: ad.booking === 1,
+      lat: ad.lat,
+      lng: ad.lng,
+      user: {
+        id: seller.id,
+        display_name: seller.display_name,
+        name: seller.name,
+        avatar: seller.avatar,
+        rating: seller.rating,
+      },
+    };
+  });
+}
+
+function publicationLeft(ad: AdRow, now: number) {
+  const seconds = ad.publication_end === null ? 0 : ad.publication_end - now;
+  if (ad.status !== 1 || seconds <= 0) return { daysLeft: 0, progress: 0 };
+  const period = Math.max(1, ad.period_days) * 86400;
+  return {
+    daysLeft: Math.max(1, Math.ceil(seconds / 86400)),
+    progress: Math.round(Math.min(1, seconds / period) * 100) / 100,
+  };
+}
+
+/** One of the owner's own ads (profile tabs). */
+export function myAdItems(context: RouteContext, rows: readonly AdRow[]) {
+  const { db, media, now } = context;
+  const images = imagesOf(
+    db,
+    rows.map((r) => r.id),
+  );
+  return rows.map((ad) => {
+    const { daysLeft, progress } = publicationLeft(ad, now);
+    return {
+      ads_id: ad.id,
+      ads_title: ad.title,
+      ads_price: priceObject(ad),
+      city_name: ad.city_name,
+      ads_images: (images.get(ad.id) ?? []).map(media),
+      ads_status: ad.status,
+      ads_status_name: STATUS_NAMES[ad.status] ?? '',
+      ads_datetime_add: displayDate(ad.created_at, now),
+      count_view: ad.views,
+      period_days_left: daysLeft,
+      period_progress: progress,
+      ads_period_day: ad.period_days,
+      ads_period_publication: ad.publication_end === null ? '' : apiDateTime(ad.publication_end),
+      auto_renewal: ad.auto_renewal === 1,
+    };
+  });
+}

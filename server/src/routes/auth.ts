@@ -1,0 +1,83 @@
+// Sign-in, registration and password recovery.
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { normaliseEmail, normalisePhone } from '../auth/identity';
+import { createSession } from '../auth/sessions';
+import { foldCase } from '../db/functions';
+import type { Db } from '../db/store';
+import { refused } from '../http/errors';
+import { post, type RouteContext, type RouteTable } from './types';
+
+const MIN_PASSWORD = 6;
+const MAX_FIELD = 200;
+// Compared against when no account matches, so both answers take the same time.
+const DUMMY_HASH = hashPassword('not a password');
+
+function findByIdentifier(
+  db: Db,
+  identifier: string,
+): { id: number; pass_hash: string } | undefined {
+  const folded = foldCase(identifier);
+  return db
+    .prepare(
+      'SELECT id, pass_hash FROM users WHERE fold(login) = ? OR fold(email) = ? OR phone = ? ORDER BY id LIMIT 1',
+    )
+    .get(folded, normaliseEmail(identifier) ?? folded, normalisePhone(identifier) ?? identifier) as
+    { id: number; pass_hash: string } | undefined;
+}
+
+function login({ db, params, now }: RouteContext) {
+  const identifier = params.trimmed('login');
+  const password = params.text('pass');
+  if (identifier === '' || password === '') throw refused('Введите логин и пароль');
+  const user = findByIdentifier(db, identifier);
+  const matches = verifyPassword(password, user?.pass_hash ?? DUMMY_HASH);
+  if (!user || !matches) throw refused('Неверный логин или пароль');
+  return { status: true, token: createSession(db, user.id, now), id: user.id };
+}
+
+function register({ db, params, now }: RouteContext) {
+  const identifier = params.trimmed('login');
+  const name = params.trimmed('name');
+  const password = params.text('pass');
+  if (name === '') throw refused('Укажите имя');
+  if (name.length > MAX_FIELD || identifier.length > MAX_FIELD)
+    throw refused('Слишком длинное значение');
+  const email = normaliseEmail(identifier);
+  const phone = email ? undefined : normalisePhone(identifier);
+  if (!email && !phone) throw refused('Укажите телефон или e-mail');
+  if (password.length < MIN_PASSWORD)
+    throw refused(`Пароль должен быть не короче ${MIN_PASSWORD} символов`);
+  if (findByIdentifier(db, identifier))
+    throw refused('Этот телефон или e-mail уже зарегистрирован');
+  const id = Number(
+    db
+      .prepare(
+        'INSERT INTO users (email, phone, pass_hash, name, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(email ?? null, phone ?? null, hashPassword(password), name, now).lastInsertRowid,
+  );
+  return { status: true, token: createSession(db, id, now), id };
+}
+
+function recover({ db, params, now }: RouteContext) {
+  const value = (
+    params.trimmed('email') ||
+    params.trimmed('login') ||
+    params.trimmed('phone')
+  ).slice(0, MAX_FIELD);
+  if (value === '') throw refused('Укажите телефон или e-mail');
+  const user = findByIdentifier(db, value);
+  db.prepare('INSERT INTO recovery_requests (value, user_id, created_at) VALUES (?, ?, ?)').run(
+    value,
+    user?.id ?? null,
+    now,
+  );
+  // The same answer whether or not an account matched.
+  return { status: true, answer: 'Инструкции отправлены, если аккаунт найден' };
+}
+
+export const authRoutes: RouteTable = {
+  'profile/auth/auth': post(login),
+  'profile/auth/reg': post(register),
+  'profile/auth/recovery': post(recover),
+};

@@ -1,0 +1,89 @@
+import Database from 'better-sqlite3';
+import { inflateSync } from 'node:zlib';
+import { registerFunctions } from '../db/functions';
+import { Canvas } from './png';
+import { seedDatabase } from './index';
+
+const NOW = 1_750_000_000;
+
+function seeded() {
+  const db = new Database(':memory:');
+  registerFunctions(db);
+  seedDatabase(db, NOW);
+  return db;
+}
+
+const db = seeded();
+afterAll(() => db.close());
+const value = (sql: string) => Object.values(db.prepare(sql).get() as object)[0];
+
+it('makes the same data on every run', () => {
+  const again = seeded();
+  const dump = (d: Database.Database) =>
+    d.prepare('SELECT id, title, price, city_id, status, vip, booking FROM ads ORDER BY id').all();
+  expect(dump(again)).toEqual(dump(db));
+  again.close();
+});
+
+it.each([
+  ['about 300 ads', 'SELECT count(*) FROM ads', (n: number) => n >= 280 && n <= 320],
+  ['ads in at least ten cities', 'SELECT count(DISTINCT city_id) FROM ads', (n: number) => n >= 10],
+  ['VIP ads', 'SELECT count(*) FROM ads WHERE vip = 1', (n: number) => n > 0],
+  ['archived ads', 'SELECT count(*) FROM ads WHERE status = 2', (n: number) => n > 0],
+  ['bookable ads', 'SELECT count(*) FROM ads WHERE booking = 1', (n: number) => n > 0],
+  ['old prices', 'SELECT count(*) FROM ads WHERE price_old IS NOT NULL', (n: number) => n > 0],
+  [
+    'prices written with HTML entities',
+    'SELECT count(*) FROM ads WHERE price_html = 1 AND price > 999',
+    (n: number) => n > 0,
+  ],
+  [
+    'rental prices per day',
+    "SELECT count(*) FROM ads WHERE price_unit = 'за сутки'",
+    (n: number) => n > 0,
+  ],
+  [
+    'three category levels',
+    'SELECT count(*) FROM categories c JOIN categories p ON p.id = c.parent_id WHERE p.parent_id IS NOT NULL',
+    (n: number) => n > 0,
+  ],
+  [
+    'required characteristics',
+    'SELECT count(*) FROM characteristics WHERE required = 1',
+    (n: number) => n > 0,
+  ],
+  [
+    'dependent characteristics',
+    'SELECT count(*) FROM characteristic_dependents',
+    (n: number) => n > 0,
+  ],
+  [
+    'every kind of characteristic',
+    'SELECT count(DISTINCT view) FROM characteristics',
+    (n: number) => n === 6,
+  ],
+  ['several shops', 'SELECT count(*) FROM shops', (n: number) => n >= 5],
+  ['reviews', 'SELECT count(*) FROM reviews', (n: number) => n > 50],
+])('seeds %s', (_case, sql, check) => {
+  expect(check(Number(value(sql)))).toBe(true);
+});
+
+it('stores only scrypt hashes, never the demo passwords', () => {
+  const hashes = db.prepare('SELECT pass_hash FROM users').all() as { pass_hash: string }[];
+  expect(
+    hashes.every((h) => h.pass_hash.startsWith('scrypt$') && !h.pass_hash.includes('demo12345')),
+  ).toBe(true);
+});
+
+it('encodes a canvas as a PNG whose pixels read back', () => {
+  const canvas = new Canvas(4, 2);
+  canvas.verticalGradient([255, 0, 0], [0, 0, 255]);
+  const png = canvas.toPng();
+  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([4, 2]);
+  const idatLength = png.readUInt32BE(33);
+  const raw = inflateSync(png.subarray(41, 41 + idatLength));
+  // Row filter byte, then RGB: the top row is red, the bottom row blue.
+  expect([...raw.subarray(0, 4)]).toEqual([0, 255, 0, 0]);
+  expect([...raw.subarray(13, 17)]).toEqual([0, 0, 0, 255]);
+});
