@@ -3,10 +3,24 @@
 import { test as base, expect } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 type DemoServer = { url: string; reset: () => Promise<void> };
+
+// Asks the system for a port nobody listens on, so parallel runs never share a server.
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 60_000;
@@ -26,8 +40,8 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
 export const test = base.extend<{ demo: DemoServer }, { demoServer: DemoServer }>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      const port = 9100 + workerInfo.workerIndex;
+    async ({}, use) => {
+      const port = await freePort();
       const dataDir = mkdtempSync(path.join(tmpdir(), 'zelto-e2e-'));
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
         env: {

@@ -7,7 +7,7 @@ import type { AuthSession, CitySelection } from '@/core/storage';
 import {
   _asInt,
   _objectList,
-  _priceOf,
+  _priceText,
   _textOf,
   AdDetail,
   AdFilterDef,
@@ -88,7 +88,7 @@ function shopSearchItem(item: Readonly<Record<string, JsonValue>>): AdItem {
   return new AdItem({
     id: _asInt(_textOf(pick(item, 'id'))),
     title: _textOf(pick(item, 'title')),
-    price: _priceOf(pick(item, 'price')),
+    price: _priceText(pick(item, 'price')),
     images: image === '' ? [] : [image],
     status: 1,
   });

@@ -49,7 +49,7 @@ describe('AdDetail', () => {
   it.each([
     ['{"ads_price": {"now": "1 500 ₽", "old": "2 000 ₽"}}', '1 500 ₽'],
     ['{"ads_price": {"now": 1500.0}}', '1500.0'],
-    ['{"ads_price": {"now": "<b>1&nbsp;500</b>"}}', '<b>1&nbsp;500</b>'],
+    ['{"ads_price": {"now": "<b>1&nbsp;500</b>"}}', '1 500'],
     ['{"ads_price": 1500}', ''],
     ['{"ads_price": "1500 ₽"}', ''],
     ['{"price": {"now": "1"}}', ''],

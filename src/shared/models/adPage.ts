@@ -7,6 +7,7 @@ import {
   _asInt,
   _asObject,
   _objectList,
+  _priceText,
   _textOf,
   EMPTY_OBJECT,
   objectAt,
@@ -153,7 +154,7 @@ export class AdDetail extends frozenRecord<AdDetailFields>(AD_DETAIL_DEFAULTS) {
       title: _textOf(pick(map, 'ads_title')),
       text: _textOf(pick(map, 'ads_text')),
       // Only a price object carries the page's price; a bare value is left out here.
-      price: isJsonObject(price) ? _textOf(pick(price, 'now')) : '',
+      price: isJsonObject(price) ? _priceText(price) : '',
       city: _textOf(pick(map, 'city_name')),
       address: _textOf(pick(map, 'address')),
       images: pageImages(pick(map, 'ads_images')),

@@ -1,4 +1,10 @@
-import { DEFAULT_HOME_ADS_FILTERS, HOME_ADS_TABS, HomeAdsFilters, HomeAdsTab } from './homeAds';
+import {
+  DEFAULT_HOME_ADS_FILTERS,
+  HOME_ADS_TABS,
+  HomeAdsFilters,
+  HomeAdsTab,
+  type CatFilterValue,
+} from './homeAds';
 
 describe('HomeAdsFilters', () => {
   it.each<[string, ConstructorParameters<typeof HomeAdsFilters>[0], number]>([
@@ -10,7 +16,7 @@ describe('HomeAdsFilters', () => {
       {
         vip: true,
         conditionNew: true,
-        catValues: new Map([
+        catValues: new Map<number, CatFilterValue>([
           [3, 7],
           [4, 'x'],
         ]),

@@ -2,11 +2,10 @@
 // A filter record is immutable and has no equality of its own: holders compare by identity, so
 // every record applied from the sheet counts as a change even when its values are the same.
 
-export const HomeAdsTab = {
-  recommendations: 'recommendations',
-  fresh: 'fresh',
-} as const;
-export type HomeAdsTab = (typeof HomeAdsTab)[keyof typeof HomeAdsTab];
+export enum HomeAdsTab {
+  recommendations = 'recommendations',
+  fresh = 'fresh',
+}
 
 /** The tabs in the order the tab bar shows them. */
 export const HOME_ADS_TABS: readonly HomeAdsTab[] = [HomeAdsTab.recommendations, HomeAdsTab.fresh];

@@ -18,7 +18,7 @@ describe('AdItem.fromJson', () => {
     expect({ ...item }).toEqual({
       id: 101,
       title: 'Пульт',
-      price: '1&nbsp;500 ₽ за сутки',
+      price: '1 500 ₽ за сутки',
       oldPrice: '2000',
       city: 'Казань',
       images: ['a.jpg', 'b.jpg'],

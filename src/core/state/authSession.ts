@@ -1,0 +1,56 @@
+// The signed-in session. Starts as none and becomes the stored session once secure storage
+// answers; afterwards it changes only through `setSession` and `logout`. A change is published
+// only after its write completed, so a failed write leaves the value and rejects to the caller.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { AppStorage, AuthSession } from '@/core/storage';
+
+import { provider } from './container';
+import { appStorageProvider } from './services';
+
+export interface AuthSessionState {
+  readonly session: AuthSession | null;
+  setSession(session: AuthSession): Promise<void>;
+  logout(): Promise<void>;
+}
+
+export type AuthSessionNotifier = StoreApi<AuthSessionState>;
+
+export function createAuthSessionNotifier(storage: AppStorage): AuthSessionNotifier {
+  // Set by the first sign-in or sign-out, so a restore that answers later never overwrites it.
+  let changedSinceStart = false;
+
+  const store = createStore<AuthSessionState>()((set) => ({
+    session: null,
+    async setSession(session) {
+      await storage.saveSession(session);
+      changedSinceStart = true;
+      set({ session });
+    },
+    async logout() {
+      await storage.clearSession();
+      changedSinceStart = true;
+      set({ session: null });
+    },
+  }));
+
+  const _restore = async (): Promise<void> => {
+    try {
+      const session = await storage.readSession();
+      if (!changedSinceStart) store.setState({ session });
+    } catch {
+      // A failing read leaves the session at none.
+    }
+  };
+  void _restore();
+  return store;
+}
+
+export const authSessionProvider = provider('authSessionProvider', (c) =>
+  createAuthSessionNotifier(c.read(appStorageProvider)),
+);
+
+/** The id that names the user's data: the session's user id, 0 when signed out. */
+export function userIdOf(session: AuthSession | null): number {
+  return session?.idUser ?? 0;
+}
