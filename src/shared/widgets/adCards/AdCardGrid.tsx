@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AdCardPicture } from './AdCardPicture';
+import { AdCardTexts } from './AdCardTexts';
+import { isActiveStatus } from './cardFacts';
+import type { AdCardProps } from './types';
+import { useOpenAd } from './useOpenAd';
+
+/**
+ * The tile of the two-column grid. It fills the width its cell gives it; the picture is a
+ * square of that width, so a tile's size never depends on when or whether its cover loads.
+ */
+export function AdCardGrid({ item, onFavorite, testID = 'adCard' }: AdCardProps) {
+  const open = useOpenAd(item.id);
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.tile, !isActiveStatus(item.status) && styles.inactive]}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <AdCardPicture
+        item={item}
+        onFavorite={onFavorite}
+        inset={8}
+        style={styles.picture}
+        testID={testID}
+      />
+      <AdCardTexts item={item} variant="grid" testID={testID} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, overflow: 'hidden' },
+  inactive: { opacity: 0.48 },
+  picture: { width: '100%', aspectRatio: 1, borderRadius: 16, marginBottom: 8 },
+});

@@ -1,0 +1,74 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { _FavButton, _PhotoCountBadge, _RentBadge, _StatusChip } from './badges';
+import { isActiveStatus, statusChipText } from './cardFacts';
+import { cardColors } from './cardTheme';
+import { greyscaleStyle } from './greyscale';
+import type { AdCardItem } from './types';
+
+type AdCardPictureProps = {
+  item: AdCardItem;
+  onFavorite: (() => void) | undefined;
+  /** Distance of the overlays from the picture's edges. */
+  inset: number;
+  /** Size and corner radius of the square; the picture never sizes itself from the image. */
+  style: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** A card's cover square with its overlays, shared by the list and grid cards. */
+export function AdCardPicture({ item, onFavorite, inset, style, testID }: AdCardPictureProps) {
+  // The failed address, not a flag: a recycled card showing another ad tries its cover again.
+  const [failedCover, setFailedCover] = useState<string>();
+  const inactive = !isActiveStatus(item.status);
+  const showImage = item.cover !== '' && failedCover !== item.cover;
+  const chip = statusChipText(item.status, item.statusName);
+  return (
+    <View style={[styles.square, style]} testID={`${testID}.picture`}>
+      {showImage ? (
+        <View
+          style={[StyleSheet.absoluteFill, inactive && greyscaleStyle]}
+          testID={inactive ? `${testID}.cover.greyscale` : `${testID}.cover.colour`}
+        >
+          <Image
+            source={{ uri: item.cover }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={item.cover}
+            transition={120}
+            onError={() => setFailedCover(item.cover)}
+            testID={`${testID}.cover`}
+          />
+        </View>
+      ) : null}
+      {onFavorite ? (
+        <View style={[styles.overlay, { top: inset, right: inset }]}>
+          <_FavButton isFavorite={item.isFavorite} onPress={onFavorite} testID={`${testID}.fav`} />
+        </View>
+      ) : null}
+      {item.photosCount > 0 ? (
+        <View style={[styles.overlay, { bottom: inset, left: inset }]}>
+          <_PhotoCountBadge count={item.photosCount} testID={`${testID}.photoCount`} />
+        </View>
+      ) : null}
+      {item.isRent ? (
+        <View style={[styles.overlay, { bottom: inset, right: inset }]}>
+          <_RentBadge testID={`${testID}.rent`} />
+        </View>
+      ) : null}
+      {chip !== undefined ? (
+        <View style={[styles.overlay, { top: inset, left: inset }]}>
+          <_StatusChip label={chip} testID={`${testID}.status`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { overflow: 'hidden', backgroundColor: cardColors.fill },
+  overlay: { position: 'absolute' },
+});

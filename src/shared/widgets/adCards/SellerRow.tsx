@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textStyle } from '@/frame/theme';
+
+import { avatarLetter, ratingText } from './cardFacts';
+import { cardColors } from './cardTheme';
+
+type SellerRowProps = {
+  name: string;
+  avatar: string;
+  rating: number;
+  testID?: string;
+};
+
+/** The seller line of an ad card: avatar (or initial), name and rating. */
+function SellerRow({ name, avatar, rating, testID = 'adCard.seller' }: SellerRowProps) {
+  // Remember which address failed so a recycled row with a new address tries again.
+  const [failedAvatar, setFailedAvatar] = useState<string>();
+  const showImage = avatar !== '' && failedAvatar !== avatar;
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.avatar}>
+        {showImage ? (
+          <Image
+            source={{ uri: avatar }}
+            style={styles.avatarImage}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={avatar}
+            onError={() => setFailedAvatar(avatar)}
+            testID={`${testID}.avatarImage`}
+          />
+        ) : (
+          <Text style={textStyle(9, 700, cardColors.grey)} testID={`${testID}.initial`}>
+            {avatarLetter(name)}
+          </Text>
+        )}
+      </View>
+      <Text style={[textStyle(11, 600, cardColors.grey), styles.name]} numberOfLines={1}>
+        {name}
+      </Text>
+      <Ionicons name="star" size={12} color={cardColors.star} />
+      <Text
+        style={[textStyle(11, 700, cardColors.text), styles.rating]}
+        testID={`${testID}.rating`}
+      >
+        {ratingText(rating)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', height: 18 },
+  avatar: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    overflow: 'hidden',
+    backgroundColor: cardColors.fill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: 18, height: 18 },
+  name: { flexShrink: 1, marginLeft: 6, marginRight: 6 },
+  rating: { marginLeft: 2 },
+});
+
+// Hooks need a component name; the underscore name marks it as this widget's own part.
+export { SellerRow as _SellerRow };

@@ -1,0 +1,116 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle } from '@/frame/theme';
+
+import { cardColors } from './cardTheme';
+
+type FavButtonProps = {
+  isFavorite: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** The heart over a card's picture; it only reports the tap, the screen decides the new flag. */
+export function _FavButton({ isFavorite, onPress, testID }: FavButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.fav}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isFavorite }}
+      accessibilityLabel={isFavorite ? 'Убрать из избранного' : 'В избранное'}
+    >
+      <Ionicons
+        name={isFavorite ? 'heart' : 'heart-outline'}
+        size={18}
+        color={isFavorite ? cardColors.favoriteRed : cardColors.grey}
+      />
+    </Pressable>
+  );
+}
+
+export function _PhotoCountBadge({ count, testID }: { count: number; testID?: string }) {
+  return (
+    <View style={[styles.pill, styles.photoCount]} testID={testID}>
+      <Ionicons name="camera" size={12} color={cardColors.white} />
+      <Text
+        style={[textStyle(11, 700, cardColors.white), styles.gapLeft]}
+        testID={testID && `${testID}.count`}
+      >
+        {count}
+      </Text>
+    </View>
+  );
+}
+
+export function _RentBadge({ testID }: { testID?: string }) {
+  return (
+    <View style={[styles.pill, styles.rent]} testID={testID}>
+      <Text style={textStyle(11, 600, cardColors.white)}>Аренда</Text>
+    </View>
+  );
+}
+
+export function _StatusChip({ label, testID }: { label: string; testID?: string }) {
+  return (
+    <View style={[styles.pill, styles.status]} testID={testID}>
+      <Text style={textStyle(10, 700, cardColors.white)} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function _ReliableBadge({ testID }: { testID?: string }) {
+  return (
+    <View style={[styles.pill, styles.reliable]} testID={testID}>
+      <Ionicons name="shield-checkmark" size={14} color={cardColors.reliableGreen} />
+      <Text style={[textStyle(12, 800, cardColors.reliableGreen), styles.gapLeft]}>
+        Надёжный продавец
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fav: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: cardColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // A slight lift, the same on Android and web.
+    boxShadow: '0 1px 2px rgba(0, 0, 0, 0.18)',
+  },
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  photoCount: {
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  rent: {
+    backgroundColor: cardColors.accentBlue,
+    borderRadius: 5,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
+  status: {
+    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    maxWidth: 96,
+  },
+  reliable: {
+    backgroundColor: cardColors.reliableFill,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  gapLeft: { marginLeft: 4 },
+});

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HomeAdsFilters } from '@/shared/models/homeAds';
+
+import { AdsFiltersSheetHost } from './AdsFiltersSheetHost';
+import { showAdsFiltersSheet, type FiltersSheetResult } from './filtersSheetChannel';
+
+const mockGetAdFilters = jest.fn();
+jest.mock('@/core/state', () => ({
+  useRepository: () => ({ getAdFilters: mockGetAdFilters }),
+}));
+
+beforeEach(() => {
+  mockGetAdFilters.mockReset();
+  mockGetAdFilters.mockResolvedValue([]);
+});
+
+/** Opens the sheet and records how its promise settles. */
+async function show(initial = new HomeAdsFilters({ vip: true }), catId?: number) {
+  const settled: { result?: FiltersSheetResult; done: boolean } = { done: false };
+  await act(async () => {
+    void showAdsFiltersSheet(initial, catId).then((result) => {
+      settled.result = result;
+      settled.done = true;
+    });
+  });
+  return settled;
+}
+
+describe('showAdsFiltersSheet', () => {
+  it('fails at once when no host is mounted', async () => {
+    await expect(showAdsFiltersSheet(new HomeAdsFilters())).rejects.toThrow('AdsFiltersSheetHost');
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('filtersSheet.backdrop'))],
+    ['the back button', () => fireEvent(screen.getByTestId('filtersSheet'), 'requestClose')],
+  ])('completes with nothing after %s', async (_how, dismiss) => {
+    await render(<AdsFiltersSheetHost />);
+    const settled = await show();
+    expect(screen.getByText('Фильтры')).toBeOnTheScreen();
+    await dismiss();
+    expect(settled).toEqual({ result: undefined, done: true });
+    expect(screen.queryByText('Фильтры')).toBeNull();
+  });
+
+  it('completes with the applied record and opens from the given filters', async () => {
+    await render(<AdsFiltersSheetHost />);
+    const settled = await show(new HomeAdsFilters({ priceTo: 9000, vip: true }));
+    expect(screen.getByTestId('filters.priceTo').props.value).toBe('9000');
+    await fireEvent.press(screen.getByText('Применить'));
+    expect(settled.done).toBe(true);
+    expect(settled.result).toMatchObject({ priceFrom: null, priceTo: 9000, vip: true });
+  });
+
+  it.each([
+    [undefined, 0],
+    [12, 1],
+  ])('with catId %p asks the repository %p times', async (catId, calls) => {
+    await render(<AdsFiltersSheetHost />);
+    await show(new HomeAdsFilters(), catId);
+    expect(mockGetAdFilters).toHaveBeenCalledTimes(calls);
+    if (calls > 0) expect(mockGetAdFilters).toHaveBeenCalledWith(12);
+  });
+
+  it('dismisses an open sheet when another is opened, and draws it once', async () => {
+    await render(
+      <>
+        <AdsFiltersSheetHost />
+        <AdsFiltersSheetHost />
+      </>,
+    );
+    const first = await show();
+    const second = await show(new HomeAdsFilters({ priceFrom: 77 }));
+    expect(first).toEqual({ result: undefined, done: true });
+    expect(second.done).toBe(false);
+    expect(screen.getAllByText('Фильтры')).toHaveLength(1);
+    expect(screen.getByTestId('filters.priceFrom').props.value).toBe('77');
+  });
+
+  it('counts an open sheet as dismissed when its host goes away', async () => {
+    const view = await render(<AdsFiltersSheetHost />);
+    const settled = await show();
+    await view.unmount();
+    expect(settled).toEqual({ result: undefined, done: true });
+  });
+});

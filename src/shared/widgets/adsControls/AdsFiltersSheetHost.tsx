@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { useRepository } from '@/core/state';
+
+import { AdsFiltersSheet } from './AdsFiltersSheet';
+import { BottomSheetFrame } from './BottomSheetFrame';
+import {
+  attachFiltersSheetHost,
+  closeFiltersSheet,
+  currentFiltersSheet,
+  isDrawingHost,
+  subscribeFiltersSheet,
+} from './filtersSheetChannel';
+
+/**
+ * Draws the sheet that `showAdsFiltersSheet` opens. Mount one at the root, inside the state
+ * container (it reads the repository for a category's characteristics); when several are
+ * mounted, only the newest draws.
+ */
+export function AdsFiltersSheetHost() {
+  const repository = useRepository();
+  const [host] = useState(() => Symbol('filtersSheetHost'));
+  useEffect(() => attachFiltersSheetHost(host), [host]);
+  const request = useSyncExternalStore(subscribeFiltersSheet, currentFiltersSheet);
+  const drawing = useSyncExternalStore(subscribeFiltersSheet, () => isDrawingHost(host));
+  const loadDefs = useCallback((catId: number) => repository.getAdFilters(catId), [repository]);
+  const requestId = request?.id;
+  const dismiss = useCallback(() => {
+    if (requestId !== undefined) closeFiltersSheet(requestId, undefined);
+  }, [requestId]);
+  if (!request || !drawing) return null;
+  return (
+    <BottomSheetFrame onDismiss={dismiss} testID="filtersSheet">
+      <AdsFiltersSheet
+        // A new opening starts from its own initial filters, never from the last sheet's state.
+        key={request.id}
+        initialFilters={request.initialFilters}
+        catId={request.catId}
+        loadDefs={loadDefs}
+        onClose={(result) => closeFiltersSheet(request.id, result)}
+      />
+    </BottomSheetFrame>
+  );
+}
