@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRepository } from '@/core/state';
+import { locations, useNavigator } from '@/frame/navigation';
+import { manrope, ZeltoColors } from '@/frame/theme';
+import { BrandLogo, GradientButton } from '@/shared/widgets/common';
+
+import { AuthFormScaffold, FormMessage } from './AuthFormScaffold';
+import { AuthTextField } from './AuthTextField';
+import { useSessionSubmit } from './useSessionSubmit';
+
+export function LoginScreen() {
+  const repository = useRepository();
+  const { push } = useNavigator();
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const { loading, error, submit } = useSessionSubmit('Не удалось войти');
+
+  // Empty fields are sent as they are: the server's refusal says what is missing.
+  const _submit = () => submit(() => repository.login(login.trim(), password));
+
+  return (
+    <AuthFormScaffold title="Вход" testID="login">
+      <View style={styles.logo}>
+        <BrandLogo height={34} />
+      </View>
+      <Text style={styles.intro}>
+        Войдите, чтобы добавлять объявления, писать в чаты и сохранять избранное.
+      </Text>
+      <AuthTextField
+        label="Телефон или e-mail"
+        value={login}
+        onChangeText={setLogin}
+        keyboardType="email-address"
+        autoComplete="username"
+        testID="login.identity"
+      />
+      <View style={styles.gap} />
+      <AuthTextField
+        label="Пароль"
+        value={password}
+        onChangeText={setPassword}
+        secure
+        autoComplete="password"
+        testID="login.password"
+      />
+      <FormMessage text={error} tone="error" testID="login.error" />
+      <View style={styles.button}>
+        <GradientButton
+          label={loading ? 'Входим…' : 'Войти'}
+          action={loading ? undefined : _submit}
+          testID="login.submit"
+        />
+      </View>
+      <View style={styles.links}>
+        <_TextButton
+          label="Забыли пароль?"
+          onPress={() => push(locations.recovery)}
+          testID="login.recovery"
+        />
+        <_TextButton
+          label="Создать аккаунт"
+          onPress={() => push(locations.register)}
+          testID="login.register"
+        />
+      </View>
+    </AuthFormScaffold>
+  );
+}
+
+function _TextButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable role="button" onPress={onPress} testID={testID} style={styles.textButton}>
+      <Text style={styles.textButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'flex-start', marginBottom: 14 },
+  intro: {
+    color: ZeltoColors.grey,
+    fontSize: 14,
+    lineHeight: 20,
+    marginBottom: 28,
+    ...manrope(500),
+  },
+  gap: { height: 12 },
+  button: { marginTop: 24 },
+  links: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  textButton: { paddingVertical: 10, paddingHorizontal: 12 },
+  textButtonLabel: { color: ZeltoColors.blue, fontSize: 14, ...manrope(600) },
+});
