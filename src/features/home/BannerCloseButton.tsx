@@ -1,0 +1,38 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ZeltoColors } from '@/frame/theme';
+
+type Props = {
+  onPress: () => void;
+  /** Set on the dark card: a white icon on a faint white circle. */
+  light: boolean;
+  testID?: string;
+};
+
+export function _BannerCloseButton({ onPress, light, testID }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Закрыть"
+      hitSlop={8}
+      style={[styles.button, light ? styles.light : styles.dark]}
+    >
+      <Ionicons name="close" size={16} color={light ? ZeltoColors.white : ZeltoColors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  light: { backgroundColor: 'rgba(255,255,255,0.16)' },
+  dark: { backgroundColor: 'rgba(0,0,0,0.06)' },
+});

@@ -1,0 +1,128 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { WHOLE_COUNTRY_NAME, type CitySelection } from '@/core/storage';
+import { ZeltoColors, manrope, textFieldBorder, textFieldStyles } from '@/frame/theme';
+import type { GeoItem } from '@/shared/models';
+import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
+import { useKeyboardHeight } from '@/shared/widgets/adsControls/useKeyboardHeight';
+
+import type { GeoSearch } from './citySearch';
+import { useCitySearch } from './useCitySearch';
+
+/** A new record on every pick: the feed reloads even when the whole country was chosen already. */
+export function wholeCountry(): CitySelection {
+  return { cityId: 0, regionId: 0, countryId: 0, cityName: WHOLE_COUNTRY_NAME };
+}
+
+export function citySelectionOf(item: GeoItem): CitySelection {
+  return {
+    cityId: item.cityId,
+    regionId: item.regionId,
+    countryId: item.countryId,
+    cityName: item.name,
+  };
+}
+
+type Props = {
+  search: GeoSearch;
+  /** A place, or nothing when the sheet was dismissed. */
+  onClose: (city: CitySelection | null) => void;
+};
+
+/** Rendered only while open, so its field and timer live exactly as long as the sheet. */
+export const _CityPickerSheet = function CityPickerSheet({ search, onClose }: Props) {
+  const { height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
+  const { results, searching, textChanged } = useCitySearch(search);
+  const keyboardHeight = useKeyboardHeight();
+
+  const change = (text: string) => {
+    setQuery(text);
+    textChanged(text);
+  };
+
+  return (
+    <BottomSheetFrame onDismiss={() => onClose(null)} testID="home.cityPicker">
+      <View style={[styles.sheet, { height: height * 0.7, paddingBottom: keyboardHeight }]}>
+        <Text style={styles.heading}>Выберите город</Text>
+        <View style={[textFieldBorder(focused), styles.field]}>
+          <Ionicons name="search" size={20} color={ZeltoColors.grey} />
+          <TextInput
+            value={query}
+            onChangeText={change}
+            placeholder="Начните вводить название"
+            placeholderTextColor={textFieldStyles.placeholder}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[textFieldStyles.text, styles.input]}
+            autoFocus
+            testID="home.cityPicker.query"
+          />
+          {searching ? (
+            <ActivityIndicator
+              size="small"
+              color={ZeltoColors.blue}
+              testID="home.cityPicker.spinner"
+            />
+          ) : null}
+        </View>
+        <Pressable
+          style={styles.row}
+          onPress={() => onClose(wholeCountry())}
+          accessibilityRole="button"
+          testID="home.cityPicker.all"
+        >
+          <Ionicons name="globe-outline" size={22} color={ZeltoColors.blue} />
+          <Text style={styles.title}>{WHOLE_COUNTRY_NAME}</Text>
+        </Pressable>
+        <View style={[styles.progress, searching && styles.progressOn]} />
+        <FlatList
+          data={results}
+          keyExtractor={(item, index) => `${item.cityId}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.row}
+              onPress={() => onClose(citySelectionOf(item))}
+              accessibilityRole="button"
+              testID="home.cityPicker.result"
+            >
+              <Ionicons name="location" size={22} color={ZeltoColors.grey} />
+              <View style={styles.texts}>
+                <Text style={styles.title}>{item.name}</Text>
+                {item.regionName !== '' ? (
+                  <Text style={styles.subtitle}>{item.regionName}</Text>
+                ) : null}
+              </View>
+            </Pressable>
+          )}
+        />
+      </View>
+    </BottomSheetFrame>
+  );
+};
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingTop: 4 },
+  heading: { color: ZeltoColors.text, fontSize: 18, ...manrope(800), marginBottom: 12 },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 50, paddingHorizontal: 12 },
+  input: { flex: 1, height: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  texts: { flex: 1 },
+  title: { color: ZeltoColors.text, fontSize: 15, ...manrope(600) },
+  subtitle: { color: ZeltoColors.grey, ...manrope(400), fontSize: 13 },
+  progress: { height: 2 },
+  progressOn: { backgroundColor: ZeltoColors.blue },
+});

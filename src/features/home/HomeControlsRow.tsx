@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useToggleViewMode, useViewMode } from '@/core/state';
+import { AdsTabBar } from '@/shared/widgets/adsControls';
+import { IconActionButton } from '@/shared/widgets/common';
+
+import { feedLayoutOf } from './feedLayout';
+import { useHomeAdsFilters, useHomeAdsTab, useSetHomeAdsTab } from './state';
+
+type Props = { onOpenFilters: () => void };
+
+/** The tab bar, the list/grid toggle and the filter button with its badge. */
+export function HomeControlsRow({ onOpenFilters }: Props) {
+  const tab = useHomeAdsTab();
+  const setTab = useSetHomeAdsTab();
+  const filters = useHomeAdsFilters();
+  const viewMode = useViewMode();
+  const toggleViewMode = useToggleViewMode();
+  // The toggle shows the layout a tap switches to.
+  const showsGrid = feedLayoutOf(viewMode) === 'grid';
+  return (
+    <View style={styles.row}>
+      <View style={styles.tabs}>
+        <AdsTabBar current={tab} onChanged={setTab} testID="home.tabs" />
+      </View>
+      <IconActionButton
+        icon={showsGrid ? 'list' : 'grid-outline'}
+        action={() => void toggleViewMode().catch(() => undefined)}
+        badge={0}
+        accessibilityLabel={showsGrid ? 'Списком' : 'Плиткой'}
+        testID={showsGrid ? 'home.controls.toList' : 'home.controls.toGrid'}
+      />
+      <IconActionButton
+        icon="options-outline"
+        action={onOpenFilters}
+        badge={filters.activeCount}
+        accessibilityLabel="Фильтры"
+        testID="home.controls.filters"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  tabs: { flex: 1 },
+});

@@ -1,0 +1,86 @@
+import { fakeAds } from './homeTestKit';
+
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiException } from '@/core/api/errors';
+
+import { HomeFeed } from './HomeFeed';
+import type { HomeAdsState } from './state';
+
+jest.mock('@/frame/navigation', () => ({
+  ...jest.requireActual('@/frame/navigation'),
+  useNavigator: () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }),
+}));
+
+async function renderFeed(feed: HomeAdsState, viewMode = 'grid') {
+  const handlers = {
+    onLoadMore: jest.fn(),
+    onRetry: jest.fn(),
+    onRefresh: jest.fn(),
+    favoriteAction: jest.fn(),
+  };
+  await render(
+    <HomeFeed
+      feed={feed}
+      viewMode={viewMode}
+      header={<Text>Категории</Text>}
+      refreshing={false}
+      {...handlers}
+    />,
+  );
+  return handlers;
+}
+
+describe('HomeFeed', () => {
+  it('shows a spinner while the first page loads', async () => {
+    await renderFeed({ kind: 'loading' });
+    expect(screen.getByTestId('home.feed.loading')).toBeOnTheScreen();
+    expect(screen.getByText('Категории')).toBeOnTheScreen();
+  });
+
+  it('shows the failure with a retry button', async () => {
+    const { onRetry } = await renderFeed({
+      kind: 'error',
+      error: new ApiException('Сервер занят'),
+    });
+    expect(screen.getByText('Ошибка загрузки: Сервер занят')).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByText('Повторить'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the city has no ads', async () => {
+    await renderFeed({ kind: 'data', ads: [] });
+    expect(screen.getByText('Пока нет объявлений')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['list', 'home.feed.listCell', 'home.feed.gridCell'],
+    ['grid', 'home.feed.gridCell', 'home.feed.listCell'],
+    ['tiles', 'home.feed.gridCell', 'home.feed.listCell'],
+  ])('view mode %p shows its cards', async (viewMode, shown, absent) => {
+    await renderFeed({ kind: 'data', ads: fakeAds(5) }, viewMode);
+    expect(screen.getAllByTestId(shown)).toHaveLength(5);
+    expect(screen.queryByTestId(absent)).toBeNull();
+  });
+
+  // The list asks at count − 3, the grid at count − 4: the shortest feeds show the offset exactly.
+  it.each([
+    ['list', 2, 0],
+    ['list', 3, 1],
+    ['list', 20, 1],
+    ['grid', 3, 0],
+    ['grid', 4, 1],
+    ['grid', 20, 1],
+  ])('%s of %i ads asks for the next page %i time(s)', async (viewMode, count, calls) => {
+    const { onLoadMore } = await renderFeed({ kind: 'data', ads: fakeAds(count) }, viewMode);
+    expect(onLoadMore).toHaveBeenCalledTimes(calls);
+  });
+
+  it('hands the tapped card to the favourite action', async () => {
+    const ads = fakeAds(3);
+    const { favoriteAction } = await renderFeed({ kind: 'data', ads }, 'list');
+    await userEvent.setup().press(screen.getAllByTestId('home.feed.card.fav')[1]!);
+    expect(favoriteAction).toHaveBeenCalledWith(ads[1]);
+  });
+});

@@ -1,0 +1,65 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ZeltoColors, manrope } from '@/frame/theme';
+
+type Props = {
+  /** Absent while the catalogue is not reachable: both entries are shown inert. */
+  onCatalog?: () => void;
+};
+
+/** The catalogue button and the search box that leads to the catalogue's real search. */
+export function HomeHeadBlock({ onCatalog }: Props) {
+  return (
+    <View style={[styles.row, !onCatalog && styles.inert]}>
+      <Pressable
+        onPress={onCatalog}
+        disabled={!onCatalog}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !onCatalog }}
+        testID="home.head.catalog"
+        style={styles.catalog}
+      >
+        <Ionicons name="grid-outline" size={18} color="#FFFFFF" />
+        <Text style={styles.catalogText}>Каталог</Text>
+      </Pressable>
+      <Pressable
+        onPress={onCatalog}
+        disabled={!onCatalog}
+        accessibilityRole="search"
+        accessibilityState={{ disabled: !onCatalog }}
+        testID="home.head.search"
+        style={styles.search}
+      >
+        <Ionicons name="search" size={20} color="#5A6472" />
+        <Text style={styles.searchText} numberOfLines={1}>
+          Найти свет, звук, аренду…
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, height: 46 },
+  inert: { opacity: 0.6 },
+  catalog: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: ZeltoColors.text,
+  },
+  catalogText: { color: ZeltoColors.white, fontSize: 14, ...manrope(700) },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: '#F3F5F7',
+  },
+  searchText: { flex: 1, color: ZeltoColors.grey, ...manrope(400), fontSize: 14 },
+});

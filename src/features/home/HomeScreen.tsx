@@ -1,0 +1,123 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { CitySelection } from '@/core/storage';
+import { useAuthSession, useCity, useRepository, useSetCity, useViewMode } from '@/core/state';
+import { locations, useNavigator, type Location } from '@/frame/navigation';
+import { ZeltoColors } from '@/frame/theme';
+import type { AdItem, CategoryItem } from '@/shared/models';
+import { AdsFiltersSheetHost, showAdsFiltersSheet } from '@/shared/widgets/adsControls';
+
+import { _CityPickerSheet } from './CityPickerSheet';
+import { HomeFeed } from './HomeFeed';
+import { HomeHeader, type HomeHeaderLinks } from './HomeHeader';
+import { HomeTopBar } from './HomeTopBar';
+import {
+  useHomeAds,
+  useHomeAdsActions,
+  useHomeAdsFilters,
+  useRefreshHome,
+  useSetHomeAdsFilters,
+} from './state';
+import { useIsRouted } from './useIsRouted';
+
+// The catalogue's top level, without a category or a title of its own.
+const CATALOG: Location = '/catalog';
+
+/** The root of the first tab: the city's endless feed with the catalogue's entries above it. */
+export function HomeScreen() {
+  const city = useCity();
+  const setCity = useSetCity();
+  const session = useAuthSession();
+  const viewMode = useViewMode();
+  const repository = useRepository();
+  const feed = useHomeAds();
+  const { load, loadMore, patchFavorite } = useHomeAdsActions();
+  const filters = useHomeAdsFilters();
+  const setFilters = useSetHomeAdsFilters();
+  const refreshHome = useRefreshHome();
+  const { push } = useNavigator();
+  const isRouted = useIsRouted();
+  const [pickingCity, setPickingCity] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  /** A tap that opens the location, or none while its screen does not exist yet. */
+  const link = (location: Location) => (isRouted(location) ? () => push(location) : undefined);
+  const links: HomeHeaderLinks = {
+    catalog: link(CATALOG),
+    create: link(locations.create),
+    shops: link(locations.shops),
+    category: isRouted(CATALOG)
+      ? (category: CategoryItem) => push(locations.catalog(category.id, category.name))
+      : undefined,
+  };
+
+  const _pickCity = () => setPickingCity(true);
+  const cityPicked = (picked: CitySelection | null) => {
+    setPickingCity(false);
+    // A failed write keeps the old city; there is nothing to tell the user.
+    if (picked !== null) void setCity(picked).catch(() => undefined);
+  };
+
+  const _openFilters = async () => {
+    try {
+      const result = await showAdsFiltersSheet(filters);
+      if (result !== undefined) setFilters(result);
+    } catch {
+      // No sheet host mounted: nothing opens, nothing changes.
+    }
+  };
+
+  const _toggleFavorite = async (ad: AdItem) => {
+    if (session === null) return;
+    try {
+      patchFavorite(ad.id, await repository.toggleFavorite(ad.id, session));
+    } catch {
+      // The heart keeps its old state, without a message.
+    }
+  };
+  // The session as it is when the cards are built decides what their hearts do.
+  const favoriteAction = session === null ? () => push(locations.login) : _toggleFavorite;
+
+  const onLoadMore = useCallback(() => {
+    // A failed next page changes nothing and shows nothing; the next trigger asks again.
+    loadMore().catch(() => undefined);
+  }, [loadMore]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refreshHome();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="home">
+      <HomeTopBar cityName={city.cityName} onPickCity={_pickCity} onMap={link(locations.map)} />
+      <View style={styles.fill}>
+        <HomeFeed
+          feed={feed}
+          viewMode={viewMode}
+          header={<HomeHeader links={links} onOpenFilters={() => void _openFilters()} />}
+          onLoadMore={onLoadMore}
+          onRetry={() => void load({ refresh: true })}
+          refreshing={refreshing}
+          onRefresh={() => void onRefresh()}
+          favoriteAction={(ad) => void favoriteAction(ad)}
+        />
+      </View>
+      {pickingCity ? (
+        <_CityPickerSheet search={(query) => repository.searchGeo(query)} onClose={cityPicked} />
+      ) : null}
+      <AdsFiltersSheetHost />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ZeltoColors.background },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,77 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ZeltoColors, manrope } from '@/frame/theme';
+import { BrandLogo } from '@/shared/widgets/common';
+
+import { FadingText } from './FadingText';
+
+export const HOME_TOP_BAR_HEIGHT = 58;
+const CHIP_FILL = '#F1F4F8';
+
+type Props = {
+  cityName: string;
+  onPickCity: () => void;
+  /** Absent while the map is not reachable: the button is shown inert. */
+  onMap?: () => void;
+};
+
+export function HomeTopBar({ cityName, onPickCity, onMap }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.bar} testID="home.topBar">
+      <BrandLogo height={26} />
+      <View style={styles.spacer} />
+      <Pressable
+        onPress={onMap}
+        disabled={!onMap}
+        accessibilityRole="button"
+        accessibilityLabel="Карта"
+        accessibilityState={{ disabled: !onMap }}
+        testID="home.topBar.map"
+        style={[styles.mapButton, !onMap && styles.inert]}
+      >
+        <Ionicons name="map-outline" size={22} color="#0A0A0A" />
+      </Pressable>
+      <Pressable
+        onPress={onPickCity}
+        accessibilityRole="button"
+        testID="home.topBar.city"
+        style={[styles.chip, { maxWidth: width * 0.48 }]}
+      >
+        <Ionicons name="location" size={16} color="#0F3B6F" />
+        <FadingText
+          text={cityName}
+          style={styles.cityName}
+          fadeTo={CHIP_FILL}
+          testID="home.topBar.cityName"
+        />
+        <Ionicons name="chevron-down" size={18} color="#0A0A0A" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HOME_TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 6,
+    backgroundColor: ZeltoColors.white,
+  },
+  spacer: { flex: 1 },
+  mapButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  inert: { opacity: 0.4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 36,
+    paddingHorizontal: 10,
+    borderRadius: 20,
+    backgroundColor: CHIP_FILL,
+  },
+  cityName: { color: ZeltoColors.text, fontSize: 13, ...manrope(600) },
+});

@@ -1,0 +1,24 @@
+// Layout and paging rules of the home feed, kept apart from the components so they can be read
+// and checked on their own.
+export type FeedLayout = 'list' | 'grid';
+
+/** Any view mode other than "list" shows the grid. */
+export function feedLayoutOf(viewMode: string): FeedLayout {
+  return viewMode === 'list' ? 'list' : 'grid';
+}
+
+/** The list asks for the next page at the card three before the end, the grid four before. */
+export function pagingTriggerIndex(count: number, layout: FeedLayout): number {
+  return count - (layout === 'list' ? 3 : 4);
+}
+
+export const FEED_PADDING = 16;
+export const LIST_GAP = 10;
+export const GRID_GAP = 8;
+export const GRID_TILE_ASPECT = 0.58;
+
+/** Fixed tile sizes, so the grid does not jump while pictures load. */
+export function gridTileSize(listWidth: number): { width: number; height: number } {
+  const width = Math.max(0, (listWidth - 2 * FEED_PADDING - GRID_GAP) / 2);
+  return { width, height: width / GRID_TILE_ASPECT };
+}
