@@ -1,5 +1,33 @@
-import { Stack } from 'expo-router';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { Stack, ThemeProvider } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { useNavigator } from '@/frame/navigation';
+import { MessageBarLayer, stackScreenOptions } from '@/frame/shell';
+import { ZeltoApp } from '@/frame/startup/ZeltoApp';
+import { buildAppTheme } from '@/frame/theme';
+
+// A location opened directly (a link, a push message, a reload) still has the shell below it.
+export const unstable_settings = { initialRouteName: '(shell)' };
+
+const theme = buildAppTheme();
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  // Binds the navigation verbs to this tree before any screen or push message uses them.
+  useNavigator();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ZeltoApp>
+        <ThemeProvider value={theme}>
+          <BottomSheetModalProvider>
+            <Stack screenOptions={stackScreenOptions} />
+            <MessageBarLayer />
+          </BottomSheetModalProvider>
+        </ThemeProvider>
+      </ZeltoApp>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,5 @@
+import { TabTitle } from '@/frame/shell/TabTitle';
+
+export default function Route() {
+  return <TabTitle testID="tab.create" title="Новое объявление" />;
+}

@@ -1,0 +1,5 @@
+import { RecoveryScreen } from '@/features/auth/RecoveryScreen';
+
+export default function Route() {
+  return <RecoveryScreen />;
+}

@@ -1,0 +1,18 @@
+export {
+  locations,
+  parseBookingParams,
+  parseCatalogParams,
+  parseChatParams,
+  parseIdParams,
+  parseOrdersParams,
+  parseStoryViewerParams,
+  parseWriteReviewParams,
+  tabRoots,
+  type Location,
+  type RawParams,
+  type TabRoot,
+} from './locations';
+export { levelOf, matchLocation, routeTable, splitLocation, type RouteLevel } from './routeTable';
+export { appNavigator, type Navigator } from './navigator';
+export { useNavigator } from './useNavigator';
+export { attachedTo } from './attachments';

@@ -1,0 +1,46 @@
+import { BlurTargetView } from 'expo-blur';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useNavigator } from '@/frame/navigation';
+import { ZeltoColors } from '@/frame/theme';
+
+import { BOTTOM_STRIP, bottomNavIndexFor, bottomNavLocations, hideBottomNavFor } from './bottomNav';
+import { LiquidGlassBottomBar } from './LiquidGlassBottomBar';
+
+type Props = {
+  /** The current location's path, without query. */
+  path: string;
+  /** The page to show. */
+  children: ReactNode;
+};
+
+/** Lays the page out full-size and floats the bottom bar over it, unless the path hides it. */
+export function AppShell({ path, children }: Props) {
+  const { go } = useNavigator();
+  const blurTarget = useRef<View>(null);
+  const hide = hideBottomNavFor(path);
+  return (
+    <View style={styles.shell}>
+      <BlurTargetView
+        ref={blurTarget}
+        testID="shell.page"
+        style={[styles.page, { paddingBottom: hide ? 0 : BOTTOM_STRIP }]}
+      >
+        {children}
+      </BlurTargetView>
+      {hide ? null : (
+        <LiquidGlassBottomBar
+          index={bottomNavIndexFor(path)}
+          onTap={(i) => go(bottomNavLocations[i] ?? '/')}
+          blurTarget={blurTarget}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: ZeltoColors.background },
+  page: { flex: 1 },
+});

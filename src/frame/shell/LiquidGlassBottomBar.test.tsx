@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LiquidGlassBottomBar } from './LiquidGlassBottomBar';
+
+const items = [
+  ['shell.bar.home', 'Главная', 0],
+  ['shell.bar.favorites', 'Избранное', 1],
+  ['shell.bar.chats', 'Чаты', 3],
+  ['shell.bar.profile', 'Профиль', 4],
+] as const;
+
+async function renderBar(index: number, bottomInset = 0) {
+  const onTap = jest.fn();
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+      }}
+    >
+      <LiquidGlassBottomBar index={index} onTap={onTap} />
+    </SafeAreaProvider>,
+  );
+  return onTap;
+}
+
+function labelStyle(label: string) {
+  return StyleSheet.flatten(screen.getByText(label).props.style);
+}
+
+describe('LiquidGlassBottomBar', () => {
+  it.each([0, 1, 2, 3, 4])('with index %d highlights only that tab', async (index) => {
+    await renderBar(index);
+    for (const [testID, label, i] of items) {
+      const on = i === index;
+      const tab = expect(screen.getByTestId(testID));
+      if (on) tab.toBeSelected();
+      else tab.not.toBeSelected();
+      expect(labelStyle(label)).toEqual(
+        expect.objectContaining({
+          color: on ? '#0F3B6F' : '#5A6472',
+          fontFamily: on ? 'Manrope_700Bold' : 'Manrope_500Medium',
+        }),
+      );
+    }
+  });
+
+  it.each([
+    ['shell.bar.home', 0],
+    ['shell.bar.favorites', 1],
+    ['shell.bar.create', 2],
+    ['shell.bar.chats', 3],
+    ['shell.bar.profile', 4],
+  ])('a tap on %s reports item %d, also when it is shown', async (testID, index) => {
+    const onTap = await renderBar(index);
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(onTap.mock.calls).toEqual([[index]]);
+  });
+
+  it.each([
+    [0, 12],
+    [34, 34],
+  ])('with a bottom inset of %d stands %d above the edge', async (inset, bottom) => {
+    await renderBar(0, inset);
+    expect(StyleSheet.flatten(screen.getByTestId('shell.bar').props.style)).toEqual(
+      expect.objectContaining({ bottom, height: 72, left: 16, right: 16, borderRadius: 28 }),
+    );
+  });
+});

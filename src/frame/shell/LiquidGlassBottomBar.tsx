@@ -1,0 +1,147 @@
+import { Ionicons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps, RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type Props = {
+  /** The highlighted item, 0 to 4; 2 (the ad form) highlights no tab. */
+  index: number;
+  onTap: (index: number) => void;
+  /** Android blurs the content of this view behind the bar. */
+  blurTarget?: RefObject<View | null>;
+};
+
+const tabs: readonly { index: number; icon: IconName; label: string; key: string }[] = [
+  { index: 0, icon: 'home', label: 'Главная', key: 'home' },
+  { index: 1, icon: 'heart-outline', label: 'Избранное', key: 'favorites' },
+  { index: 3, icon: 'chatbubble-outline', label: 'Чаты', key: 'chats' },
+  { index: 4, icon: 'person-outline', label: 'Профиль', key: 'profile' },
+];
+
+/** The floating frosted bar: four tabs and the round plus button in the middle. */
+export function LiquidGlassBottomBar({ index, onTap, blurTarget }: Props) {
+  const insets = useSafeAreaInsets();
+  const tab = (i: number) => {
+    const item = tabs.find((t) => t.index === i)!;
+    return (
+      <_TabItem
+        key={item.key}
+        testID={`shell.bar.${item.key}`}
+        icon={item.icon}
+        label={item.label}
+        highlighted={index === i}
+        onTap={() => onTap(i)}
+      />
+    );
+  };
+  return (
+    <View
+      testID="shell.bar"
+      style={[styles.panel, { bottom: insets.bottom > 0 ? insets.bottom : 12 }]}
+    >
+      <View style={styles.glass}>
+        {/* Sigma 24 is past the layer's scale; its strongest setting is the closest. */}
+        <BlurView
+          intensity={100}
+          tint="light"
+          blurMethod={blurTarget ? 'dimezisBlurView' : 'none'}
+          blurTarget={blurTarget}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.fill} />
+        <View style={styles.row}>
+          {tab(0)}
+          {tab(1)}
+          <_CenterPlus onTap={() => onTap(2)} />
+          {tab(3)}
+          {tab(4)}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type TabItemProps = {
+  icon: IconName;
+  label: string;
+  highlighted: boolean;
+  onTap: () => void;
+  testID: string;
+};
+
+function _TabItem({ icon, label, highlighted, onTap, testID }: TabItemProps) {
+  const color = highlighted ? ZeltoColors.blue : ZeltoColors.grey;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={highlighted}
+      onPress={onTap}
+      style={styles.tab}
+    >
+      <Ionicons name={icon} size={24} color={color} />
+      <Text style={[styles.label, { color }, manrope(highlighted ? 700 : 500)]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function _CenterPlus({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable
+      testID="shell.bar.create"
+      accessibilityRole="button"
+      accessibilityLabel="Разместить объявление"
+      onPress={onTap}
+      style={styles.centerSlot}
+    >
+      <LinearGradient {...brandGradient} style={styles.plus}>
+        <Ionicons name="add" size={30} color={ZeltoColors.white} />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    height: 72,
+    borderRadius: 28,
+    boxShadow: `0px 10px 24px ${withOpacity('#000000', 0.08)}`,
+  },
+  glass: {
+    flex: 1,
+    borderRadius: 28,
+    overflow: 'hidden',
+    borderWidth: 1.2,
+    borderColor: withOpacity(ZeltoColors.white, 0.4),
+  },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: withOpacity(ZeltoColors.white, 0.8),
+  },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  label: { fontSize: 10, marginTop: 2 },
+  centerSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 6px 14px ${withOpacity(ZeltoColors.darkBlue, 0.35)}`,
+  },
+});

@@ -1,0 +1,6 @@
+export { AppShell } from './AppShell';
+export { LiquidGlassBottomBar } from './LiquidGlassBottomBar';
+export { BOTTOM_STRIP, bottomNavIndexFor, bottomNavLocations, hideBottomNavFor } from './bottomNav';
+export { MessageBarLayer } from './MessageBarLayer';
+export { useShellPath } from './useShellPath';
+export { stackScreenOptions } from './stackOptions';

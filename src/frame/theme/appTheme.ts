@@ -1,0 +1,64 @@
+import type { DefaultTheme } from 'expo-router';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { withOpacity, ZeltoColors } from './colors';
+import { manrope } from './fonts';
+
+type NavigationTheme = typeof DefaultTheme;
+
+/** The navigators' theme: page background, white surfaces, near-black text, Manrope. */
+export function buildAppTheme(): NavigationTheme {
+  return {
+    dark: false,
+    colors: {
+      primary: ZeltoColors.blue,
+      background: ZeltoColors.background,
+      card: ZeltoColors.surface,
+      text: ZeltoColors.text,
+      border: ZeltoColors.border,
+      notification: ZeltoColors.blue,
+    },
+    fonts: {
+      regular: { ...manrope(400), fontWeight: '400' },
+      medium: { ...manrope(500), fontWeight: '500' },
+      bold: { ...manrope(700), fontWeight: '700' },
+      heavy: { ...manrope(800), fontWeight: '800' },
+    },
+  };
+}
+
+/** App bar: white at 92 %, flat even under scrolled content, left-aligned bold title. */
+export const appBarStyles = {
+  bar: {
+    backgroundColor: withOpacity(ZeltoColors.white, 0.92),
+    elevation: 0,
+    shadowOpacity: 0,
+  } satisfies ViewStyle,
+  title: {
+    fontSize: 22,
+    color: ZeltoColors.text,
+    textAlign: 'left',
+    ...manrope(700),
+  } satisfies TextStyle,
+  tint: ZeltoColors.text,
+};
+
+/** Text fields: filled white, radius 14, a thin grey border that turns brand blue on focus. */
+export const textFieldStyles = {
+  base: {
+    backgroundColor: ZeltoColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+  } satisfies ViewStyle,
+  focused: { borderWidth: 1.4, borderColor: ZeltoColors.blue } satisfies ViewStyle,
+  text: { fontSize: 16, color: ZeltoColors.text, ...manrope(400) } satisfies TextStyle,
+  placeholder: ZeltoColors.grey,
+};
+
+/** The border style of a text field in its focus state. */
+export function textFieldBorder(focused: boolean): ViewStyle {
+  return focused ? { ...textFieldStyles.base, ...textFieldStyles.focused } : textFieldStyles.base;
+}
+
+export const dividerColor = ZeltoColors.border;

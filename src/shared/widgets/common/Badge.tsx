@@ -1,0 +1,32 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { manrope, withOpacity, ZeltoColors } from '@/frame/theme';
+
+type Props = { icon: ComponentProps<typeof Ionicons>['name']; label: string; testID?: string };
+
+/** A verification chip for the dark blue profile header. */
+export function _Badge({ icon, label, testID }: Props) {
+  return (
+    <View testID={testID} style={styles.pill}>
+      <Ionicons name={icon} size={14} color={ZeltoColors.white} />
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: withOpacity(ZeltoColors.white, 0.14),
+    borderWidth: 1,
+    borderColor: withOpacity(ZeltoColors.white, 0.18),
+  },
+  label: { marginLeft: 6, color: ZeltoColors.white, fontSize: 12, ...manrope(600) },
+});

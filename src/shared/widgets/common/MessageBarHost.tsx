@@ -1,0 +1,48 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { manrope, ZeltoColors } from '@/frame/theme';
+
+import { currentMessageBar, hideMessageBar, subscribeMessageBar } from './messageBar';
+
+type Props = {
+  /** Extra space below the message, e.g. to clear the floating bottom bar. */
+  bottomOffset?: number;
+};
+
+/** Draws the current message bar; a tap or its time hides it. */
+export function MessageBarHost({ bottomOffset = 0 }: Props) {
+  const item = useSyncExternalStore(subscribeMessageBar, currentMessageBar, currentMessageBar);
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    if (item === null) return undefined;
+    const timer = setTimeout(() => hideMessageBar(item.id), item.durationMs);
+    return () => clearTimeout(timer);
+  }, [item]);
+  if (item === null) return null;
+  return (
+    <Pressable
+      testID="messageBar"
+      accessibilityRole="alert"
+      onPress={() => hideMessageBar(item.id)}
+      style={[styles.bar, { bottom: insets.bottom + 12 + bottomOffset }]}
+    >
+      <Text style={styles.text}>{item.text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: '#1F2630',
+    boxShadow: '0px 6px 16px rgba(0,0,0,0.18)',
+  },
+  text: { color: ZeltoColors.white, fontSize: 14, ...manrope(500) },
+});

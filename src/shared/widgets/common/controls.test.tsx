@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GradientButton } from './GradientButton';
+import { IconActionButton } from './IconActionButton';
+import { hideMessageBar, showMessageBar } from './messageBar';
+import { MessageBarHost } from './MessageBarHost';
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('GradientButton', () => {
+  it('runs its action on a tap and draws the gradient with a shadow', async () => {
+    const action = jest.fn();
+    await render(<GradientButton label="Войти" action={action} testID="b" />);
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(flat('b')).toEqual(expect.objectContaining({ height: 52, borderRadius: 16 }));
+    expect(flat('b').boxShadow).toContain('rgba(10,43,78,0.28)');
+    expect(flat('b').backgroundColor).toBeUndefined();
+  });
+
+  it.each([undefined, null])(
+    'without an action (%s) is flat grey and ignores taps',
+    async (action) => {
+      await render(<GradientButton label="Входим…" action={action} testID="b" />);
+      await fireEvent.press(screen.getByTestId('b'));
+      expect(screen.getByTestId('b').props.accessibilityState).toEqual({ disabled: true });
+      expect(flat('b')).toEqual(expect.objectContaining({ backgroundColor: '#E2E8F0' }));
+      expect(flat('b').boxShadow).toBeUndefined();
+    },
+  );
+});
+
+describe('IconActionButton', () => {
+  it.each([
+    [0, null],
+    [-2, null],
+    [3, '3'],
+    [12, '12'],
+  ])('with badge %d shows %s', async (badge, shown) => {
+    await render(
+      <IconActionButton icon="options-outline" action={jest.fn()} badge={badge} testID="f" />,
+    );
+    const circle = screen.queryByTestId('f.badge');
+    if (shown === null) {
+      expect(circle).toBeNull();
+    } else {
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(flat('f.badge')).toEqual(
+        expect.objectContaining({
+          width: 16,
+          height: 16,
+          top: -2,
+          right: -2,
+          backgroundColor: '#0F3B6F',
+        }),
+      );
+    }
+  });
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const renderHost = () =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MessageBarHost />
+    </SafeAreaProvider>,
+  );
+
+describe('message bar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => hideMessageBar());
+    jest.useRealTimers();
+  });
+
+  it('shows a text for 4 seconds, a newer one replacing it with its own time', async () => {
+    await renderHost();
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+    await act(async () => showMessageBar('Не удалось сохранить'));
+    expect(screen.getByText('Не удалось сохранить')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => showMessageBar('Сохранено'));
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText('Не удалось сохранить')).toBeNull();
+    expect(screen.getByText('Сохранено')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+  });
+
+  it('hides on a tap', async () => {
+    await renderHost();
+    await act(async () => showMessageBar('Ошибка сети', 10_000));
+    await fireEvent.press(screen.getByTestId('messageBar'));
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+  });
+});
