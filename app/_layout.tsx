@@ -7,6 +7,7 @@ import { useNavigator } from '@/frame/navigation';
 import { MessageBarLayer, stackScreenOptions } from '@/frame/shell';
 import { ZeltoApp } from '@/frame/startup/ZeltoApp';
 import { buildAppTheme } from '@/frame/theme';
+import { AdsFiltersSheetHost } from '@/shared/widgets/adsControls';
 
 // A location opened directly (a link, a push message, a reload) still has the shell below it.
 export const unstable_settings = { initialRouteName: '(shell)' };
@@ -22,6 +23,7 @@ export default function RootLayout() {
         <ThemeProvider value={theme}>
           <BottomSheetModalProvider>
             <Stack screenOptions={stackScreenOptions} />
+            <AdsFiltersSheetHost />
             <MessageBarLayer />
           </BottomSheetModalProvider>
         </ThemeProvider>

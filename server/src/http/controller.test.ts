@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import {
@@ -13,6 +13,8 @@ let server: TestServer;
 const webDir = mkdtempSync(path.join(tmpdir(), 'zelto-web-'));
 writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Zelto web</title>');
 writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+mkdirSync(path.join(webDir, '_expo', 'static'), { recursive: true });
+writeFileSync(path.join(webDir, '_expo', 'static', 'entry-1a2b.js'), 'console.log(2)');
 
 beforeAll(async () => {
   server = await startTestServer({ webDir });
@@ -121,6 +123,16 @@ describe('files and pages', () => {
       expect(answer.body).toContain('Zelto web');
     },
   );
+
+  it.each([
+    ['/_expo/static/entry-1a2b.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/app.js', 'no-cache'],
+  ])('serves %s with Cache-Control %s', async (url, cacheControl) => {
+    const answer = await server.request(url);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe(cacheControl);
+  });
 
   it('serves built files as themselves and keeps unknown uploads a 404', async () => {
     expect((await server.request('/app.js')).body).toBe('console.log(1)');

@@ -7,16 +7,39 @@ import { errorBody } from './errors';
 
 const NOT_APP = /^\/(systems|uploads|__test)\//;
 
+// Bundles and assets of the web build carry a content hash in their names, so they never change.
+const HASHED_BUILD_FILE = /[\\/](_expo[\\/]static|assets)[\\/]/;
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
+
 export async function registerFiles(
   app: FastifyInstance,
   uploadsDir: string,
   webDir: string | undefined,
 ): Promise<void> {
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', index: false });
+  // Uploaded files get new names when they change.
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    index: false,
+    maxAge: '1d',
+  });
   const index = webDir ? path.join(webDir, 'index.html') : undefined;
   const hasWeb = webDir !== undefined && index !== undefined && existsSync(index);
   if (hasWeb)
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.header(
+          'Cache-Control',
+          HASHED_BUILD_FILE.test(filePath)
+            ? `public, max-age=${YEAR_SECONDS}, immutable`
+            : 'no-cache',
+        );
+      },
+    });
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0] ?? '/';

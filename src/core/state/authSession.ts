@@ -10,6 +10,8 @@ import { appStorageProvider } from './services';
 
 export interface AuthSessionState {
   readonly session: AuthSession | null;
+  /** True once the stored session has been read (or the read failed), or the session changed. */
+  readonly restored: boolean;
   setSession(session: AuthSession): Promise<void>;
   logout(): Promise<void>;
 }
@@ -22,24 +24,26 @@ export function createAuthSessionNotifier(storage: AppStorage): AuthSessionNotif
 
   const store = createStore<AuthSessionState>()((set) => ({
     session: null,
+    restored: false,
     async setSession(session) {
       await storage.saveSession(session);
       changedSinceStart = true;
-      set({ session });
+      set({ session, restored: true });
     },
     async logout() {
       await storage.clearSession();
       changedSinceStart = true;
-      set({ session: null });
+      set({ session: null, restored: true });
     },
   }));
 
   const _restore = async (): Promise<void> => {
     try {
       const session = await storage.readSession();
-      if (!changedSinceStart) store.setState({ session });
+      if (!changedSinceStart) store.setState({ session, restored: true });
     } catch {
       // A failing read leaves the session at none.
+      store.setState({ restored: true });
     }
   };
   void _restore();

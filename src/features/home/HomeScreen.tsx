@@ -7,7 +7,7 @@ import { useAuthSession, useCity, useRepository, useSetCity, useViewMode } from 
 import { locations, useNavigator, type Location } from '@/frame/navigation';
 import { ZeltoColors } from '@/frame/theme';
 import type { AdItem, CategoryItem } from '@/shared/models';
-import { AdsFiltersSheetHost, showAdsFiltersSheet } from '@/shared/widgets/adsControls';
+import { showAdsFiltersSheet } from '@/shared/widgets/adsControls';
 
 import { _CityPickerSheet } from './CityPickerSheet';
 import { HomeFeed } from './HomeFeed';
@@ -112,7 +112,6 @@ export function HomeScreen() {
       {pickingCity ? (
         <_CityPickerSheet search={(query) => repository.searchGeo(query)} onClose={cityPicked} />
       ) : null}
-      <AdsFiltersSheetHost />
     </SafeAreaView>
   );
 }

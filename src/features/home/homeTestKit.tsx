@@ -21,6 +21,7 @@ import type {
   SecureStoreLayer,
 } from '@/core/storage';
 import { AdItem, CategoryItem, type AdItemFields } from '@/shared/models';
+import { AdsFiltersSheetHost } from '@/shared/widgets/adsControls';
 
 export function memoryPreferences(initial: Record<string, PreferenceValue> = {}) {
   const values = new Map(Object.entries(initial));
@@ -99,7 +100,11 @@ export async function renderWithState(element: ReactElement, setup: Setup = {}) 
   const client = createQueryClient();
   const view = await render(
     <StateContainerProvider container={container}>
-      <QueryClientProvider client={client}>{element}</QueryClientProvider>
+      <QueryClientProvider client={client}>
+        {element}
+        {/* Mounted once at the app's root, as there. */}
+        <AdsFiltersSheetHost />
+      </QueryClientProvider>
     </StateContainerProvider>,
   );
   return { ...view, repository, preferences: preferences.values, container, client };

@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushService, type PushLayer, type PushMessage } from '@/core/push';
+import { MessageBarHost } from '@/shared/widgets/common/MessageBarHost';
+import { hideMessageBar } from '@/shared/widgets/common/messageBar';
 
 import { _PushForegroundHost } from './PushForegroundHost';
 
@@ -23,6 +25,7 @@ function renderHost(push: PushService | null) {
       <_PushForegroundHost push={push}>
         <Text>страница</Text>
       </_PushForegroundHost>
+      <MessageBarHost />
     </SafeAreaProvider>,
   );
 }
@@ -34,13 +37,16 @@ async function arrive(push: PushService, message: PushMessage) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  hideMessageBar();
+  jest.useRealTimers();
+});
 
 describe('_PushForegroundHost', () => {
   it('without a push service shows the page only', async () => {
     await renderHost(null);
     expect(screen.getByText('страница')).toBeTruthy();
-    expect(screen.queryByTestId('push.foreground.bar')).toBeNull();
+    expect(screen.queryByTestId('messageBar')).toBeNull();
   });
 
   it.each([
@@ -63,17 +69,18 @@ describe('_PushForegroundHost', () => {
     const push = service();
     await renderHost(push);
     await arrive(push, { data, messageId: 'm', notification });
-    expect(within(screen.getByTestId('push.foreground.bar')).getByText(text)).toBeTruthy();
+    expect(within(screen.getByTestId('messageBar')).getByText(text)).toBeTruthy();
     // Shown once: the service's value is cleared.
     expect(push.foreground.getState().message).toBeNull();
-    const open = screen.queryByText('Открыть');
+    const open = screen.queryByTestId('messageBar.action');
+    if (open !== null) expect(within(open).getByText('Открыть')).toBeTruthy();
     if (location === null) {
       expect(open).toBeNull();
       return;
     }
     await fireEvent.press(open!);
     expect(push.onNavigate).toHaveBeenCalledWith(location);
-    expect(screen.queryByTestId('push.foreground.bar')).toBeNull();
+    expect(screen.queryByTestId('messageBar')).toBeNull();
   });
 
   it('goes away after 4 seconds', async () => {
@@ -81,8 +88,8 @@ describe('_PushForegroundHost', () => {
     await renderHost(push);
     await arrive(push, { data: {}, messageId: 'm', notification: { title: 'Привет', body: null } });
     await act(() => jest.advanceTimersByTime(3999));
-    expect(screen.getByTestId('push.foreground.bar')).toBeTruthy();
+    expect(screen.getByTestId('messageBar')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByTestId('push.foreground.bar')).toBeNull();
+    expect(screen.queryByTestId('messageBar')).toBeNull();
   });
 });

@@ -1,18 +1,29 @@
 // The root: opens the preferences first, then shows the splash for a fixed 1600 ms while the
 // session is restored and the bootstrap runs after the first frame; then hands the screen to the
 // router, every page wrapped in the push foreground host.
+//
+// Once the splash is drawn and the session is known, the router is mounted hidden under it, so
+// the start page loads its data during the splash instead of after it. Nothing of it can be seen
+// or touched until the splash ends.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import type { PushService } from '@/core/push';
-import { queryClientProvider, StateContainerProvider, type StateContainer } from '@/core/state';
+import {
+  authSessionProvider,
+  queryClientProvider,
+  StateContainerProvider,
+  type StateContainer,
+} from '@/core/state';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import { appNavigator } from '@/frame/navigation';
 import { useZeltoFonts } from '@/frame/theme';
 import { pushLayer } from '@/platform/push';
 
 import { bootstrap, listenToSession } from './bootstrap';
+import { coveredPageStyle } from './coveredPage';
 import { main } from './main';
 import { _PushForegroundHost } from './PushForegroundHost';
 
@@ -31,7 +42,7 @@ export function ZeltoApp({ children }: Props) {
 
   // Without its preferences the application does not start.
   if (failure !== null) throw failure;
-  if (container === null || !fontsReady) return <View style={{ flex: 1 }} />;
+  if (container === null || !fontsReady) return <View style={styles.fill} />;
   return (
     <StateContainerProvider container={container}>
       <QueryClientProvider client={container.read(queryClientProvider).client}>
@@ -50,6 +61,7 @@ function ZeltoAppRoot({
 }) {
   const [_showSplash, setShowSplash] = useState(true);
   const [_push, setPush] = useState<PushService | null>(null);
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
   const pushRef = useRef<PushService | null>(null);
   const splashRef = useRef(true);
   // A location opened before the router exists waits for it.
@@ -71,6 +83,7 @@ function ZeltoAppRoot({
       else appNavigator.go(location);
     };
     const frame = requestAnimationFrame(() => {
+      setFirstFrameDrawn(true);
       void bootstrap(container, pushLayer, {
         onCreated: (push) => {
           pushRef.current = push;
@@ -89,6 +102,30 @@ function ZeltoAppRoot({
     appNavigator.go(location);
   }, [_showSplash]);
 
-  if (_showSplash) return <SplashScreen />;
-  return <_PushForegroundHost push={_push}>{children}</_PushForegroundHost>;
+  const sessionKnown = useStore(container.read(authSessionProvider), (s) => s.restored);
+
+  // The page keeps its place in the tree, so the end of the splash does not remount it.
+  return (
+    <View style={styles.fill}>
+      {/* Only after the splash has been drawn, so building the page never delays it. */}
+      {((sessionKnown && firstFrameDrawn) || !_showSplash) && (
+        <View
+          style={_showSplash ? [styles.fill, coveredPageStyle] : styles.fill}
+          aria-hidden={_showSplash}
+          pointerEvents={_showSplash ? 'none' : 'auto'}
+        >
+          <_PushForegroundHost push={_push}>{children}</_PushForegroundHost>
+        </View>
+      )}
+      {_showSplash && (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashScreen />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -29,6 +29,19 @@ export function MessageBarHost({ bottomOffset = 0 }: Props) {
       style={[styles.bar, { bottom: insets.bottom + 12 + bottomOffset }]}
     >
       <Text style={styles.text}>{item.text}</Text>
+      {item.action !== undefined && (
+        <Pressable
+          testID="messageBar.action"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => {
+            hideMessageBar(item.id);
+            item.action?.onPress();
+          }}
+        >
+          <Text style={styles.action}>{item.action.label}</Text>
+        </Pressable>
+      )}
     </Pressable>
   );
 }
@@ -38,11 +51,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
     backgroundColor: '#1F2630',
     boxShadow: '0px 6px 16px rgba(0,0,0,0.18)',
   },
-  text: { color: ZeltoColors.white, fontSize: 14, ...manrope(500) },
+  text: { flex: 1, color: ZeltoColors.white, fontSize: 14, ...manrope(500) },
+  action: { color: ZeltoColors.white, fontSize: 14, ...manrope(700) },
 });
