@@ -1,7 +1,7 @@
 // Two projects: plain Node for the data layer and the demo server, the Android preset for
 // everything that renders.
 const transformIgnore = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|@gorhom|@tanstack|zustand|lossless-json|standard-navigation))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|@tanstack|zustand|lossless-json|standard-navigation))',
 ];
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 

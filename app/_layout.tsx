@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Stack, ThemeProvider } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -21,11 +20,9 @@ export default function RootLayout() {
     <GestureHandlerRootView style={styles.fill}>
       <ZeltoApp>
         <ThemeProvider value={theme}>
-          <BottomSheetModalProvider>
-            <Stack screenOptions={stackScreenOptions} />
-            <AdsFiltersSheetHost />
-            <MessageBarLayer />
-          </BottomSheetModalProvider>
+          <Stack screenOptions={stackScreenOptions} />
+          <AdsFiltersSheetHost />
+          <MessageBarLayer />
         </ThemeProvider>
       </ZeltoApp>
     </GestureHandlerRootView>

@@ -3,52 +3,13 @@
 // and the JS heap after scrolling through ten pages of the feed.
 // Run: npx tsx bench/homeStart.bench.ts   (web build from ZELTO_WEB_DIR, default dist/)
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+
+import { startDemoServer } from '../e2e/demoServer';
 
 const SPLASH_MS = 1600;
 const PAGES_TO_SCROLL = 10;
 const API_PATH = '/systems/api/controller.php';
 const CARD = '[data-testid="home.feed.card"]';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startServer(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      ZELTO_DATA_DIR: dataDir,
-      ZELTO_WEB_DIR: process.env.ZELTO_WEB_DIR ?? path.resolve('dist'),
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`demo server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill();
-  throw new Error('demo server did not start in time');
-}
 
 type Sent = { id: string; method: string; url: string; postData?: string };
 
@@ -118,9 +79,7 @@ async function scrollPages(page: Page, requests: () => readonly Sent[]): Promise
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'zelto-bench-'));
-  const server = await startServer(port, dataDir);
+  const server = await startDemoServer({ dataDirPrefix: 'zelto-bench-', stdout: 'ignore' });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--enable-precise-memory-info'],
@@ -131,7 +90,7 @@ async function main(): Promise<void> {
       locale: 'ru-RU',
     });
     const page = await context.newPage();
-    const origin = `http://127.0.0.1:${port}`;
+    const origin = server.url;
     const cdp = await context.newCDPSession(page);
     const requests = await recordNetwork(cdp, origin);
 
@@ -170,8 +129,7 @@ async function main(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    server.kill();
-    rmSync(dataDir, { recursive: true, force: true });
+    server.stop();
   }
 }
 

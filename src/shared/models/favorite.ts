@@ -11,6 +11,7 @@ import {
   objectAt,
   pick,
 } from './coerce';
+import { frozenRecord } from './frozenRecord';
 import { AdItem } from './listing';
 
 export interface FavoriteItemFields {
@@ -30,40 +31,24 @@ export interface FavoriteItemFields {
   readonly booking: boolean;
 }
 
-export class FavoriteItem implements FavoriteItemFields {
-  readonly favoriteId: number;
-  readonly adId: number;
-  readonly title: string;
-  readonly image: string;
-  readonly statusName: string;
-  readonly status: number;
-  readonly price: string;
-  readonly city: string;
-  readonly date: string;
-  readonly userId: number;
-  readonly userName: string;
-  readonly userAvatar: string;
-  readonly userRating: number;
-  readonly booking: boolean;
+const FAVORITE_ITEM_DEFAULTS: FavoriteItemFields = {
+  favoriteId: 0,
+  adId: 0,
+  title: '',
+  image: '',
+  statusName: '',
+  status: 0,
+  price: '',
+  city: '',
+  date: '',
+  userId: 0,
+  userName: '',
+  userAvatar: '',
+  userRating: 0,
+  booking: false,
+};
 
-  constructor(fields: FavoriteItemFields) {
-    this.favoriteId = fields.favoriteId;
-    this.adId = fields.adId;
-    this.title = fields.title;
-    this.image = fields.image;
-    this.statusName = fields.statusName;
-    this.status = fields.status;
-    this.price = fields.price;
-    this.city = fields.city;
-    this.date = fields.date;
-    this.userId = fields.userId;
-    this.userName = fields.userName;
-    this.userAvatar = fields.userAvatar;
-    this.userRating = fields.userRating;
-    this.booking = fields.booking;
-    Object.freeze(this);
-  }
-
+export class FavoriteItem extends frozenRecord<FavoriteItemFields>(FAVORITE_ITEM_DEFAULTS) {
   static fromJson(json: JsonValue | undefined): FavoriteItem {
     const map = _asObject(json);
     const user = objectAt(map, 'user');

@@ -19,6 +19,7 @@ import {
   objectAt,
   pick,
 } from './coerce';
+import { frozenRecord } from './frozenRecord';
 
 export interface AdItemFields {
   readonly id: number;
@@ -64,52 +65,8 @@ const AD_ITEM_DEFAULTS: AdItemFields = {
   lon: null,
 };
 
-/** One ad as every feed shows it. Fields not given to the constructor take their defaults. */
-export class AdItem implements AdItemFields {
-  readonly id: number;
-  readonly title: string;
-  readonly price: string;
-  readonly oldPrice: string;
-  readonly city: string;
-  readonly images: readonly string[];
-  readonly isFavorite: boolean;
-  readonly date: string;
-  readonly vip: boolean;
-  readonly countImages: number;
-  readonly sellerId: number;
-  readonly sellerName: string;
-  readonly sellerAvatar: string;
-  readonly sellerRating: number;
-  readonly status: number;
-  readonly statusName: string;
-  readonly booking: boolean;
-  readonly lat: number | null;
-  readonly lon: number | null;
-
-  constructor(fields: Partial<AdItemFields> = {}) {
-    const f = { ...AD_ITEM_DEFAULTS, ...fields };
-    this.id = f.id;
-    this.title = f.title;
-    this.price = f.price;
-    this.oldPrice = f.oldPrice;
-    this.city = f.city;
-    this.images = f.images;
-    this.isFavorite = f.isFavorite;
-    this.date = f.date;
-    this.vip = f.vip;
-    this.countImages = f.countImages;
-    this.sellerId = f.sellerId;
-    this.sellerName = f.sellerName;
-    this.sellerAvatar = f.sellerAvatar;
-    this.sellerRating = f.sellerRating;
-    this.status = f.status;
-    this.statusName = f.statusName;
-    this.booking = f.booking;
-    this.lat = f.lat;
-    this.lon = f.lon;
-    Object.freeze(this);
-  }
-
+/** One ad as every feed shows it. */
+export class AdItem extends frozenRecord<AdItemFields>(AD_ITEM_DEFAULTS) {
   static fromJson(json: JsonValue | undefined): AdItem {
     const map = _asObject(json);
     const user = objectAt(map, 'user') ?? EMPTY_OBJECT;
@@ -198,39 +155,24 @@ export interface MyAdItemFields {
   readonly autoRenewal: boolean;
 }
 
+const MY_AD_ITEM_DEFAULTS: MyAdItemFields = {
+  id: 0,
+  title: '',
+  price: '',
+  city: '',
+  images: [],
+  status: 0,
+  date: '',
+  views: 0,
+  daysLeft: 0,
+  progress: 0,
+  periodDays: 0,
+  publicationEnd: '',
+  autoRenewal: false,
+};
+
 /** One of the signed-in user's own ads. */
-export class MyAdItem implements MyAdItemFields {
-  readonly id: number;
-  readonly title: string;
-  readonly price: string;
-  readonly city: string;
-  readonly images: readonly string[];
-  readonly status: number;
-  readonly date: string;
-  readonly views: number;
-  readonly daysLeft: number;
-  readonly progress: number;
-  readonly periodDays: number;
-  readonly publicationEnd: string;
-  readonly autoRenewal: boolean;
-
-  constructor(fields: MyAdItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.price = fields.price;
-    this.city = fields.city;
-    this.images = fields.images;
-    this.status = fields.status;
-    this.date = fields.date;
-    this.views = fields.views;
-    this.daysLeft = fields.daysLeft;
-    this.progress = fields.progress;
-    this.periodDays = fields.periodDays;
-    this.publicationEnd = fields.publicationEnd;
-    this.autoRenewal = fields.autoRenewal;
-    Object.freeze(this);
-  }
-
+export class MyAdItem extends frozenRecord<MyAdItemFields>(MY_AD_ITEM_DEFAULTS) {
   /** `now` is the clock of the publication rule, applied once here. */
   static fromJson(json: JsonValue | undefined, now: Date = new Date()): MyAdItem {
     const map = _asObject(json);

@@ -2,10 +2,11 @@
 // carry their own keys with values of any type.
 import * as fc from 'fast-check';
 
-import { JsonReal, type JsonValue } from '@/core/api/json';
+import type { JsonValue } from '@/core/api/json';
 
 import { ProfileData, PublicUserProfile, ReviewsPage } from './account';
 import { AdDetail, ReviewItem, SimilarAdsResult } from './adPage';
+import { keyedJson, touchAll } from './testArbitraries';
 
 // prettier-ignore
 const KEYS = [
@@ -21,20 +22,11 @@ const KEYS = [
   'count', 'total_count_reviews_string', '__proto__', 'constructor', 'toString',
 ];
 
-const leaf: fc.Arbitrary<JsonValue> = fc.oneof(
-  fc.jsonValue() as fc.Arbitrary<JsonValue>,
-  fc.double().map((value) => new JsonReal(value)),
-  fc.constantFrom('', 'null', 'shop', 'added', '0', '1', ' 12 ', '55.7', '1e400', '<b>x</b>'),
+const { keyed, ownKeys } = keyedJson(
+  KEYS,
+  [fc.constantFrom('', 'null', 'shop', 'added', '0', '1', ' 12 ', '55.7', '1e400', '<b>x</b>')],
+  10,
 );
-const { value: keyed } = fc.letrec<{ value: JsonValue }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    leaf,
-    fc.array(tie('value'), { maxLength: 4 }),
-    fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 10 }),
-  ),
-}));
-const ownKeys = fc.dictionary(fc.constantFrom(...KEYS), keyed, { maxKeys: 20 });
 
 const READERS: [string, (json: JsonValue, extra: JsonValue) => object][] = [
   ['AdDetail', (json) => AdDetail.fromJson(json)],
@@ -44,15 +36,6 @@ const READERS: [string, (json: JsonValue, extra: JsonValue) => object][] = [
   ['PublicUserProfile', (json, shop) => PublicUserProfile.fromJson(json, shop)],
   ['ReviewsPage', (json) => ReviewsPage.fromJson(json)],
 ];
-
-/** Reads every field and getter, so derived values run too. */
-function touchAll(record: object): void {
-  for (const source of [record, Object.getPrototypeOf(record) as object]) {
-    for (const name of Object.getOwnPropertyNames(source)) {
-      void (record as Record<string, unknown>)[name];
-    }
-  }
-}
 
 describe.each(READERS)('%s.fromJson', (_name, read) => {
   it('never throws on random JSON', () => {

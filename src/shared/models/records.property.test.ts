@@ -2,11 +2,12 @@
 // records' own keys with values of any type.
 import * as fc from 'fast-check';
 
-import { JsonReal, type JsonValue } from '@/core/api/json';
+import type { JsonValue } from '@/core/api/json';
 
 import { AdFilterDef, CategoryItem, GeoItem } from './catalog';
 import { FavoriteItem } from './favorite';
 import { AdItem, MyAdItem } from './listing';
+import { keyedJson, touchAll } from './testArbitraries';
 
 const KEYS = [
   'ads_id',
@@ -85,24 +86,14 @@ const KEYS = [
   '__proto__',
 ];
 
-const real = fc.double().map((value) => new JsonReal(value));
 const dateText = fc
   .date({ noInvalidDate: true })
   .map((d) => d.toISOString().replace('T', ' ').slice(0, 19));
-const leaf: fc.Arbitrary<JsonValue> = fc.oneof(
-  fc.jsonValue() as fc.Arbitrary<JsonValue>,
-  real,
-  dateText,
-  fc.constantFrom('', 'null', '1', '0', 'yes', ' 12 ', '7.5', '<b>x</b>&nbsp;'),
+const { ownKeys } = keyedJson(
+  KEYS,
+  [dateText, fc.constantFrom('', 'null', '1', '0', 'yes', ' 12 ', '7.5', '<b>x</b>&nbsp;')],
+  12,
 );
-const { value: keyed } = fc.letrec<{ value: JsonValue }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    leaf,
-    fc.array(tie('value'), { maxLength: 4 }),
-    fc.dictionary(fc.constantFrom(...KEYS), tie('value'), { maxKeys: 12 }),
-  ),
-}));
 
 const READERS: [string, (json: JsonValue) => object][] = [
   ['AdItem', (json) => AdItem.fromJson(json)],
@@ -113,14 +104,6 @@ const READERS: [string, (json: JsonValue) => object][] = [
   ['AdFilterDef', (json) => AdFilterDef.fromJson(json)],
 ];
 
-/** Reads every getter too, so derived values are exercised. */
-function touchAll(record: object): void {
-  for (const proto of [record, Object.getPrototypeOf(record)]) {
-    for (const name of Object.getOwnPropertyNames(proto))
-      void (record as Record<string, unknown>)[name];
-  }
-}
-
 describe.each(READERS)('%s.fromJson', (_name, read) => {
   it('never throws on random JSON', () => {
     fc.assert(
@@ -130,7 +113,7 @@ describe.each(READERS)('%s.fromJson', (_name, read) => {
 
   it('never throws on objects holding its own keys with any values', () => {
     fc.assert(
-      fc.property(fc.dictionary(fc.constantFrom(...KEYS), keyed, { maxKeys: 20 }), (json) => {
+      fc.property(ownKeys, (json) => {
         const record = read(json);
         touchAll(record);
         expect(Object.isFrozen(record)).toBe(true);
@@ -142,13 +125,9 @@ describe.each(READERS)('%s.fromJson', (_name, read) => {
 
 it('FavoriteItem.toAdItem and AdItem.copyWith never throw either', () => {
   fc.assert(
-    fc.property(
-      fc.dictionary(fc.constantFrom(...KEYS), keyed, { maxKeys: 20 }),
-      fc.boolean(),
-      (json, mark) => {
-        touchAll(FavoriteItem.fromJson(json).toAdItem());
-        expect(AdItem.fromJson(json).copyWith({ isFavorite: mark }).isFavorite).toBe(mark);
-      },
-    ),
+    fc.property(ownKeys, fc.boolean(), (json, mark) => {
+      touchAll(FavoriteItem.fromJson(json).toAdItem());
+      expect(AdItem.fromJson(json).copyWith({ isFavorite: mark }).isFavorite).toBe(mark);
+    }),
   );
 });
