@@ -27,11 +27,19 @@ export {
   cityProvider,
   telegramBannerHiddenProvider,
   viewModeProvider,
+  type AboutBannerHiddenNotifier,
   type BannerHiddenState,
+  type CityNotifier,
   type CityState,
+  type TelegramBannerHiddenNotifier,
+  type ViewModeNotifier,
   type ViewModeState,
 } from './userSettings';
-export { searchHistoryProvider, type SearchHistoryState } from './searchHistory';
+export {
+  searchHistoryProvider,
+  type SearchHistoryNotifier,
+  type SearchHistoryState,
+} from './searchHistory';
 export {
   createQueryClient,
   DISCARD_WHEN_UNUSED,

@@ -18,8 +18,10 @@ export interface SearchHistoryState {
   clear(): Promise<void>;
 }
 
+export type SearchHistoryNotifier = StoreApi<SearchHistoryState>;
+
 export interface SearchHistoryHolder {
-  readonly store: StoreApi<SearchHistoryState>;
+  readonly store: SearchHistoryNotifier;
   /** Ends the session subscription. */
   close(): void;
 }

@@ -12,7 +12,9 @@ export interface CityState {
   setCity(city: CitySelection): Promise<void>;
 }
 
-export function createCityNotifier(storage: AppStorage): StoreApi<CityState> {
+export type CityNotifier = StoreApi<CityState>;
+
+export function createCityNotifier(storage: AppStorage): CityNotifier {
   return createStore<CityState>()((set) => ({
     city: storage.readCity(),
     async setCity(city) {
@@ -27,7 +29,9 @@ export interface ViewModeState {
   toggle(): Promise<void>;
 }
 
-export function createViewModeNotifier(storage: AppStorage): StoreApi<ViewModeState> {
+export type ViewModeNotifier = StoreApi<ViewModeState>;
+
+export function createViewModeNotifier(storage: AppStorage): ViewModeNotifier {
   return createStore<ViewModeState>()((set, get) => ({
     mode: storage.readViewMode(),
     async toggle() {
@@ -42,6 +46,9 @@ export interface BannerHiddenState {
   readonly hidden: boolean;
   hide(): Promise<void>;
 }
+
+export type AboutBannerHiddenNotifier = StoreApi<BannerHiddenState>;
+export type TelegramBannerHiddenNotifier = StoreApi<BannerHiddenState>;
 
 /** One closed-banner flag over its read and its write. */
 export function createBannerHiddenNotifier(
@@ -65,18 +72,24 @@ export const viewModeProvider = provider('viewModeProvider', (c) =>
   createViewModeNotifier(c.read(appStorageProvider)),
 );
 
-export const aboutBannerHiddenProvider = provider('aboutBannerHiddenProvider', (c) => {
-  const storage = c.read(appStorageProvider);
-  return createBannerHiddenNotifier(
-    () => storage.isAboutBannerHidden(),
-    () => storage.hideAboutBanner(),
-  );
-});
+export const aboutBannerHiddenProvider = provider<AboutBannerHiddenNotifier>(
+  'aboutBannerHiddenProvider',
+  (c) => {
+    const storage = c.read(appStorageProvider);
+    return createBannerHiddenNotifier(
+      () => storage.isAboutBannerHidden(),
+      () => storage.hideAboutBanner(),
+    );
+  },
+);
 
-export const telegramBannerHiddenProvider = provider('telegramBannerHiddenProvider', (c) => {
-  const storage = c.read(appStorageProvider);
-  return createBannerHiddenNotifier(
-    () => storage.isTelegramBannerHidden(),
-    () => storage.hideTelegramBanner(),
-  );
-});
+export const telegramBannerHiddenProvider = provider<TelegramBannerHiddenNotifier>(
+  'telegramBannerHiddenProvider',
+  (c) => {
+    const storage = c.read(appStorageProvider);
+    return createBannerHiddenNotifier(
+      () => storage.isTelegramBannerHidden(),
+      () => storage.hideTelegramBanner(),
+    );
+  },
+);

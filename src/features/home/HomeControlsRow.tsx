@@ -4,7 +4,7 @@ import { useToggleViewMode, useViewMode } from '@/core/state';
 import { AdsTabBar } from '@/shared/widgets/adsControls';
 import { IconActionButton } from '@/shared/widgets/common';
 
-import { feedLayoutOf } from './feedLayout';
+import { viewToggleSymbol } from './feedLayout';
 import { useHomeAdsFilters, useHomeAdsTab, useSetHomeAdsTab } from './state';
 
 type Props = { onOpenFilters: () => void };
@@ -16,19 +16,18 @@ export function HomeControlsRow({ onOpenFilters }: Props) {
   const filters = useHomeAdsFilters();
   const viewMode = useViewMode();
   const toggleViewMode = useToggleViewMode();
-  // The toggle shows the layout a tap switches to.
-  const showsGrid = feedLayoutOf(viewMode) === 'grid';
+  const showsListSymbol = viewToggleSymbol(viewMode) === 'list';
   return (
     <View style={styles.row}>
       <View style={styles.tabs}>
         <AdsTabBar current={tab} onChanged={setTab} testID="home.tabs" />
       </View>
       <IconActionButton
-        icon={showsGrid ? 'list' : 'grid-outline'}
+        icon={showsListSymbol ? 'list' : 'grid-outline'}
         action={() => void toggleViewMode().catch(() => undefined)}
         badge={0}
-        accessibilityLabel={showsGrid ? 'Списком' : 'Плиткой'}
-        testID={showsGrid ? 'home.controls.toList' : 'home.controls.toGrid'}
+        accessibilityLabel={showsListSymbol ? 'Списком' : 'Плиткой'}
+        testID={showsListSymbol ? 'home.controls.toList' : 'home.controls.toGrid'}
       />
       <IconActionButton
         icon="options-outline"

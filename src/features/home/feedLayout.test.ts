@@ -1,4 +1,4 @@
-import { feedLayoutOf, gridTileSize, pagingTriggerIndex } from './feedLayout';
+import { feedLayoutOf, gridTileSize, pagingTriggerIndex, viewToggleSymbol } from './feedLayout';
 
 describe('feed layout', () => {
   it.each([
@@ -8,6 +8,17 @@ describe('feed layout', () => {
     ['List', 'grid'],
   ])('view mode %p is drawn as %p', (mode, layout) => {
     expect(feedLayoutOf(mode)).toBe(layout);
+  });
+
+  // Any other text draws the grid but shows the grid symbol, not the list one.
+  it.each([
+    ['grid', 'grid', 'list'],
+    ['list', 'list', 'grid'],
+    ['tiles', 'grid', 'grid'],
+    ['', 'grid', 'grid'],
+  ])('view mode %p draws the %s with the %s symbol on the toggle', (mode, layout, symbol) => {
+    expect(feedLayoutOf(mode)).toBe(layout);
+    expect(viewToggleSymbol(mode)).toBe(symbol);
   });
 
   it.each([

@@ -7,6 +7,14 @@ export function feedLayoutOf(viewMode: string): FeedLayout {
   return viewMode === 'list' ? 'list' : 'grid';
 }
 
+/**
+ * The symbol on the view toggle: a list symbol only while the mode is exactly "grid", a grid symbol
+ * for "list" and for any other text (whose feed is drawn as a grid all the same).
+ */
+export function viewToggleSymbol(viewMode: string): FeedLayout {
+  return viewMode === 'grid' ? 'list' : 'grid';
+}
+
 /** The list asks for the next page at the card three before the end, the grid four before. */
 export function pagingTriggerIndex(count: number, layout: FeedLayout): number {
   return count - (layout === 'list' ? 3 : 4);

@@ -59,6 +59,16 @@ describe('bootstrap', () => {
     expect(auth.getState().session).toBeNull();
   });
 
+  it('an authorisation failure seen before the bootstrap only raises the failure', async () => {
+    const { c, auth, ready } = setUp(alice);
+    await ready;
+    await expect(c.read(apiClientProvider).get('profile/getProfile')).rejects.toThrow(
+      'Сессия истекла',
+    );
+    await settle();
+    expect(auth.getState().session).toEqual(alice);
+  });
+
   it('an authorisation failure whose sign-out write fails leaves the session and throws nothing', async () => {
     const { c, auth, ready } = setUp(alice);
     await ready;

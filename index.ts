@@ -1,0 +1,12 @@
+// The entry point. On Android a push message can start the app without any screen, so its
+// background handler is registered here, before the router starts, where the platform finds it.
+import 'expo-router/entry';
+
+import { makeBackgroundHandler } from '@/core/push';
+import { pushLayer } from '@/platform/push';
+
+try {
+  pushLayer.setBackgroundHandler(makeBackgroundHandler(pushLayer));
+} catch {
+  // Push is not configured in this build; the push service reports it at start-up.
+}
