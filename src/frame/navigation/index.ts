@@ -8,6 +8,8 @@ export {
   parseStoryViewerParams,
   parseWriteReviewParams,
   tabRoots,
+  webLinkParams,
+  webLinkPages,
   type Location,
   type RawParams,
   type TabRoot,

@@ -1,3 +1,5 @@
+import { config } from '@/config';
+
 import { locations, parseStoryViewerParams } from './locations';
 import { readInt } from './params';
 import { levelOf, matchLocation, routeTable, splitLocation } from './routeTable';
@@ -56,7 +58,26 @@ describe('matching locations to screens', () => {
     ['/settings/orders', 'OrdersScreen', 'shell', { highlightId: undefined }],
     ['/profile/reviews', 'ReviewsScreen', 'shell', {}],
     ['/stories/add', 'StoryAddScreen', 'shell', {}],
-    ['/support', 'WebLinkScreen', 'shell', {}],
+    [
+      '/support',
+      'WebLinkScreen',
+      'shell',
+      {
+        title: 'Служба поддержки',
+        url: `${config.siteBaseUrl}/feedback`,
+        description: 'Напишите в поддержку через форму на сайте или Telegram-группу.',
+      },
+    ],
+    [
+      '/referral',
+      'WebLinkScreen',
+      'shell',
+      {
+        title: 'Реферальная программа',
+        url: `${config.siteBaseUrl}/profile?action=ref`,
+        description: 'Приглашайте друзей и отслеживайте реферальные начисления на сайте.',
+      },
+    ],
     ['/login', 'LoginScreen', 'root', {}],
     ['/recovery', 'RecoveryScreen', 'root', {}],
     ['/stories/view/3', 'StoryViewerScreen', 'root', { userId: 3, authorIds: [] }],

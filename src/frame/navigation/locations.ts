@@ -1,5 +1,7 @@
 // Every location of the app: the builders screens use, and the parsing rules route files use.
 // Plain TypeScript so the rules are tested under Node.
+import { config } from '@/config';
+
 import { readInt, readText, type RawParam } from './params';
 
 export type Location = string;
@@ -88,6 +90,26 @@ export const parseChatParams = (p: RawParams) => ({
 });
 
 export const parseOrdersParams = (p: RawParams) => ({ highlightId: readText(p.id) });
+
+/** The fixed texts the two web-link routes give their screen; the site's base is a build setting. */
+export const webLinkPages = {
+  support: {
+    title: 'Служба поддержки',
+    sitePath: '/feedback',
+    description: 'Напишите в поддержку через форму на сайте или Telegram-группу.',
+  },
+  referral: {
+    title: 'Реферальная программа',
+    sitePath: '/profile?action=ref',
+    description: 'Приглашайте друзей и отслеживайте реферальные начисления на сайте.',
+  },
+} as const;
+
+/** What a web-link route hands its screen: the title, the page's absolute address, the text. */
+export function webLinkParams(page: keyof typeof webLinkPages) {
+  const { title, sitePath, description } = webLinkPages[page];
+  return { title, url: `${config.siteBaseUrl}${sitePath}`, description };
+}
 
 /** The story viewer: the first author, and the attached list of authors to play in order. */
 export function parseStoryViewerParams(p: RawParams, attached: unknown) {

@@ -48,7 +48,7 @@ const tree = {
   '(shell)/(tabs)/profile': counter('profile'),
   '(shell)/ad/[id]/index': counter('ad'),
   '(shell)/chat/[hash]': counter('chat'),
-  '(shell)/stories/view/[userId]': counter('story'),
+  'stories/view/[userId]': counter('story'),
   login: counter('login'),
 };
 
@@ -118,6 +118,17 @@ describe('navigation verbs', () => {
     await renderRouteTree(tree);
     await run(() => appNavigator.push('/stories/view/4', [4, 9]));
     expect(attachedTo('/stories/view/4')).toEqual([4, 9]);
+  });
+
+  it('opens the story viewer over the whole shell, and back returns to the pushed page', async () => {
+    const probe = await renderRouteTree(tree);
+    await run(() => appNavigator.push('/ad/5'));
+    await run(() => appNavigator.push('/stories/view/4', [4]));
+    expect(probe.focused()).toEqual(['stories/view/[userId]']);
+    expect(probe.routesAt()).toEqual(['(shell)', 'stories/view/[userId]']);
+    await run(() => appNavigator.back());
+    expect(probe.pathname()).toBe('/ad/5');
+    expect(probe.routesAt()).toEqual(['(shell)']);
   });
 
   it('mounts a tab on its first visit only', async () => {

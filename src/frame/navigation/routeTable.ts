@@ -8,6 +8,7 @@ import {
   parseOrdersParams,
   parseStoryViewerParams,
   parseWriteReviewParams,
+  webLinkParams,
   type Location,
   type RawParams,
 } from './locations';
@@ -35,8 +36,18 @@ export const routeTable: readonly RouteDef[] = [
   { pattern: '/ad/:id/edit', level: 'shell', screen: 'CreateAdScreen', parse: parseIdParams },
   { pattern: '/ad/:id/book', level: 'shell', screen: 'BookingScreen', parse: parseBookingParams },
   { pattern: '/map', level: 'shell', screen: 'MapAdsScreen' },
-  { pattern: '/support', level: 'shell', screen: 'WebLinkScreen' },
-  { pattern: '/referral', level: 'shell', screen: 'WebLinkScreen' },
+  {
+    pattern: '/support',
+    level: 'shell',
+    screen: 'WebLinkScreen',
+    parse: () => webLinkParams('support'),
+  },
+  {
+    pattern: '/referral',
+    level: 'shell',
+    screen: 'WebLinkScreen',
+    parse: () => webLinkParams('referral'),
+  },
   {
     pattern: '/user/:id/review',
     level: 'shell',

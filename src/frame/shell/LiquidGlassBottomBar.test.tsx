@@ -4,6 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LiquidGlassBottomBar } from './LiquidGlassBottomBar';
 
+// The native gradient view drops its points under test; a plain view keeps them readable.
+jest.mock('expo-linear-gradient', () => {
+  const { View } = jest.requireActual('react-native');
+  return { LinearGradient: View };
+});
+
 const items = [
   ['shell.bar.home', 'Главная', 0],
   ['shell.bar.favorites', 'Избранное', 1],
@@ -67,5 +73,39 @@ describe('LiquidGlassBottomBar', () => {
     expect(StyleSheet.flatten(screen.getByTestId('shell.bar').props.style)).toEqual(
       expect.objectContaining({ bottom, height: 72, left: 16, right: 16, borderRadius: 28 }),
     );
+  });
+
+  it('draws the centre button as a 54 circle with the turned brand gradient, never highlighted', async () => {
+    await renderBar(2);
+    const plus = screen.getByTestId('shell.bar.create.gradient');
+    expect(StyleSheet.flatten(plus.props.style)).toEqual(
+      expect.objectContaining({
+        width: 54,
+        height: 54,
+        borderRadius: 27,
+        boxShadow: '0px 6px 14px rgba(10,43,78,0.35)',
+      }),
+    );
+    expect(plus.props.colors).toEqual(['#0A2B4E', '#0F3B6F']);
+    // On a square, the corner-to-corner line turned by 3π/4 runs from right to left.
+    expect(plus.props.start.x).toBeCloseTo(0.5 + Math.SQRT1_2);
+    expect(plus.props.start.y).toBeCloseTo(0.5);
+    expect(plus.props.end.x).toBeCloseTo(0.5 - Math.SQRT1_2);
+    expect(plus.props.end.y).toBeCloseTo(0.5);
+    expect(screen.getByTestId('shell.bar.create')).not.toBeSelected();
+  });
+
+  it('is frosted glass: white at 80 %, a white 40 % border of 1.2, a soft shadow', async () => {
+    await renderBar(0);
+    const panel = StyleSheet.flatten(screen.getByTestId('shell.bar').props.style);
+    expect(panel.boxShadow).toBe('0px 10px 24px rgba(0,0,0,0.08)');
+    expect(screen.getByTestId('shell.bar.glass')).toHaveStyle({
+      borderWidth: 1.2,
+      borderColor: 'rgba(255,255,255,0.4)',
+      borderRadius: 28,
+    });
+    expect(screen.getByTestId('shell.bar.fill')).toHaveStyle({
+      backgroundColor: 'rgba(255,255,255,0.8)',
+    });
   });
 });

@@ -5,7 +5,7 @@ import type { ComponentProps, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
+import { brandGradientFor, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -45,7 +45,7 @@ export function LiquidGlassBottomBar({ index, onTap, blurTarget }: Props) {
       testID="shell.bar"
       style={[styles.panel, { bottom: insets.bottom > 0 ? insets.bottom : 12 }]}
     >
-      <View style={styles.glass}>
+      <View style={styles.glass} testID="shell.bar.glass">
         {/* Sigma 24 is past the layer's scale; its strongest setting is the closest. */}
         <BlurView
           intensity={100}
@@ -54,7 +54,7 @@ export function LiquidGlassBottomBar({ index, onTap, blurTarget }: Props) {
           blurTarget={blurTarget}
           style={StyleSheet.absoluteFill}
         />
-        <View style={styles.fill} />
+        <View style={styles.fill} testID="shell.bar.fill" />
         <View style={styles.row}>
           {tab(0)}
           {tab(1)}
@@ -101,12 +101,15 @@ function _CenterPlus({ onTap }: { onTap: () => void }) {
       onPress={onTap}
       style={styles.centerSlot}
     >
-      <LinearGradient {...brandGradient} style={styles.plus}>
+      <LinearGradient {...plusGradient} style={styles.plus} testID="shell.bar.create.gradient">
         <Ionicons name="add" size={30} color={ZeltoColors.white} />
       </LinearGradient>
     </Pressable>
   );
 }
+
+const PLUS_SIZE = 54;
+const plusGradient = brandGradientFor(PLUS_SIZE, PLUS_SIZE);
 
 const styles = StyleSheet.create({
   panel: {
@@ -137,9 +140,9 @@ const styles = StyleSheet.create({
   label: { fontSize: 10, marginTop: 2 },
   centerSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   plus: {
-    width: 54,
-    height: 54,
-    borderRadius: 27,
+    width: PLUS_SIZE,
+    height: PLUS_SIZE,
+    borderRadius: PLUS_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 6px 14px ${withOpacity(ZeltoColors.darkBlue, 0.35)}`,

@@ -89,6 +89,17 @@ describe('AdsFiltersSheet', () => {
     expect(screen.getByPlaceholderText('до')).toHaveProp('keyboardType', 'numeric');
   });
 
+  it('draws a price field with a brand-blue border of 1.4 while it has focus', async () => {
+    await open();
+    const field = screen.getByTestId('filters.priceFrom');
+    const idle = { borderColor: '#E2E8F0', borderWidth: 1, borderRadius: 14 };
+    expect(field).toHaveStyle(idle);
+    await fireEvent(field, 'focus');
+    expect(field).toHaveStyle({ borderColor: '#0F3B6F', borderWidth: 1.4, borderRadius: 14 });
+    await fireEvent(field, 'blur');
+    expect(field).toHaveStyle(idle);
+  });
+
   it('"Сбросить" closes with the shared default record', async () => {
     const sheet = await open({ priceFrom: 100, vip: true, catValues: new Map([[3, 11]]) });
     await fireEvent.press(screen.getByText('Сбросить'));

@@ -2,10 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { _Badge } from './Badge';
 import { GradientButton } from './GradientButton';
 import { IconActionButton } from './IconActionButton';
 import { hideMessageBar, showMessageBar } from './messageBar';
 import { MessageBarHost } from './MessageBarHost';
+
+// The native gradient view drops its points under test; a plain view keeps them readable.
+jest.mock('expo-linear-gradient', () => {
+  const { View } = jest.requireActual('react-native');
+  return { LinearGradient: View };
+});
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -18,6 +25,27 @@ describe('GradientButton', () => {
     expect(flat('b')).toEqual(expect.objectContaining({ height: 52, borderRadius: 16 }));
     expect(flat('b').boxShadow).toContain('rgba(10,43,78,0.28)');
     expect(flat('b').backgroundColor).toBeUndefined();
+  });
+
+  it.each([
+    [350, 52],
+    [160, 52],
+  ])('turns the brand gradient for its laid-out size %d by %d', async (width, height) => {
+    await render(<GradientButton label="Войти" action={jest.fn()} testID="b" />);
+    await fireEvent(screen.getByTestId('b'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    const gradient = screen.getByTestId('b.gradient').props;
+    // Dark blue to blue, the corner-to-corner line turned by 3π/4 about the centre.
+    const turn = (3 * Math.PI) / 4;
+    expect(gradient.colors).toEqual(['#0A2B4E', '#0F3B6F']);
+    expect((gradient.end.x - gradient.start.x) * width).toBeCloseTo(
+      width * Math.cos(turn) - height * Math.sin(turn),
+    );
+    expect((gradient.end.y - gradient.start.y) * height).toBeCloseTo(
+      width * Math.sin(turn) + height * Math.cos(turn),
+    );
+    expect((gradient.start.x + gradient.end.x) / 2).toBeCloseTo(0.5);
   });
 
   it.each([undefined, null])(
@@ -57,6 +85,23 @@ describe('IconActionButton', () => {
         }),
       );
     }
+  });
+});
+
+describe('_Badge', () => {
+  it('is a translucent white pill with a white label', async () => {
+    await render(<_Badge icon="call" label="Телефон подтверждён" testID="chip" />);
+    expect(screen.getByTestId('chip')).toHaveStyle({
+      borderRadius: 20,
+      backgroundColor: 'rgba(255,255,255,0.14)',
+      borderColor: 'rgba(255,255,255,0.18)',
+    });
+    expect(screen.getByText('Телефон подтверждён')).toHaveStyle({
+      color: '#FFFFFF',
+      fontSize: 12,
+      fontFamily: 'Manrope_600SemiBold',
+      marginLeft: 6,
+    });
   });
 });
 
