@@ -2,7 +2,7 @@ import { Stack, ThemeProvider } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { useNavigator } from '@/frame/navigation';
+import { RoutedLocationsProvider, useNavigator } from '@/frame/navigation';
 import { MessageBarLayer, stackScreenOptions } from '@/frame/shell';
 import { ZeltoApp } from '@/frame/startup/ZeltoApp';
 import { buildAppTheme } from '@/frame/theme';
@@ -20,9 +20,11 @@ export default function RootLayout() {
     <GestureHandlerRootView style={styles.fill}>
       <ZeltoApp>
         <ThemeProvider value={theme}>
-          <Stack screenOptions={stackScreenOptions} />
-          <AdsFiltersSheetHost />
-          <MessageBarLayer />
+          <RoutedLocationsProvider>
+            <Stack screenOptions={stackScreenOptions} />
+            <AdsFiltersSheetHost />
+            <MessageBarLayer />
+          </RoutedLocationsProvider>
         </ThemeProvider>
       </ZeltoApp>
     </GestureHandlerRootView>

@@ -21,7 +21,6 @@ jest.mock('@/frame/navigation', () => ({
   useNavigator: () => ({ push: mockPush, go: jest.fn(), back: jest.fn() }),
 }));
 // Every location counts as routed here; which ones are is the route tree's business.
-jest.mock('./useIsRouted', () => ({ useIsRouted: () => () => true }));
 
 const session: AuthSession = { token: 't-1', idUser: 7 };
 const kazan = GeoItem.fromJson({

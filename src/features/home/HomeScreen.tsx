@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CitySelection } from '@/core/storage';
 import { useAuthSession, useCity, useRepository, useSetCity, useViewMode } from '@/core/state';
-import { locations, useNavigator, type Location } from '@/frame/navigation';
+import { locations, useIsRouted, useNavigator, type Location } from '@/frame/navigation';
 import { ZeltoColors } from '@/frame/theme';
 import type { AdItem, CategoryItem } from '@/shared/models';
 import { showAdsFiltersSheet } from '@/shared/widgets/adsControls';
@@ -20,7 +20,6 @@ import {
   useRefreshHome,
   useSetHomeAdsFilters,
 } from './state';
-import { useIsRouted } from './useIsRouted';
 
 // The catalogue's top level, without a category or a title of its own.
 const CATALOG: Location = '/catalog';

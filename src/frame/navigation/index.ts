@@ -18,3 +18,4 @@ export { levelOf, matchLocation, routeTable, splitLocation, type RouteLevel } fr
 export { appNavigator, type Navigator } from './navigator';
 export { useNavigator } from './useNavigator';
 export { attachedTo } from './attachments';
+export { RoutedLocationsProvider, useIsRouted } from './RoutedLocations';

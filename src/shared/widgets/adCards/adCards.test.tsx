@@ -10,10 +10,12 @@ import { _SellerRow } from './SellerRow';
 import type { AdCardProps } from './types';
 
 const mockPush = jest.fn();
-// The real location builders; only the router-bound hook is replaced.
+let mockAdPageBuilt = true;
+// The real location builders; only the router-bound hooks are replaced.
 jest.mock('@/frame/navigation', () => ({
   locations: jest.requireActual('@/frame/navigation/locations').locations,
   useNavigator: () => ({ push: mockPush, go: jest.fn(), back: jest.fn() }),
+  useIsRouted: () => () => mockAdPageBuilt,
 }));
 
 const fakeAd = (fields: Partial<AdItemFields> = {}) =>
@@ -34,7 +36,10 @@ const cards: [string, ComponentType<AdCardProps>][] = [
   ['AdCardGrid', AdCardGrid],
 ];
 
-beforeEach(() => mockPush.mockClear());
+beforeEach(() => {
+  mockPush.mockClear();
+  mockAdPageBuilt = true;
+});
 
 describe.each(cards)('%s', (_name, Card) => {
   it.each([
@@ -129,6 +134,13 @@ describe.each(cards)('%s', (_name, Card) => {
     await render(<Card item={fakeAd({ id: 42 })} />);
     await fireEvent.press(screen.getByTestId('adCard'));
     expect(mockPush).toHaveBeenCalledWith('/ad/42');
+  });
+
+  it('stays inert while the ad page has no route', async () => {
+    mockAdPageBuilt = false;
+    await render(<Card item={fakeAd({ id: 42 })} />);
+    await fireEvent.press(screen.getByTestId('adCard'));
+    expect(mockPush).not.toHaveBeenCalled();
   });
 
   it('shows the facts and hides the empty ones', async () => {

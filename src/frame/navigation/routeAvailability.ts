@@ -1,7 +1,7 @@
 // Whether a location has a route file yet. Buttons to screens that are not built stay inert
 // instead of opening the router's "unmatched" page; they come alive once the route file exists.
-import type { Location } from '@/frame/navigation/locations';
-import { splitLocation } from '@/frame/navigation/routeTable';
+import type { Location } from './locations';
+import { splitLocation } from './routeTable';
 
 export type RouteNode = {
   href: unknown;
