@@ -278,10 +278,13 @@ describe('errorText', () => {
   it.each<[unknown, string]>([
     [new ApiException('Неверный пароль'), 'Неверный пароль'],
     [
-      new ApiTransportError('timeout', 'No answer within 25 s'),
-      'ApiTransportError: No answer within 25 s',
+      new ApiTransportError('network', 'Request failed: Failed to fetch'),
+      'Нет соединения с сервером',
     ],
-    [new ApiFormatError('Malformed JSON answer', 200), 'ApiFormatError: Malformed JSON answer'],
+    [new ApiTransportError('timeout', 'No answer within 25 s'), 'Сервер не отвечает'],
+    [new ApiTransportError('cancelled', 'Request failed: aborted'), 'Запрос отменён'],
+    [new ApiTransportError('no-status', 'Answer without a usable status (0)'), 'Сервер не ответил'],
+    [new ApiFormatError('Malformed JSON answer', 200), 'Некорректный ответ сервера'],
     [new TypeError('x is undefined'), 'TypeError: x is undefined'],
     ['plain text', 'plain text'],
   ])('of %p is %j', (error, expected) => {

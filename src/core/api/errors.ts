@@ -15,6 +15,17 @@ export class ApiException extends Error {
 
 export type TransportFailureKind = 'network' | 'timeout' | 'cancelled' | 'no-status';
 
+// What the user reads when a screen shows the failure as text; `message` keeps the technical
+// detail for developers.
+const TRANSPORT_FAILURE_TEXT: Record<TransportFailureKind, string> = {
+  network: 'Нет соединения с сервером',
+  timeout: 'Сервер не отвечает',
+  cancelled: 'Запрос отменён',
+  'no-status': 'Сервер не ответил',
+};
+
+export const FORMAT_FAILURE_TEXT = 'Некорректный ответ сервера';
+
 /** No usable answer: no connection, connect time-out, TLS failure, cancelled, no status. */
 export class ApiTransportError extends Error {
   constructor(
@@ -25,6 +36,10 @@ export class ApiTransportError extends Error {
     super(message, options);
     this.name = 'ApiTransportError';
     Object.setPrototypeOf(this, new.target.prototype);
+  }
+
+  override toString(): string {
+    return TRANSPORT_FAILURE_TEXT[this.kind];
   }
 }
 
@@ -38,5 +53,9 @@ export class ApiFormatError extends Error {
     super(message, options);
     this.name = 'ApiFormatError';
     Object.setPrototypeOf(this, new.target.prototype);
+  }
+
+  override toString(): string {
+    return FORMAT_FAILURE_TEXT;
   }
 }
