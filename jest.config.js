@@ -6,6 +6,9 @@ const transformIgnore = [
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A component test's first render loads and transforms much of the toolkit; on a loaded machine
+  // with cold caches that alone can pass jest's 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',
