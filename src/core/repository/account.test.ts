@@ -2,13 +2,7 @@ import { ApiException, ApiFormatError } from '@/core/api/ApiClient';
 import type { AuthSession } from '@/core/storage';
 
 import type { ZeltoRepository } from './index';
-import {
-  failureOf,
-  recordingRepository,
-  TEST_API_KEY,
-  type RecordedRequest,
-  type Reply,
-} from './testSupport';
+import { expectSingleRequest, failureOf, recordingRepository, type Reply } from './testSupport';
 
 const session: AuthSession = { token: 'tok-1', idUser: 57 };
 const own = [
@@ -243,15 +237,7 @@ describe('account requests', () => {
     // A reply every operation accepts: a signed-in answer that is also a public profile.
     const { repository, requests } = recordingRepository('{"status": true, "id": 57, "data": {}}');
     await call(repository);
-    expect(requests).toHaveLength(1);
-    const [request] = requests as [RecordedRequest];
-    expect(request.method).toBe(method);
-    expect(request.query.slice(0, 2)).toEqual([
-      ['key', TEST_API_KEY],
-      ['route', route],
-    ]);
-    expect(request.fields).toEqual(fields);
-    if (method === 'POST') expect(request.query).toHaveLength(2);
+    expectSingleRequest(requests, method, route, fields);
   });
 
   it('sends a given nickname as it is', async () => {

@@ -4,7 +4,7 @@ import type { AuthSession, CitySelection } from '@/core/storage';
 import { HomeAdsFilters, HomeAdsTab, type CatFilterValue } from '@/shared/models';
 
 import type { ZeltoRepository } from './index';
-import { failureOf, recordingRepository, TEST_API_KEY, type RecordedRequest } from './testSupport';
+import { expectSingleRequest, failureOf, recordingRepository } from './testSupport';
 
 const session: AuthSession = { token: 'tok-1', idUser: 57 };
 const city: CitySelection = { cityId: 5, regionId: 6, countryId: 1, cityName: 'Казань' };
@@ -277,16 +277,7 @@ describe('listing requests', () => {
   ])('%s', async (_name, call, method, route, fields) => {
     const { repository, requests } = recordingRepository('{}');
     await call(repository);
-    expect(requests).toHaveLength(1);
-    const [request] = requests as [RecordedRequest];
-    expect(request.method).toBe(method);
-    expect(request.query.slice(0, 2)).toEqual([
-      ['key', TEST_API_KEY],
-      ['route', route],
-    ]);
-    expect(request.fields).toEqual(fields);
-    // Writes carry their fields in the body only.
-    if (method === 'POST') expect(request.query).toHaveLength(2);
+    expectSingleRequest(requests, method, route, fields);
   });
 });
 

@@ -59,3 +59,22 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   }
   throw new Error('expected the operation to fail');
 }
+
+/** Exactly one request went out: this method and route, these fields in this order. */
+export function expectSingleRequest(
+  requests: readonly RecordedRequest[],
+  method: string,
+  route: string,
+  fields: readonly (readonly string[])[],
+): void {
+  expect(requests).toHaveLength(1);
+  const [request] = requests as [RecordedRequest];
+  expect(request.method).toBe(method);
+  expect(request.query.slice(0, 2)).toEqual([
+    ['key', TEST_API_KEY],
+    ['route', route],
+  ]);
+  expect(request.fields).toEqual(fields);
+  // Writes carry their fields in the body only.
+  if (method === 'POST') expect(request.query).toHaveLength(2);
+}
