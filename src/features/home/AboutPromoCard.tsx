@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ZeltoColors, manrope } from '@/frame/theme';
 import { config } from '@/config';
 
 import { _BannerCloseButton } from './BannerCloseButton';
 import { lightCardGradient } from './homeGradients';
+import { ActionPressable } from './ActionPressable';
 
 type Props = {
   /** Absent while the ad form is not reachable: the button is shown inert. */
@@ -29,26 +30,20 @@ export function _AboutPromoCard({ onCreate, onCatalog, onClose }: Props) {
         Аренда, продажа и поиск техники для мероприятий — без посредников.
       </Text>
       <View style={styles.buttons}>
-        <Pressable
-          onPress={onCreate}
-          disabled={!onCreate}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !onCreate }}
+        <ActionPressable
+          action={onCreate}
           testID="home.about.create"
           style={[styles.button, styles.black]}
         >
           <Text style={[styles.buttonText, styles.blackText]}>Разместить бесплатно</Text>
-        </Pressable>
-        <Pressable
-          onPress={onCatalog}
-          disabled={!onCatalog}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !onCatalog }}
+        </ActionPressable>
+        <ActionPressable
+          action={onCatalog}
           testID="home.about.catalog"
           style={[styles.button, styles.white]}
         >
           <Text style={styles.buttonText}>Смотреть каталог</Text>
-        </Pressable>
+        </ActionPressable>
       </View>
       <View style={styles.close}>
         <_BannerCloseButton onPress={onClose} light={false} testID="home.about.close" />

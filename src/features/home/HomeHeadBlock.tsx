@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ZeltoColors, manrope } from '@/frame/theme';
+import { ActionPressable } from './ActionPressable';
 
 type Props = {
   /** Absent while the catalogue is not reachable: both entries are shown inert. */
@@ -12,22 +13,13 @@ type Props = {
 export function HomeHeadBlock({ onCatalog }: Props) {
   return (
     <View style={[styles.row, !onCatalog && styles.inert]}>
-      <Pressable
-        onPress={onCatalog}
-        disabled={!onCatalog}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !onCatalog }}
-        testID="home.head.catalog"
-        style={styles.catalog}
-      >
+      <ActionPressable action={onCatalog} testID="home.head.catalog" style={styles.catalog}>
         <Ionicons name="grid-outline" size={18} color="#FFFFFF" />
         <Text style={styles.catalogText}>Каталог</Text>
-      </Pressable>
-      <Pressable
-        onPress={onCatalog}
-        disabled={!onCatalog}
+      </ActionPressable>
+      <ActionPressable
+        action={onCatalog}
         accessibilityRole="search"
-        accessibilityState={{ disabled: !onCatalog }}
         testID="home.head.search"
         style={styles.search}
       >
@@ -35,7 +27,7 @@ export function HomeHeadBlock({ onCatalog }: Props) {
         <Text style={styles.searchText} numberOfLines={1}>
           Найти свет, звук, аренду…
         </Text>
-      </Pressable>
+      </ActionPressable>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { ZeltoColors, manrope } from '@/frame/theme';
 import { BrandLogo } from '@/shared/widgets/common';
 
 import { FadingText } from './FadingText';
+import { ActionPressable } from './ActionPressable';
 
 export const HOME_TOP_BAR_HEIGHT = 58;
 const CHIP_FILL = '#F1F4F8';
@@ -22,17 +23,14 @@ export function HomeTopBar({ cityName, onPickCity, onMap }: Props) {
     <View style={styles.bar} testID="home.topBar">
       <BrandLogo height={26} />
       <View style={styles.spacer} />
-      <Pressable
-        onPress={onMap}
-        disabled={!onMap}
-        accessibilityRole="button"
+      <ActionPressable
+        action={onMap}
         accessibilityLabel="Карта"
-        accessibilityState={{ disabled: !onMap }}
         testID="home.topBar.map"
         style={[styles.mapButton, !onMap && styles.inert]}
       >
         <Ionicons name="map-outline" size={22} color="#0A0A0A" />
-      </Pressable>
+      </ActionPressable>
       <Pressable
         onPress={onPickCity}
         accessibilityRole="button"
