@@ -1,4 +1,4 @@
-import { ApiException, ApiFormatError } from '@/core/api/ApiClient';
+import { ApiException, ApiFormatError } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 
 import type { ZeltoRepository } from './index';

@@ -1,8 +1,13 @@
 // Account operations: sign-in, the own profile and ads, settings, the push token, balance,
 // tariffs, subscriptions and orders.
-import { ApiException, ApiFormatError } from '@/core/api/ApiClient';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api/json';
-import { flag } from '@/core/api/wire';
+import {
+  ApiException,
+  ApiFormatError,
+  flag,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 import { _objectList, _textOf, MyAdItem, objectAt, pick, ProfileData } from '@/shared/models';
 

@@ -1,6 +1,6 @@
 // Reading conventions shared by every repository area.
-import { ApiException } from '@/core/api/ApiClient';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api/json';
+import { ApiException } from '@/core/api';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 import { _textOf, pick } from '@/shared/models';
 

@@ -1,6 +1,6 @@
 // Repository areas. Each area (listing, account, ...) is a class of operations over the shared
 // client; `ZeltoRepository` gathers them into one object, so no area file grows into the others.
-import type { ApiClient } from '@/core/api/ApiClient';
+import type { ApiClient } from '@/core/api';
 
 /** Base of every area: holds the shared client and nothing else. */
 export abstract class RepositoryArea {

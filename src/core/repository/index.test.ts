@@ -1,4 +1,4 @@
-import { ApiClient } from '@/core/api/ApiClient';
+import { ApiClient } from '@/core/api';
 
 import { mixInAreas, RepositoryArea } from './area';
 import { ZeltoRepository } from './index';

@@ -1,5 +1,4 @@
-import { ApiException, ApiTransportError } from '@/core/api/ApiClient';
-import { JsonReal } from '@/core/api/json';
+import { ApiException, ApiTransportError, JsonReal } from '@/core/api';
 import type { AuthSession, CitySelection } from '@/core/storage';
 import { HomeAdsFilters, HomeAdsTab, type CatFilterValue } from '@/shared/models';
 

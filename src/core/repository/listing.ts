@@ -1,8 +1,7 @@
 // Listing, catalogue and ad-page operations: feeds, categories, characteristics, the ad's page,
 // favourites, geo look-ups, complaints and status changes.
-import { ApiException } from '@/core/api/ApiClient';
-import { isJsonObject, type JsonValue } from '@/core/api/json';
-import { real, wireText, type WireValue } from '@/core/api/wire';
+import { ApiException } from '@/core/api';
+import { isJsonObject, type JsonValue, real, wireText, type WireValue } from '@/core/api';
 import type { AuthSession, CitySelection } from '@/core/storage';
 import {
   _asInt,

@@ -1,6 +1,6 @@
 // Relations between users: public profiles, reviews, subscribing, blocking and complaints.
-import { ApiException } from '@/core/api/ApiClient';
-import { isJsonObject, type JsonValue } from '@/core/api/json';
+import { ApiException } from '@/core/api';
+import { isJsonObject, type JsonValue } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 import {
   _objectList,

@@ -1,6 +1,6 @@
 // The shared services, created once for the run. The two device stores come from the platform
 // layers, which start-up supplies: this module runs under plain Node and imports none of them.
-import { ApiClient } from '@/core/api/ApiClient';
+import { ApiClient } from '@/core/api';
 import { ZeltoRepository } from '@/core/repository';
 import { AppStorage, type PreferencesLayer, type SecureStoreLayer } from '@/core/storage';
 

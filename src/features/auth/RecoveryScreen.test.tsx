@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api/errors';
+import { ApiException } from '@/core/api';
 
 import { RecoveryScreen } from './RecoveryScreen';
 

@@ -1,4 +1,4 @@
-import { ApiException } from '@/core/api/errors';
+import { ApiException } from '@/core/api';
 
 /** An `ApiException` is already worded for the user; any other failure gets the screen's own text. */
 export function authFailureText(error: unknown, fallback: string): string {

@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ApiException } from '@/core/api/errors';
+import { ApiException } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 
 import { LoginScreen } from './LoginScreen';

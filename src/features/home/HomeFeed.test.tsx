@@ -3,7 +3,7 @@ import { fakeAds } from './homeTestKit';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiException } from '@/core/api/errors';
+import { ApiException } from '@/core/api';
 
 import { HomeFeed } from './HomeFeed';
 import type { HomeAdsState } from './state';

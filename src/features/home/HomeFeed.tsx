@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { errorText } from '@/core/api/errorText';
+import { errorText } from '@/core/api';
 import type { AdItem } from '@/shared/models';
 import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
 import { ZeltoColors, manrope } from '@/frame/theme';

@@ -9,7 +9,7 @@ import {
 
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api/errors';
+import { ApiException } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 import { GeoItem } from '@/shared/models';
 

@@ -1,4 +1,4 @@
-import { ApiClient } from '@/core/api/ApiClient';
+import { ApiClient } from '@/core/api';
 import type { PushLayer } from '@/core/push';
 import type { ZeltoRepository } from '@/core/repository';
 import { apiClientProvider, authSessionProvider, repositoryProvider } from '@/core/state';

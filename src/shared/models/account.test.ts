@@ -1,4 +1,4 @@
-import { JsonReal, parseJson } from '@/core/api/json';
+import { JsonReal, parseJson } from '@/core/api';
 
 import { ProfileData, PublicUserProfile, ReviewsPage } from './account';
 

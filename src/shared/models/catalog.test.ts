@@ -1,4 +1,4 @@
-import { parseJson, type JsonValue } from '@/core/api/json';
+import { parseJson, type JsonValue } from '@/core/api';
 
 import { AdFilterDef, CategoryItem, GeoItem } from './catalog';
 

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonValue } from '@/core/api/json';
+import { JsonReal, type JsonValue } from '@/core/api';
 
 import {
   _asBool,

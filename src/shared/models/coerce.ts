@@ -7,9 +7,9 @@ import {
   type JsonObject,
   type JsonReal,
   type JsonValue,
-} from '@/core/api/json';
+} from '@/core/api';
 
-export type { JsonObject, JsonValue } from '@/core/api/json';
+export type { JsonObject, JsonValue } from '@/core/api';
 
 type Field = JsonValue | undefined;
 

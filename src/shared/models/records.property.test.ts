@@ -2,7 +2,7 @@
 // records' own keys with values of any type.
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '@/core/api/json';
+import type { JsonValue } from '@/core/api';
 
 import { AdFilterDef, CategoryItem, GeoItem } from './catalog';
 import { FavoriteItem } from './favorite';
