@@ -16,6 +16,7 @@ export {
 } from './locations';
 export { levelOf, matchLocation, routeTable, splitLocation, type RouteLevel } from './routeTable';
 export { appNavigator, type Navigator } from './navigator';
-export { useNavigator } from './useNavigator';
+export { NavigatorContext, useNavigator } from './useNavigator';
+export { useAdOpener } from './useAdOpener';
 export { attachedTo } from './attachments';
-export { RoutedLocationsProvider, useIsRouted } from './RoutedLocations';
+export { FixedRoutedLocations, RoutedLocationsProvider, useIsRouted } from './RoutedLocations';
