@@ -5,17 +5,15 @@ export {
   parseChatParams,
   parseIdParams,
   parseOrdersParams,
+  parseReferralParams,
   parseStoryViewerParams,
+  parseSupportParams,
   parseWriteReviewParams,
-  tabRoots,
-  webLinkParams,
-  webLinkPages,
   type Location,
-  type RawParams,
-  type TabRoot,
 } from './locations';
-export { levelOf, matchLocation, routeTable, splitLocation, type RouteLevel } from './routeTable';
+export { levelOf } from './routeTable';
+export { tabRouteName, tabs, type Tab, type TabKey } from './tabs';
 export { appNavigator, type Navigator } from './navigator';
 export { useNavigator } from './useNavigator';
-export { attachedTo } from './attachments';
+export { useRouteParams } from './useRouteParams';
 export { RoutedLocationsProvider, useIsRouted } from './RoutedLocations';
