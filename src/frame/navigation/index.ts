@@ -12,7 +12,7 @@ export {
   type Location,
 } from './locations';
 export { levelOf } from './routeTable';
-export { tabRouteName, tabs, type Tab, type TabKey } from './tabs';
+export { tabRouteName, tabs } from './tabs';
 export { appNavigator, type Navigator } from './navigator';
 export { useNavigator } from './useNavigator';
 export { useRouteParams } from './useRouteParams';

@@ -62,7 +62,6 @@ export const tabs = [
 
 export type Tab = (typeof tabs)[number];
 export type TabKey = Tab['key'];
-export type TabRoot = Tab['path'];
 
 /** The tab's route name in the tab container: its file name under app/. */
 export function tabRouteName(tab: Tab): string {
