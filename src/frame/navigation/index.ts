@@ -5,18 +5,16 @@ export {
   parseChatParams,
   parseIdParams,
   parseOrdersParams,
+  parseReferralParams,
   parseStoryViewerParams,
+  parseSupportParams,
   parseWriteReviewParams,
-  tabRoots,
-  webLinkParams,
-  webLinkPages,
   type Location,
-  type RawParams,
-  type TabRoot,
 } from './locations';
-export { levelOf, matchLocation, routeTable, splitLocation, type RouteLevel } from './routeTable';
+export { levelOf } from './routeTable';
+export { tabRouteName, tabs } from './tabs';
 export { appNavigator, type Navigator } from './navigator';
 export { NavigatorContext, useNavigator } from './useNavigator';
 export { useAdOpener } from './useAdOpener';
-export { attachedTo } from './attachments';
+export { useRouteParams } from './useRouteParams';
 export { FixedRoutedLocations, RoutedLocationsProvider, useIsRouted } from './RoutedLocations';
