@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/core/api';
 import { useRepository } from '@/shared/state';
 import { manrope, ZeltoColors } from '@/frame/theme';
 import { GradientButton } from '@/shared/widgets/common';
 
 import { AuthFormScaffold, FormMessage } from './AuthFormScaffold';
 import { AuthTextField } from './AuthTextField';
-import { authFailureText } from './authFailureText';
 import { useBusyRun } from './useBusyRun';
 
 export function RecoveryScreen() {
@@ -31,7 +31,7 @@ export function RecoveryScreen() {
         await repository.recoverPassword(value);
         if (isMounted()) setSuccess('Инструкции отправлены, если аккаунт найден');
       } catch (failure) {
-        if (isMounted()) setError(authFailureText(failure, 'Не удалось отправить запрос'));
+        if (isMounted()) setError(errorText(failure, 'Не удалось отправить запрос'));
       }
     });
   };

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 
+import { errorText } from '@/core/api';
+
 import { useAuthSessionActions } from '@/shared/state';
 import type { AuthSession } from '@/core/storage';
 import { locations, useNavigator } from '@/frame/navigation';
 
-import { authFailureText } from './authFailureText';
 import { useBusyRun } from './useBusyRun';
 
 /**
@@ -26,7 +27,7 @@ export function useSessionSubmit(fallbackError: string) {
           await setSession(session);
           if (isMounted()) go(locations.home);
         } catch (failure) {
-          if (isMounted()) setError(authFailureText(failure, fallbackError));
+          if (isMounted()) setError(errorText(failure, fallbackError));
         }
       }),
     [run, setSession, go, fallbackError],

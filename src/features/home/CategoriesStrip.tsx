@@ -5,7 +5,7 @@ import type { CategoryItem } from '@/shared/models';
 import {
   CATEGORY_STRIP_HEIGHT,
   CATEGORY_TILE_GAP,
-  _MivraCategoryTile,
+  MivraCategoryTile,
   _ShopsCategoryTile,
 } from './CategoryTiles';
 
@@ -43,7 +43,7 @@ export function _MivraCategoriesStrip({ categories, onOpenCategory, onOpenShops 
             tile.kind === 'shops' ? (
               <_ShopsCategoryTile key="shops" onPress={onOpenShops} />
             ) : (
-              <_MivraCategoryTile
+              <MivraCategoryTile
                 key={tile.category.id}
                 category={tile.category}
                 onPress={onOpenCategory}

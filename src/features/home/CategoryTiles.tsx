@@ -15,10 +15,7 @@ const TILE_HEIGHT = (CATEGORY_STRIP_HEIGHT - CATEGORY_TILE_GAP) / 2;
 
 type CategoryTileProps = { category: CategoryItem; onPress?: (category: CategoryItem) => void };
 
-export const _MivraCategoryTile = function MivraCategoryTile({
-  category,
-  onPress,
-}: CategoryTileProps) {
+export function MivraCategoryTile({ category, onPress }: CategoryTileProps) {
   const [imageFailed, setImageFailed] = useState(false);
   const showImage = category.image !== '' && !imageFailed;
   return (
@@ -50,7 +47,7 @@ export const _MivraCategoryTile = function MivraCategoryTile({
       </LinearGradient>
     </Pressable>
   );
-};
+}
 
 export function _ShopsCategoryTile({ onPress }: { onPress?: () => void }) {
   return (

@@ -41,7 +41,7 @@ type Props = {
 };
 
 /** Rendered only while open, so its field and timer live exactly as long as the sheet. */
-export const _CityPickerSheet = function CityPickerSheet({ search, onClose }: Props) {
+export function CityPickerSheet({ search, onClose }: Props) {
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [focused, setFocused] = useState(false);
@@ -112,7 +112,7 @@ export const _CityPickerSheet = function CityPickerSheet({ search, onClose }: Pr
       </View>
     </BottomSheetFrame>
   );
-};
+}
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 4 },

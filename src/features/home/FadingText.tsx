@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from '
 type Props = { text: string; style: TextStyle; fadeTo: string; testID?: string };
 
 /** One line that fades out at its end when it does not fit, instead of an ellipsis. */
-export const FadingText = function FadingText({ text, style, fadeTo, testID }: Props) {
+export function FadingText({ text, style, fadeTo, testID }: Props) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const overflows = boxWidth > 0 && textWidth > boxWidth + 0.5;
@@ -39,7 +39,7 @@ export const FadingText = function FadingText({ text, style, fadeTo, testID }: P
       ) : null}
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   box: { flexShrink: 1, overflow: 'hidden' },

@@ -34,7 +34,7 @@ type Props = {
 const NO_ADS: readonly AdItem[] = [];
 const DRAW_DISTANCE = 250;
 
-export const HomeFeed = function HomeFeed(props: Props) {
+export function HomeFeed(props: Props) {
   const { feed, viewMode, header, onLoadMore, favoriteAction } = props;
   const openAd = useAdOpener();
   const layout = viewMode;
@@ -99,7 +99,7 @@ export const HomeFeed = function HomeFeed(props: Props) {
       />
     </View>
   );
-};
+}
 
 type CellProps = {
   triggersPaging: boolean;
@@ -109,21 +109,15 @@ type CellProps = {
 };
 
 /** Asks for the next page when the trigger card is built; the holder ignores repeats in flight. */
-const FeedCell = function FeedCell({ triggersPaging, count, onTrigger, children }: CellProps) {
+function FeedCell({ triggersPaging, count, onTrigger, children }: CellProps) {
   useEffect(() => {
     if (triggersPaging) onTrigger();
     // `count` re-arms the trigger when a page is appended and a recycled cell takes the new index.
   }, [triggersPaging, count, onTrigger]);
   return children;
-};
+}
 
-const FeedStateView = function FeedStateView({
-  feed,
-  onRetry,
-}: {
-  feed: HomeAdsState;
-  onRetry: () => void;
-}) {
+function FeedStateView({ feed, onRetry }: { feed: HomeAdsState; onRetry: () => void }) {
   if (feed.kind === 'loading') {
     return (
       <View style={styles.state}>
@@ -146,7 +140,7 @@ const FeedStateView = function FeedStateView({
       </Text>
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

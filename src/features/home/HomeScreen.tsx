@@ -15,7 +15,7 @@ import {
   useViewMode,
 } from '@/shared/state';
 
-import { _CityPickerSheet } from './CityPickerSheet';
+import { CityPickerSheet } from './CityPickerSheet';
 import { HomeFeed } from './HomeFeed';
 import { HomeHeader, type HomeHeaderLinks } from './HomeHeader';
 import { HomeTopBar } from './HomeTopBar';
@@ -106,7 +106,7 @@ export function HomeScreen() {
         />
       </View>
       {pickingCity ? (
-        <_CityPickerSheet search={(query) => repository.searchGeo(query)} onClose={cityPicked} />
+        <CityPickerSheet search={(query) => repository.searchGeo(query)} onClose={cityPicked} />
       ) : null}
     </SafeAreaView>
   );
