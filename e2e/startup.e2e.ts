@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signInAs as signIn } from './journeys';
 
 const TOKEN_KEY = 'zelto.secure.auth_token';
 
@@ -20,15 +21,6 @@ async function recordSplash(page: Page): Promise<void> {
     };
     requestAnimationFrame(tick);
   });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  const form = page.getByTestId('login');
-  await form.getByTestId('login.identity').fill('demo@zelto.ru');
-  await form.getByTestId('login.password').fill('demo12345');
-  await form.getByTestId('login.submit').click();
-  await expect(page).toHaveURL(/\/$/);
 }
 
 test('a cold start shows the splash for 1600 ms, then the home tab', async ({ page }) => {

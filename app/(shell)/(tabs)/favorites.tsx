@@ -1,5 +1,5 @@
-import { TabTitle } from '@/frame/shell/TabTitle';
+import { FavoritesScreen } from '@/features/favorites/FavoritesScreen';
 
 export default function Route() {
-  return <TabTitle testID="tab.favorites" title="Избранное" />;
+  return <FavoritesScreen />;
 }

@@ -3,3 +3,4 @@ export { BrandLogo } from './BrandLogo';
 export { GradientButton } from './GradientButton';
 export { IconActionButton } from './IconActionButton';
 export { MessageBarHost } from './MessageBarHost';
+export { SignInInvitation } from './SignInInvitation';

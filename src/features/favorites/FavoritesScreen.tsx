@@ -1,0 +1,115 @@
+import { FlashList } from '@shopify/flash-list';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { errorText } from '@/core/api';
+import { locations, useAdOpener, useNavigator } from '@/frame/navigation';
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import type { FavoriteItem } from '@/shared/models';
+import { useAuthSession, useRepository } from '@/shared/state';
+import { AdCardList } from '@/shared/widgets/adCards';
+import { SignInInvitation } from '@/shared/widgets/common';
+
+import { useFavorites, useReloadFavorites } from './queries';
+
+/** The second tab: the ads the signed-in user keeps with the heart. */
+export function FavoritesScreen() {
+  const session = useAuthSession();
+  const { push } = useNavigator();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']} testID="tab.favorites">
+      <Text style={styles.title}>Избранное</Text>
+      {session === null ? (
+        <SignInInvitation
+          text="Войдите, чтобы видеть избранные объявления"
+          onSignIn={() => push(locations.login)}
+          testID="favorites.signIn"
+        />
+      ) : (
+        <FavoritesList />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function FavoritesList() {
+  const favorites = useFavorites();
+  const reload = useReloadFavorites();
+  const repository = useRepository();
+  const session = useAuthSession();
+  const openAd = useAdOpener();
+  const [refreshing, setRefreshing] = useState(false);
+
+  if (favorites.isPending) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={ZeltoColors.blue} testID="favorites.loading" />
+      </View>
+    );
+  }
+  if (favorites.isError) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message} testID="favorites.error">
+          {errorText(favorites.error)}
+        </Text>
+      </View>
+    );
+  }
+
+  const _toggle = async (item: FavoriteItem) => {
+    if (session === null) return;
+    try {
+      await repository.toggleFavorite(item.adId, session);
+      await reload();
+    } catch {
+      // The list stays as it is, without a message.
+    }
+  };
+  const _refresh = async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <FlashList
+      data={favorites.data}
+      keyExtractor={(item, index) => `${item.adId}-${index}`}
+      contentContainerStyle={styles.list}
+      refreshing={refreshing}
+      onRefresh={() => void _refresh()}
+      testID="favorites.list"
+      ListEmptyComponent={
+        <View style={styles.centre} testID="favorites.empty">
+          <Text style={styles.emptyText}>Пока пусто</Text>
+          <Text style={styles.emptyText}>Добавляйте объявления сердечком в каталоге</Text>
+        </View>
+      }
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <AdCardList
+            item={item.toAdItem()}
+            onOpen={openAd && (() => openAd(item.adId))}
+            onFavorite={() => void _toggle(item)}
+            testID="favorites.card"
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ZeltoColors.background },
+  title: { ...textStyle(24, 700), paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 4 },
+  message: { ...textStyle(15, 500), color: ZeltoColors.text, textAlign: 'center' },
+  emptyText: { ...textStyle(15, 500), color: ZeltoColors.grey, textAlign: 'center' },
+  list: { paddingHorizontal: 16, paddingBottom: 120 },
+  cell: { paddingBottom: 10 },
+});
