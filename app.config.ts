@@ -14,7 +14,13 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font', 'expo-image'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    'expo-image',
+    '@maplibre/maplibre-react-native',
+  ],
   experiments: { typedRoutes: false },
 };
 

@@ -1,0 +1,10 @@
+export { TileMap } from './TileMap';
+export type {
+  MapCamera,
+  MapPoint,
+  MarkerLook,
+  TileMapController,
+  TileMapGestures,
+  TileMapMarker,
+  TileMapProps,
+} from './types';
