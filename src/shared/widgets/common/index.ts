@@ -4,3 +4,4 @@ export { GradientButton } from './GradientButton';
 export { IconActionButton } from './IconActionButton';
 export { MessageBarHost } from './MessageBarHost';
 export { SignInInvitation } from './SignInInvitation';
+export { TitleBar } from './TitleBar';
