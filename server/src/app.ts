@@ -60,7 +60,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     connectionTimeout: limits.idleMs,
     requestTimeout: limits.requestMs,
     keepAliveTimeout: 5_000,
-    http: { connectionsCheckingInterval: limits.checkMs },
+    // Node arms the request timer only when the time is given as the server is made.
+    http: { connectionsCheckingInterval: limits.checkMs, requestTimeout: limits.requestMs },
   });
   app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => store.close());
