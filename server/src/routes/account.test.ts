@@ -278,7 +278,11 @@ describe('other users', () => {
     expect(
       (await json(server.post('reviews/add', { ...fields, id_ad: Number(first) }))).status,
     ).toBe(true);
-    for (const again of [{}, { id_ad: Number(second) }, { id_ad: Number(first), rating: 1 }])
+    for (const again of [
+      {},
+      { id_ad: Number(second) },
+      { id_ad: Number(first), rating: 1 },
+    ] as Record<string, number>[])
       expect(await json(server.post('reviews/add', { ...fields, ...again }))).toMatchObject({
         status: false,
         errors: 'Вы уже оставили отзыв этому пользователю',
