@@ -38,7 +38,9 @@ export async function compressFile(file: string): Promise<[number, number]> {
   return [source.length, Math.min(br.length, source.length)];
 }
 
-export async function compressBuild(dir: string): Promise<{ files: number; from: number; to: number }> {
+export async function compressBuild(
+  dir: string,
+): Promise<{ files: number; from: number; to: number }> {
   const total = { files: 0, from: 0, to: 0 };
   const work: Promise<void>[] = [];
   for await (const file of files(dir)) {

@@ -1,4 +1,5 @@
 import { asRecord, startTestServer, type TestServer } from '../testing/testServer';
+import { hashPasswordAtStart } from './passwords';
 import { SESSION_IDLE_SECONDS } from './sessions';
 import { SignInLimiter } from './signInLimits';
 
@@ -14,16 +15,38 @@ const signIn = async (login: string, pass: string) => {
   return { status: answer.status, body: asRecord(answer.json), headers: answer.headers };
 };
 
+/** How long the event loop was held up in all while `work` ran, from a fast ticker's gaps. */
+async function blockedMs(work: () => Promise<unknown>): Promise<number> {
+  let blocked = 0;
+  let last = performance.now();
+  const ticker = setInterval(() => {
+    const now = performance.now();
+    blocked += Math.max(0, now - last - 10);
+    last = now;
+  }, 5);
+  try {
+    await work();
+  } finally {
+    clearInterval(ticker);
+  }
+  return blocked;
+}
+
 describe('password hashing', () => {
-  it('leaves other requests answered while twenty sign-ins hash', async () => {
-    const started = Date.now();
-    const logins = Array.from({ length: 20 }, () => signIn('demo', 'demo12345'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const other = server.get('home/getData').then(() => Date.now() - started);
-    const [otherMs, answers] = await Promise.all([other, Promise.all(logins)]);
-    const allMs = Date.now() - started;
-    expect(answers.every((a) => a.body.status === true)).toBe(true);
-    expect(otherMs).toBeLessThan(allMs / 2);
+  it('leaves the event loop free while twenty sign-ins hash', async () => {
+    const started = performance.now();
+    hashPasswordAtStart('one hash, for scale');
+    const oneHashMs = performance.now() - started;
+    let statuses: unknown[] = [];
+    const blocked = await blockedMs(async () => {
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () => signIn('demo', 'demo12345')),
+      );
+      statuses = answers.map((a) => a.body.status);
+    });
+    expect(statuses).toEqual(statuses.map(() => true));
+    // Hashing on the loop would hold it up for about twenty hashes.
+    expect(blocked).toBeLessThan(oneHashMs * 5);
   });
 });
 
