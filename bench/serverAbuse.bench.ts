@@ -108,20 +108,33 @@ async function measure(name: string, server: RunningDemoServer): Promise<Record<
   row['other request: idle / during 20 sign-ins'] =
     `${Math.round(idle.ms)} ms / ${Math.round(during.ms)} ms`;
 
-  const gib = 1.2 * 1024 ** 3;
-  const head = Buffer.from('--b\r\nContent-Disposition: form-data; name="login"\r\n\r\n');
+  // 42 fields of 29 MB: each under a per-field limit of 30 MB, 1.2 GB together.
+  const fieldMb = 29;
+  const fields = 42;
   const piece = Buffer.alloc(1024 * 1024, 0x61);
-  const total = head.length + Math.round(gib);
-  const huge = await send(base, api('profile/auth/auth'), {
+  const hugeBody = function* () {
+    for (let i = 0; i < fields; i++) {
+      yield Buffer.from(`--b\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\n`);
+      for (let mb = 0; mb < fieldMb; mb++) yield piece;
+      yield Buffer.from('\r\n');
+    }
+    yield Buffer.from('--b--\r\n');
+  };
+  const hugeLength = [...hugeBody()].reduce((n, chunk) => n + chunk.length, 0);
+  const type = { 'content-type': 'multipart/form-data; boundary=b' };
+  const declared = await send(base, api('profile/auth/auth'), {
     method: 'POST',
-    headers: { 'content-type': 'multipart/form-data; boundary=b', 'content-length': String(total) },
-    body: function* () {
-      yield head;
-      for (let left = Math.round(gib); left > 0; left -= piece.length)
-        yield left >= piece.length ? piece : piece.subarray(0, left);
-    },
+    headers: { ...type, 'content-length': String(hugeLength) },
+    body: hugeBody,
   });
-  row['1.2 GB multipart'] = `${ms(huge)}, server peak RSS ${peakRssMb(server.pid)} MB`;
+  row['1.2 GB multipart, length declared'] =
+    `${ms(declared)}, peak RSS ${peakRssMb(server.pid)} MB`;
+  const streamed = await send(base, api('profile/auth/auth'), {
+    method: 'POST',
+    headers: type,
+    body: hugeBody,
+  });
+  row['1.2 GB multipart, chunked'] = `${ms(streamed)}, peak RSS ${peakRssMb(server.pid)} MB`;
 
   const bundle = largestBundle();
   const sizes = async (target: string) => {

@@ -66,6 +66,14 @@ describe('failed sign-ins', () => {
     expect((await signIn('demo', 'demo12345')).body.status).toBe(true);
   });
 
+  it('turns the right password away when it comes in a burst of wrong ones', async () => {
+    const burst = Array.from({ length: 24 }, (_, i) => signIn('demo', `wrong${i}`));
+    const right = await signIn('demo', 'demo12345');
+    await Promise.all(burst);
+    expect(right.status).toBe(429);
+    expect(right.body.token).toBeUndefined();
+  });
+
   it('lets many correct sign-ins of one account through', async () => {
     const answers = await Promise.all(
       Array.from({ length: 30 }, () => signIn('demo', 'demo12345')),

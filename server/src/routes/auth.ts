@@ -40,6 +40,8 @@ async function login({ db, params, now, address, signIns }: RouteContext) {
     signIns.fail(attempt, now);
     throw refused(WRONG_LOGIN);
   }
+  // Guesses sent side by side all pass the first check; the ones that failed meanwhile count.
+  signIns.check(attempt, now);
   signIns.succeed(attempt);
   return { status: true, token: createSession(db, user.id, now), id: user.id };
 }
