@@ -29,8 +29,8 @@ export type ServerLimits = {
 
 export const DEFAULT_LIMITS: ServerLimits = {
   idleMs: 30_000,
-  // Time for the largest upload over a slow mobile link.
-  requestMs: 120_000,
+  // Time for the largest upload (about 27 MB of Base64) over a 1 Mbit/s mobile uplink.
+  requestMs: 300_000,
   checkMs: 5_000,
   maxConnections: 1000,
 };
