@@ -13,9 +13,11 @@ export type DemoServerOptions = {
   testHooks?: boolean;
   /** Where the server's own log goes; a benchmark keeps its output to its figures. */
   stdout?: 'inherit' | 'ignore';
+  /** The checkout whose server runs (another revision, for a side-by-side benchmark). */
+  root?: string;
 };
 
-export type RunningDemoServer = { url: string; stop: () => void };
+export type RunningDemoServer = { url: string; pid: number | undefined; stop: () => void };
 
 const START_TIMEOUT_MS = 60_000;
 
@@ -51,6 +53,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<Runni
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), options.dataDirPrefix));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: options.root,
     env: {
       ...process.env,
       PORT: String(port),
@@ -72,5 +75,5 @@ export async function startDemoServer(options: DemoServerOptions): Promise<Runni
     stop();
     throw error;
   }
-  return { url, stop };
+  return { url, pid: child.pid, stop };
 }

@@ -6,4 +6,5 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 echo "Building the web app…"
 npx expo export --platform web --output-dir dist >/dev/null
+node --import tsx scripts/compress-web.ts dist
 exec node --import tsx server/src/main.ts

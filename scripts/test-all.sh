@@ -10,4 +10,5 @@ echo "== format" && npx prettier --check . >/dev/null
 echo "== unit, component and server tests" && npx jest --ci
 echo "== android bundle" && npx expo export --platform android --output-dir "$(mktemp -d)" >/dev/null
 echo "== web build" && npx expo export --platform web --output-dir dist >/dev/null
+node --import tsx scripts/compress-web.ts dist
 echo "== browser journeys" && npx playwright test

@@ -1,10 +1,39 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { SignInLimiter } from './auth/signInLimits';
 import { Store } from './db/store';
-import { registerController, registerErrorHandler, CONTROLLER_PATH } from './http/controller';
+import { registerBodyLimits, UPLOAD_BODY_BYTES } from './http/bodyLimits';
+import {
+  controllerRoute,
+  registerController,
+  registerErrorHandler,
+  CONTROLLER_PATH,
+} from './http/controller';
+import { stderrLog, type FaultLog } from './http/faults';
+import { registerJsonParser } from './http/json';
 import { registerTestHooks } from './http/testHooks';
 import { registerFiles } from './http/web';
 import { ROUTES } from './routes';
+
+export type ServerLimits = {
+  /** A connection that sends nothing for this long is closed. */
+  idleMs: number;
+  /** The whole request, body included, must arrive within this time. */
+  requestMs: number;
+  /** How often the request time is checked. */
+  checkMs: number;
+  /** Connections beyond this are refused, so stalled ones cannot use up the file descriptors. */
+  maxConnections: number;
+};
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  idleMs: 30_000,
+  // Time for the largest upload (about 27 MB of Base64) over a 1 Mbit/s mobile uplink.
+  requestMs: 300_000,
+  checkMs: 5_000,
+  maxConnections: 1000,
+};
 
 export type ServerOptions = {
   dataDir: string;
@@ -13,15 +42,37 @@ export type ServerOptions = {
   apiKey: string;
   testHooks?: boolean;
   logger?: boolean;
+  limits?: Partial<ServerLimits>;
+  /** Where server faults are written; standard error by default. */
+  faultLog?: FaultLog;
 };
 
-const MAX_FIELD_BYTES = 30 * 1024 * 1024;
+/** JSON answers smaller than this gain too little from compression. */
+const COMPRESS_FROM_BYTES = 1024;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const store = new Store(options.dataDir);
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_FIELD_BYTES });
+  const signIns = new SignInLimiter();
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: UPLOAD_BODY_BYTES,
+    connectionTimeout: limits.idleMs,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: 5_000,
+    // Node arms the request timer only when the time is given as the server is made.
+    http: { connectionsCheckingInterval: limits.checkMs, requestTimeout: limits.requestMs },
+  });
+  app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => store.close());
-  registerErrorHandler(app);
+  registerErrorHandler(app, options.faultLog ?? stderrLog);
+  // Request bodies are never compressed by the app; inflating them would slip past the limits.
+  await app.register(compress, {
+    threshold: COMPRESS_FROM_BYTES,
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+  });
+  registerJsonParser(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -29,10 +80,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     },
   );
-  await app.register(multipart, { limits: { fieldSize: MAX_FIELD_BYTES, fields: 1000, files: 0 } });
-  // The API is public and cookie-free, so any origin (e.g. a dev server) may call it.
+  await app.register(multipart, { limits: { fields: 1000, files: 0 } });
+  registerBodyLimits(app, (request) =>
+    request.method === 'POST' ? controllerRoute(request) : undefined,
+  );
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith(CONTROLLER_PATH)) reply.header('Access-Control-Allow-Origin', '*');
+    if (!request.url.startsWith(CONTROLLER_PATH)) return;
+    // The API is public and cookie-free, so any origin (e.g. a dev server) may call it.
+    reply.header('Access-Control-Allow-Origin', '*');
+    // Answers are per user and per moment: no cache may keep them.
+    reply.header('Cache-Control', 'no-store');
   });
   app.options(CONTROLLER_PATH, (_request, reply) =>
     reply
@@ -41,8 +98,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       .header('Access-Control-Allow-Headers', 'Content-Type, Accept')
       .send(),
   );
-  registerController(app, store, ROUTES, options.apiKey);
-  if (options.testHooks) registerTestHooks(app, store);
+  registerController(app, { store, routes: ROUTES, apiKey: options.apiKey, signIns });
+  if (options.testHooks) registerTestHooks(app, store, () => signIns.clear());
   await registerFiles(app, store.uploadsDir, options.webDir);
   return app;
 }

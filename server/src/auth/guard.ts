@@ -8,14 +8,14 @@ export class Auth {
   constructor(
     private readonly db: Db,
     private readonly params: Params,
+    private readonly now: number,
   ) {}
 
   /** The named user, whose token must match; anything else is an authorisation failure. */
   user(field = 'id_user'): number {
     const raw = this.params.text(field).trim();
-    const id = /^\d+$/.test(raw) ? Number(raw) : 0;
-    const owner = sessionOwner(this.db, this.params.text('token'));
-    if (id < 1 || owner !== id) throw unauthorized();
+    const id = raw.length <= 16 && /^\d+$/.test(raw) ? Number(raw) : 0;
+    if (id < 1 || !this.owns(id, this.params.text('token'))) throw unauthorized();
     return id;
   }
 
@@ -24,5 +24,10 @@ export class Auth {
     const raw = this.params.text(field).trim();
     if (raw === '' || raw === '0') return 0;
     return this.user(field);
+  }
+
+  /** Whether `token` is a live session of user `id`. */
+  owns(id: number, token: string): boolean {
+    return id > 0 && sessionOwner(this.db, token, this.now) === id;
   }
 }

@@ -1,5 +1,5 @@
 // The demo database. Times are Unix seconds; money is whole roubles.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
@@ -58,7 +58,8 @@ CREATE TABLE users (
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
 );
 CREATE INDEX sessions_user ON sessions(user_id);
 

@@ -5,6 +5,7 @@ export class ApiError extends Error {
     readonly statusCode: number,
     message: string,
     readonly extra: Readonly<Record<string, unknown>> = {},
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }
@@ -17,6 +18,7 @@ export const badInput = (message: string) => new ApiError(400, message);
 export const unauthorized = () => new ApiError(401, AUTH_ERROR_TEXT);
 export const forbidden = (message: string) => new ApiError(403, message);
 export const notFound = (message: string) => new ApiError(404, message);
+export const tooLarge = (message: string) => new ApiError(413, message);
 /** A well-formed request the rules turn down: answered 200 with `status` false. */
 export const refused = (message: string, extra: Record<string, unknown> = {}) =>
   new ApiError(200, message, extra);

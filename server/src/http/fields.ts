@@ -1,6 +1,7 @@
 // The text fields of a request: the query string of a GET, the form body of a POST.
 import type { FastifyRequest } from 'fastify';
-import { ApiError, badInput } from './errors';
+import { sizeText } from './bodyLimits';
+import { ApiError, badInput, tooLarge } from './errors';
 
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -22,12 +23,22 @@ export function recordFields(source: unknown, skip: readonly string[] = []): Map
 
 const FILES_REFUSED = badInput('Файлы не принимаются: передайте данные текстовыми полями');
 
-export async function bodyFields(request: FastifyRequest): Promise<Map<string, string>> {
+/** Field names are short words; a longer one is cut by the parser and refused here. */
+const MAX_FIELD_NAME = 100;
+
+/** A form body within `limit` bytes; a field the parser had to cut is refused, never used. */
+export async function bodyFields(
+  request: FastifyRequest,
+  limit: number,
+): Promise<Map<string, string>> {
   if (!request.isMultipart()) return recordFields(request.body);
   const fields = new Map<string, string>();
+  const limits = { fieldSize: limit, fieldNameSize: MAX_FIELD_NAME, fields: 1000, files: 0 };
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits })) {
       if (part.type !== 'field') throw FILES_REFUSED;
+      if (part.valueTruncated || part.fieldnameTruncated)
+        throw tooLarge(`Поле ${part.fieldname} слишком длинное: не больше ${sizeText(limit)}`);
       fields.set(part.fieldname, textOf(part.value) ?? '');
     }
   } catch (error) {

@@ -1,7 +1,16 @@
-import { badInput } from './errors';
+import { badInput, refused } from './errors';
 
-const INTEGER = /^\s*[+-]?\d+\s*$/;
-const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+/** Longer than any number a client sends; checked before a pattern ever sees the text. */
+const MAX_NUMBER_CHARS = 32;
+// Both patterns run on trimmed text and cannot backtrack more than a step at a time.
+const INTEGER = /^[+-]?\d+$/;
+const REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The text of a number field, or undefined when it is longer than any number can be. */
+function numberText(raw: string): string | undefined {
+  const text = raw.trim();
+  return text.length > MAX_NUMBER_CHARS ? undefined : text;
+}
 
 /** The text fields of one request (query string or form body), read with clear failures. */
 export class Params {
@@ -23,6 +32,16 @@ export class Params {
     return this.text(name).trim();
   }
 
+  /**
+   * A trimmed text field of at most `max` characters; a longer one is turned down in words the
+   * user can act on. Routes read every free-text field through this before any pattern runs.
+   */
+  bounded(name: string, max: number, label = `Поле ${name}`): string {
+    const value = this.trimmed(name);
+    if (value.length > max) throw refused(`${label}: не длиннее ${max} символов`);
+    return value;
+  }
+
   entries(): IterableIterator<[string, string]> {
     return this.fields.entries();
   }
@@ -31,7 +50,8 @@ export class Params {
   optionalInt(name: string): number | undefined {
     const raw = this.text(name);
     if (raw.trim() === '') return undefined;
-    const value = INTEGER.test(raw) ? Number(raw) : NaN;
+    const text = numberText(raw);
+    const value = text !== undefined && INTEGER.test(text) ? Number(text) : NaN;
     if (!Number.isSafeInteger(value)) throw badInput(`Поле ${name}: ожидается целое число`);
     return value;
   }
@@ -56,7 +76,8 @@ export class Params {
   optionalReal(name: string): number | undefined {
     const raw = this.text(name);
     if (raw.trim() === '') return undefined;
-    const value = REAL.test(raw) ? Number(raw) : NaN;
+    const text = numberText(raw);
+    const value = text !== undefined && REAL.test(text) ? Number(text) : NaN;
     if (!Number.isFinite(value)) throw badInput(`Поле ${name}: ожидается число`);
     return value;
   }

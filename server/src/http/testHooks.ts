@@ -22,11 +22,13 @@ function parsePush(body: unknown): PushMessage {
   return { data: texts, ...(note ? { notification: { title: note.title, body: note.body } } : {}) };
 }
 
-export function registerTestHooks(app: FastifyInstance, store: Store): void {
+/** `forget` drops what the server remembers outside the database (failed sign-ins). */
+export function registerTestHooks(app: FastifyInstance, store: Store, forget: () => void): void {
   let queue: PushMessage[] = [];
   app.get('/__test/health', () => ({ status: true }));
   app.post('/__test/reset', () => {
     store.reset();
+    forget();
     queue = [];
     return { status: true };
   });

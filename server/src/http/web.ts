@@ -30,6 +30,8 @@ export async function registerFiles(
       root: webDir,
       prefix: '/',
       decorateReply: false,
+      // The build step writes .br and .gz beside each file; they are sent as they are.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) => {
         res.header(

@@ -22,6 +22,12 @@ afterAll(() => server.close());
 
 const scalar = (sql: string, ...args: unknown[]) =>
   Object.values((server.db.prepare(sql).get(...args) as object | undefined) ?? {})[0];
+const column = (sql: string, ...args: unknown[]) =>
+  server.db
+    .prepare(sql)
+    .raw()
+    .all(...args)
+    .map((row) => (row as unknown[])[0]);
 const json = async (answer: Promise<{ json: unknown }>) => asRecord((await answer).json);
 
 describe('sign-in and registration', () => {
@@ -264,10 +270,26 @@ describe('other users', () => {
     ).toMatchObject({ status: false, errors: message });
   });
 
-  it('adds a review once per user and ad', async () => {
+  it('adds one review per author and user, whatever ad it names', async () => {
     const fields = { ...server.as(demo), id_user_to: 2, rating: 4, text: 'Всё хорошо' };
-    expect((await json(server.post('reviews/add', fields))).status).toBe(true);
-    expect((await json(server.post('reviews/add', fields))).status).toBe(false);
+    const [first, second] = column(
+      'SELECT id FROM ads WHERE user_id = 2 AND status = 1 ORDER BY id LIMIT 2',
+    );
+    expect(
+      (await json(server.post('reviews/add', { ...fields, id_ad: Number(first) }))).status,
+    ).toBe(true);
+    for (const again of [
+      {},
+      { id_ad: Number(second) },
+      { id_ad: Number(first), rating: 1 },
+    ] as Record<string, number>[])
+      expect(await json(server.post('reviews/add', { ...fields, ...again }))).toMatchObject({
+        status: false,
+        errors: 'Вы уже оставили отзыв этому пользователю',
+      });
+    expect(scalar('SELECT count(*) FROM reviews WHERE from_user_id = 1 AND to_user_id = 2')).toBe(
+      1,
+    );
     expect(
       scalar(
         'SELECT text FROM reviews WHERE from_user_id = 1 AND to_user_id = 2 ORDER BY id DESC LIMIT 1',

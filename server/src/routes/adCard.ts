@@ -1,21 +1,20 @@
 // The ad page and what can be done from it.
-import { forbidden, notFound, refused, badInput } from '../http/errors';
+import { forbidden, notFound, refused } from '../http/errors';
 import { adCard } from '../present/adCard';
 import { adListItems, findAd } from '../present/ads';
 import { searchAds } from '../queries/adSearch';
 import { allCategories, subtreeIds } from '../queries/categories';
+import { AD_STATUS, checkOwnerTransition, findVisibleAd } from '../rules/adStatus';
 import { get, post, type RouteContext, type RouteTable } from './types';
 
 const DAY = 86400;
 const MAX_COMPLAINT = 2000;
-/** Codes an owner may set: publish again, withdraw, sold, delete. */
-const OWNER_STATUSES = new Set([1, 2, 5, 8]);
 
 function getCard(context: RouteContext) {
   const { db, params, auth } = context;
   const viewer = auth.optionalUser();
-  const ad = findAd(db, params.id('id'));
-  if (!ad || (ad.status === 0 && ad.user_id !== viewer)) throw notFound('Объявление не найдено');
+  const ad = findVisibleAd(db, params.id('id'), viewer);
+  if (!ad) throw notFound('Объявление не найдено');
   if (ad.user_id !== viewer) db.prepare('UPDATE ads SET views = views + 1 WHERE id = ?').run(ad.id);
   return {
     status: true,
@@ -41,11 +40,10 @@ function similarAds(context: RouteContext) {
 
 function complain({ db, params, auth, now }: RouteContext) {
   const userId = auth.user('id_user_from');
-  const ad = findAd(db, params.id('id_ad'));
+  const ad = findVisibleAd(db, params.id('id_ad'), userId);
   if (!ad) throw notFound('Объявление не найдено');
-  const text = params.trimmed('text');
+  const text = params.bounded('text', MAX_COMPLAINT, 'Жалоба');
   if (text === '') throw refused('Опишите причину жалобы');
-  if (text.length > MAX_COMPLAINT) throw refused(`Жалоба длиннее ${MAX_COMPLAINT} символов`);
   if (ad.user_id === userId) throw refused('Нельзя пожаловаться на своё объявление');
   db.prepare(
     'INSERT INTO complaints (kind, from_user_id, target_id, text, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -59,9 +57,9 @@ function changeStatus({ db, params, auth, now }: RouteContext) {
   if (!ad) throw notFound('Объявление не найдено');
   if (ad.user_id !== userId) throw forbidden('Это объявление другого пользователя');
   const status = params.requireInt('status');
-  if (!OWNER_STATUSES.has(status)) throw badInput(`Недопустимый статус: ${status}`);
-  if (status === 1 && ad.status === 0) throw refused('Объявление ещё на модерации');
-  if (status === 1 && ad.status !== 1) {
+  checkOwnerTransition(ad.status, status);
+  if (status === ad.status) return { status: true };
+  if (status === AD_STATUS.active) {
     db.prepare('UPDATE ads SET status = 1, publication_end = ?, updated_at = ? WHERE id = ?').run(
       now + ad.period_days * DAY,
       now,

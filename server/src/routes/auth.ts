@@ -1,6 +1,6 @@
 // Sign-in, registration and password recovery.
-import { hashPassword, verifyPassword } from '../auth/passwords';
-import { normaliseEmail, normalisePhone } from '../auth/identity';
+import { MAX_IDENTIFIER, normaliseEmail, normalisePhone } from '../auth/identity';
+import { hashPassword, hashPasswordAtStart, MAX_PASSWORD, verifyPassword } from '../auth/passwords';
 import { createSession } from '../auth/sessions';
 import { foldCase } from '../db/functions';
 import type { Db } from '../db/store';
@@ -8,9 +8,9 @@ import { refused } from '../http/errors';
 import { post, type RouteContext, type RouteTable } from './types';
 
 const MIN_PASSWORD = 6;
-const MAX_FIELD = 200;
 // Compared against when no account matches, so both answers take the same time.
-const DUMMY_HASH = hashPassword('not a password');
+const DUMMY_HASH = hashPasswordAtStart('not a password');
+const WRONG_LOGIN = 'Неверный логин или пароль';
 
 function findByIdentifier(
   db: Db,
@@ -25,28 +25,41 @@ function findByIdentifier(
     { id: number; pass_hash: string } | undefined;
 }
 
-function login({ db, params, now }: RouteContext) {
+async function login({ db, params, now, address, signIns }: RouteContext) {
   const identifier = params.trimmed('login');
   const password = params.text('pass');
   if (identifier === '' || password === '') throw refused('Введите логин и пароль');
+  // No account has an identifier or a password this long.
+  if (identifier.length > MAX_IDENTIFIER || password.length > MAX_PASSWORD)
+    throw refused(WRONG_LOGIN);
   const user = findByIdentifier(db, identifier);
-  const matches = verifyPassword(password, user?.pass_hash ?? DUMMY_HASH);
-  if (!user || !matches) throw refused('Неверный логин или пароль');
+  const attempt = { account: user ? `user:${user.id}` : foldCase(identifier), address };
+  signIns.check(attempt, now);
+  const matches = await verifyPassword(password, user?.pass_hash ?? DUMMY_HASH);
+  if (!user || !matches) {
+    signIns.fail(attempt, now);
+    throw refused(WRONG_LOGIN);
+  }
+  // Guesses sent side by side all pass the first check; the ones that failed meanwhile count.
+  signIns.check(attempt, now);
+  signIns.succeed(attempt);
   return { status: true, token: createSession(db, user.id, now), id: user.id };
 }
 
-function register({ db, params, now }: RouteContext) {
-  const identifier = params.trimmed('login');
-  const name = params.trimmed('name');
+async function register({ db, params, now }: RouteContext) {
+  const identifier = params.bounded('login', MAX_IDENTIFIER, 'Телефон или e-mail');
+  const name = params.bounded('name', MAX_IDENTIFIER, 'Имя');
   const password = params.text('pass');
   if (name === '') throw refused('Укажите имя');
-  if (name.length > MAX_FIELD || identifier.length > MAX_FIELD)
-    throw refused('Слишком длинное значение');
   const email = normaliseEmail(identifier);
   const phone = email ? undefined : normalisePhone(identifier);
   if (!email && !phone) throw refused('Укажите телефон или e-mail');
   if (password.length < MIN_PASSWORD)
     throw refused(`Пароль должен быть не короче ${MIN_PASSWORD} символов`);
+  if (password.length > MAX_PASSWORD)
+    throw refused(`Пароль должен быть не длиннее ${MAX_PASSWORD} символов`);
+  const passHash = await hashPassword(password);
+  // Checked after the wait, so two registrations of one address cannot both pass.
   if (findByIdentifier(db, identifier))
     throw refused('Этот телефон или e-mail уже зарегистрирован');
   const id = Number(
@@ -54,7 +67,7 @@ function register({ db, params, now }: RouteContext) {
       .prepare(
         'INSERT INTO users (email, phone, pass_hash, name, created_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(email ?? null, phone ?? null, hashPassword(password), name, now).lastInsertRowid,
+      .run(email ?? null, phone ?? null, passHash, name, now).lastInsertRowid,
   );
   return { status: true, token: createSession(db, id, now), id };
 }
@@ -64,7 +77,7 @@ function recover({ db, params, now }: RouteContext) {
     params.trimmed('email') ||
     params.trimmed('login') ||
     params.trimmed('phone')
-  ).slice(0, MAX_FIELD);
+  ).slice(0, MAX_IDENTIFIER);
   if (value === '') throw refused('Укажите телефон или e-mail');
   const user = findByIdentifier(db, value);
   db.prepare('INSERT INTO recovery_requests (value, user_id, created_at) VALUES (?, ?, ?)').run(

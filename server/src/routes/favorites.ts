@@ -9,16 +9,19 @@ import {
 } from '../present/ads';
 import { displayDate } from '../present/format';
 import { displayName, ratingOf, type UserRow } from '../present/users';
+import { visibleTo, visibleToSql } from '../rules/adStatus';
 import { get, post, type RouteContext, type RouteTable } from './types';
 
 function toggle({ db, params, auth, now }: RouteContext) {
   const userId = auth.user();
   const ad = findAd(db, params.id('id_ad'));
   if (!ad) throw notFound('Объявление не найдено');
+  // A favourite whose ad has since been hidden can still be removed, never added.
   if (favoritesOf(db, userId, [ad.id]).has(ad.id)) {
     db.prepare('DELETE FROM favorites WHERE user_id = ? AND ad_id = ?').run(userId, ad.id);
     return { status: true, action: 'deleted' };
   }
+  if (!visibleTo(ad, userId)) throw notFound('Объявление не найдено');
   db.prepare('INSERT INTO favorites (user_id, ad_id, created_at) VALUES (?, ?, ?)').run(
     userId,
     ad.id,
@@ -41,9 +44,10 @@ function list(context: RouteContext) {
          u.name, u.surname, u.type_person, u.name_company, u.avatar
        FROM favorites f JOIN ads a ON a.id = f.ad_id JOIN cities c ON c.id = a.city_id
        JOIN users u ON u.id = a.user_id
-       WHERE f.user_id = ? AND a.status <> 8 ORDER BY f.created_at DESC, f.id DESC`,
+       WHERE f.user_id = ? AND a.status <> 8 AND ${visibleToSql('a')}
+       ORDER BY f.created_at DESC, f.id DESC`,
     )
-    .all(userId) as FavoriteRow[];
+    .all(userId, userId) as FavoriteRow[];
   const images = imagesOf(
     db,
     rows.map((r) => r.id),

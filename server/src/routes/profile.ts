@@ -1,5 +1,5 @@
 // The signed-in user's own profile, password and ads.
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { hashPassword, MAX_PASSWORD, verifyPassword } from '../auth/passwords';
 import { endOtherSessions } from '../auth/sessions';
 import { foldCase } from '../db/functions';
 import { badInput, refused } from '../http/errors';
@@ -114,15 +114,19 @@ function editCard({ db, params, auth }: RouteContext) {
   return { status: true };
 }
 
-function editPassword({ db, params, auth }: RouteContext) {
+async function editPassword({ db, params, auth }: RouteContext) {
   const userId = auth.user();
   const user = findUser(db, userId) as UserRow & { pass_hash: string };
+  const current = params.text('current_pass');
   const next = params.text('new_pass');
-  if (!verifyPassword(params.text('current_pass'), user.pass_hash))
+  if (current.length > MAX_PASSWORD || !(await verifyPassword(current, user.pass_hash)))
     throw refused('Неверный текущий пароль');
   if (next.length < MIN_PASSWORD)
     throw refused(`Новый пароль должен быть не короче ${MIN_PASSWORD} символов`);
-  db.prepare('UPDATE users SET pass_hash = ? WHERE id = ?').run(hashPassword(next), userId);
+  if (next.length > MAX_PASSWORD)
+    throw refused(`Новый пароль должен быть не длиннее ${MAX_PASSWORD} символов`);
+  const passHash = await hashPassword(next);
+  db.prepare('UPDATE users SET pass_hash = ? WHERE id = ?').run(passHash, userId);
   endOtherSessions(db, userId, params.text('token'));
   return { status: true };
 }

@@ -1,5 +1,4 @@
 // The general settings document and the push token.
-import { sessionOwner } from '../auth/sessions';
 import { badInput, notFound, unauthorized } from '../http/errors';
 import { findUser } from '../present/users';
 import { get, post, type RouteContext, type RouteTable } from './types';
@@ -29,13 +28,13 @@ export const SETTINGS = {
  * can have another user's messages sent to their device. One push token belongs to one user at a
  * time (the latest to register it).
  */
-function updatePushToken({ db, params, now }: RouteContext) {
+function updatePushToken({ db, params, auth, now }: RouteContext) {
   const userId = params.id('id_user');
   const token = params.trimmed('token');
   if (token === '' || token.length > MAX_PUSH_TOKEN)
     throw badInput('Поле token: ожидается токен устройства');
   if (!findUser(db, userId)) throw notFound('Пользователь не найден');
-  if (userId < 1 || sessionOwner(db, params.text('auth_token')) !== userId) throw unauthorized();
+  if (!auth.owns(userId, params.text('auth_token'))) throw unauthorized();
   db.prepare(
     `INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
      ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,

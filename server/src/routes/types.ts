@@ -1,4 +1,5 @@
 import type { Auth } from '../auth/guard';
+import type { SignInLimiter } from '../auth/signInLimits';
 import type { Db } from '../db/store';
 import type { Params } from '../http/params';
 
@@ -10,10 +11,14 @@ export type RouteContext = {
   media: (path: string) => string;
   /** Current time in Unix seconds. */
   now: number;
+  /** The caller's network address. */
+  address: string;
+  signIns: SignInLimiter;
 };
 
 export type Route = {
   method: 'GET' | 'POST';
+  /** The answer, or a promise of it for routes that wait (password hashing). */
   handle: (context: RouteContext) => unknown;
 };
 

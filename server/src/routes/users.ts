@@ -1,7 +1,7 @@
 // Other users: public profiles, reviews, subscribing, blocking and complaints.
 import type { Db } from '../db/store';
 import { badInput, notFound, refused } from '../http/errors';
-import { findAd } from '../present/ads';
+import { findVisibleAd } from '../rules/adStatus';
 import { lastSeen, memberSince, reviewsLabel } from '../present/format';
 import { REVIEWS_PAGE, reviewItems, reviewsAbout } from '../present/reviews';
 import { displayName, findShopOf, findUser, ratingOf } from '../present/users';
@@ -78,17 +78,20 @@ function addReview({ db, params, auth, now }: RouteContext) {
   const to = target(db, params.id('id_user_to'));
   const rating = params.requireInt('rating');
   if (rating < 1 || rating > 5) throw badInput('Поле rating: от 1 до 5');
-  const text = params.trimmed('text');
+  const text = params.bounded('text', MAX_TEXT, 'Отзыв');
   const adId = params.int('id_ad', 0);
   if (to.id === userId) throw refused('Нельзя оставить отзыв самому себе');
   if (text === '') throw refused('Напишите текст отзыва');
-  if (text.length > MAX_TEXT) throw refused(`Отзыв длиннее ${MAX_TEXT} символов`);
-  if (adId > 0 && findAd(db, adId)?.user_id !== to.id)
-    throw refused('Объявление не принадлежит этому пользователю');
+  if (adId > 0) {
+    const ad = findVisibleAd(db, adId, userId);
+    if (!ad) throw notFound('Объявление не найдено');
+    if (ad.user_id !== to.id) throw refused('Объявление не принадлежит этому пользователю');
+  }
+  // One review per author and user, whichever ad it came from: repeats would outweigh the rest.
   const duplicate = db
-    .prepare('SELECT 1 FROM reviews WHERE from_user_id = ? AND to_user_id = ? AND ad_id IS ?')
-    .get(userId, to.id, adId > 0 ? adId : null);
-  if (duplicate) throw refused('Вы уже оставили отзыв');
+    .prepare('SELECT 1 FROM reviews WHERE from_user_id = ? AND to_user_id = ?')
+    .get(userId, to.id);
+  if (duplicate) throw refused('Вы уже оставили отзыв этому пользователю');
   db.prepare(
     'INSERT INTO reviews (from_user_id, to_user_id, ad_id, rating, text, status_deal, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(userId, to.id, adId > 0 ? adId : null, rating, text, '', now);
@@ -117,9 +120,8 @@ function toggleRelation(table: 'subscriptions' | 'blocks', selfMessage: string) 
 function complain({ db, params, auth, now }: RouteContext) {
   const userId = auth.user('id_user_from');
   const to = target(db, params.id('id_user_to'));
-  const text = params.trimmed('text');
+  const text = params.bounded('text', MAX_TEXT, 'Жалоба');
   if (text === '') throw refused('Опишите причину жалобы');
-  if (text.length > MAX_TEXT) throw refused(`Жалоба длиннее ${MAX_TEXT} символов`);
   if (to.id === userId) throw refused('Нельзя пожаловаться на себя');
   db.prepare(
     'INSERT INTO complaints (kind, from_user_id, target_id, text, created_at) VALUES (?, ?, ?, ?, ?)',

@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordAtStart } from '../auth/passwords';
 import { DAY, type SeedContext } from './context';
 import type { SeedCity } from './geo';
 import { seedImages } from './images';
@@ -67,12 +67,12 @@ export function seedUsers(
     return { id, cityId: row.cityId, shopId };
   };
   const moscow = (cities[0] as SeedCity).id;
-  const sellerHash = hashPassword(SELLER_PASSWORD);
+  const sellerHash = hashPasswordAtStart(SELLER_PASSWORD);
   const [demoShop, ...otherShops] = SHOPS;
 
   const demo = add({
     ...DEMO_ACCOUNTS.demo,
-    passHash: hashPassword(DEMO_ACCOUNTS.demo.password),
+    passHash: hashPasswordAtStart(DEMO_ACCOUNTS.demo.password),
     name: 'Алексей',
     surname: 'Демин',
     avatar: seedImages.avatar(0),
@@ -89,7 +89,7 @@ export function seedUsers(
   const shop = add(
     {
       ...DEMO_ACCOUNTS.shop,
-      passHash: hashPassword(DEMO_ACCOUNTS.shop.password),
+      passHash: hashPasswordAtStart(DEMO_ACCOUNTS.shop.password),
       name: 'Ирина',
       surname: 'Светлова',
       avatar: seedImages.avatar(1),

@@ -4,8 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildServer } from '../app';
+import { buildServer, type ServerLimits } from '../app';
 import { CONTROLLER_PATH } from '../http/controller';
+import type { FaultLog } from '../http/faults';
 
 // content-disposition ships only as an ES module, which jest's CommonJS runtime cannot load; the
 // static plugin needs it for downloads alone, which these tests never make.
@@ -21,13 +22,17 @@ export type Session = { id: number; token: string };
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 
 /** A real listening server: jest cannot load the ES-only helpers of fastify's `inject`. */
-export async function startTestServer(options: { webDir?: string } = {}) {
+export async function startTestServer(
+  options: { webDir?: string; limits?: Partial<ServerLimits>; faultLog?: FaultLog } = {},
+) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'zelto-server-test-'));
   const app: FastifyInstance = await buildServer({
     dataDir,
     apiKey: TEST_KEY,
     testHooks: true,
     webDir: options.webDir,
+    limits: options.limits,
+    faultLog: options.faultLog,
   });
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   const request = async (pathAndQuery: string, init: RequestInit = {}): Promise<Answer> => {
@@ -66,7 +71,17 @@ export async function startTestServer(options: { webDir?: string } = {}) {
     return { id: Number(answer.id), token: String(answer.token) };
   };
   /** A second, read-only look at the database, to check answers against what is stored. */
-  const db = new Database(path.join(dataDir, 'zelto.sqlite'), { readonly: true });
+  const dbPath = path.join(dataDir, 'zelto.sqlite');
+  const db = new Database(dbPath, { readonly: true });
+  /** A change no route can make (an idle session, say), written straight to the database. */
+  const write = (sql: string, ...args: unknown[]) => {
+    const writable = new Database(dbPath);
+    try {
+      writable.prepare(sql).run(...args);
+    } finally {
+      writable.close();
+    }
+  };
   return {
     app,
     request,
@@ -75,6 +90,7 @@ export async function startTestServer(options: { webDir?: string } = {}) {
     post,
     login,
     db,
+    write,
     /** Session fields of a signed-in user. */
     as: (s: Session) => ({ id_user: s.id, token: s.token }),
     reset: async () => {

@@ -1,0 +1,71 @@
+// Writes brotli (.br) and gzip (.gz) copies beside every compressible file of the web build, so
+// the demo server sends them as they are instead of compressing on each request.
+// Run after the web export: node --import tsx scripts/compress-web.ts [dist]
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|txt|ttf|otf|wasm|xml|ico)$/i;
+/** Smaller files gain less than the extra request headers cost. */
+const MIN_BYTES = 1024;
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+async function* files(dir: string): AsyncGenerator<string> {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(full);
+    else if (entry.isFile()) yield full;
+  }
+}
+
+/** Writes the copies of one file that come out smaller; returns the bytes before and after. */
+export async function compressFile(file: string): Promise<[number, number]> {
+  const source = await readFile(file);
+  const [br, gz] = await Promise.all([
+    brotli(source, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: source.length,
+      },
+    }),
+    gzipAsync(source, { level: constants.Z_BEST_COMPRESSION }),
+  ]);
+  if (br.length < source.length) await writeFile(`${file}.br`, br);
+  if (gz.length < source.length) await writeFile(`${file}.gz`, gz);
+  return [source.length, Math.min(br.length, source.length)];
+}
+
+export async function compressBuild(
+  dir: string,
+): Promise<{ files: number; from: number; to: number }> {
+  const total = { files: 0, from: 0, to: 0 };
+  const work: Promise<void>[] = [];
+  for await (const file of files(dir)) {
+    if (!COMPRESSIBLE.test(file) || (await stat(file)).size < MIN_BYTES) continue;
+    work.push(
+      compressFile(file).then(([from, to]) => {
+        total.files += 1;
+        total.from += from;
+        total.to += to;
+      }),
+    );
+  }
+  await Promise.all(work);
+  return total;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
+  const dir = path.resolve(process.argv[2] ?? 'dist');
+  compressBuild(dir)
+    .then(({ files: count, from, to }) => {
+      const kb = (n: number) => `${Math.round(n / 1024)} KB`;
+      console.log(`Compressed ${count} files in ${dir}: ${kb(from)} → ${kb(to)} (brotli)`);
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}
