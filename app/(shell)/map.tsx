@@ -1,0 +1,5 @@
+import { MapAdsScreen } from '@/features/map/MapAdsScreen';
+
+export default function Route() {
+  return <MapAdsScreen />;
+}
