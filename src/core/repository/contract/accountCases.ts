@@ -11,7 +11,10 @@ export const accountCases: readonly ContractCase[] = [
       const session = await repository.login('demo@zelto.ru', DEMO_PASSWORDS.demo);
       expect(session.idUser).toBe(seed.demoId);
       expect(session.token).not.toBe('');
-      await expectRefusal(repository.login('demo@zelto.ru', 'not-the-password'), /./);
+      await expectRefusal(
+        repository.login('demo@zelto.ru', 'not-the-password'),
+        /Неверный логин или пароль/,
+      );
     },
   },
   {
@@ -73,7 +76,10 @@ export const accountCases: readonly ContractCase[] = [
     run: async ({ repository, signIn }) => {
       await repository.editPassword(DEMO_PASSWORDS.demo, 'changed12345', await signIn('demo'));
       expect((await repository.login('demo', 'changed12345')).token).not.toBe('');
-      await expectRefusal(repository.login('demo', DEMO_PASSWORDS.demo), /./);
+      await expectRefusal(
+        repository.login('demo', DEMO_PASSWORDS.demo),
+        /Неверный логин или пароль/,
+      );
     },
   },
   {

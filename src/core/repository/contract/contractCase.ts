@@ -40,7 +40,8 @@ export function expectCards(ads: readonly AdItem[], seed: SeedFacts): void {
   expect(ads.length).toBeGreaterThan(0);
   for (const ad of ads) {
     expect(ad.id).toBeGreaterThan(0);
-    expect(ad.title).not.toBe('');
+    expect([ad.title, ad.city, ad.date, ad.sellerName].filter((text) => text === '')).toEqual([]);
+    expect(ad.sellerId).toBeGreaterThan(0);
     if (seed.hasPrice(ad.id)) expect(ad.price).not.toBe('');
     if (seed.imageCount(ad.id) > 0) expect(ad.images.length).toBeGreaterThan(0);
     for (const image of ad.images) expect(image).toMatch(/^https?:\/\//);

@@ -36,12 +36,20 @@ export const listingCases: readonly ContractCase[] = [
   },
   {
     route: 'catalog/getAds',
-    name: 'the catalogue of a category and the filtered feed read into cards',
-    run: async ({ repository, seed }) => {
+    name: 'the catalogue, a search and the filtered feed read into cards',
+    run: async ({ repository, seed, signIn }) => {
       expectCards(
         await repository.getAds(NO_CITY, 1, null, null, { catId: seed.parentCategoryId }),
         seed,
       );
+      // Signed in, a favourite found by its title is marked on its card.
+      const session = await signIn('demo');
+      const favoriteId = seed.demoFavoriteIds()[0] ?? 0;
+      const title = (await repository.getAdCard(favoriteId, null, null)).title;
+      const found = await repository.getAds(NO_CITY, 1, session.token, session.idUser, {
+        search: title,
+      });
+      expect(found.find((ad) => ad.id === favoriteId)?.isFavorite).toBe(true);
       const filtered = new HomeAdsFilters({ priceFrom: 1 });
       expectCards(
         await repository.getHomeAds(NO_CITY, filtered, 1, HomeAdsTab.fresh, null, null),
@@ -81,14 +89,29 @@ export const listingCases: readonly ContractCase[] = [
   },
   {
     route: 'card_ad/getCard',
-    name: 'the ad page has its title, price, every picture and its seller',
+    name: 'the ad page has its texts, pictures, characteristics, point and seller',
     run: async ({ repository, seed }) => {
       const ad = await repository.getAdCard(seed.foreignAdId, null, null);
       expect(ad.id).toBe(seed.foreignAdId);
-      expect(ad.title).not.toBe('');
+      expect([ad.title, ad.city, ad.date].filter((text) => text === '')).toEqual([]);
       if (seed.hasPrice(ad.id)) expect(ad.price).not.toBe('');
       expect(ad.images).toHaveLength(seed.imageCount(ad.id));
+      expect(ad.params).toHaveLength(seed.paramCount(ad.id));
+      expect(ad.hasLocation).toBe(seed.hasPoint(ad.id));
       expect([ad.sellerId > 0, ad.sellerName !== '', ad.isOwner]).toEqual([true, true, false]);
+      expect(ad.sellerReviews).toBeGreaterThanOrEqual(ad.reviews.length);
+    },
+  },
+  {
+    route: 'card_ad/getCard',
+    name: "the signed-in view marks a favourite; a shop's ad shows its shop",
+    run: async ({ repository, seed, signIn }) => {
+      const session = await signIn('demo');
+      const favoriteId = seed.demoFavoriteIds()[0] ?? 0;
+      const favorite = await repository.getAdCard(favoriteId, session.token, session.idUser);
+      expect(favorite.isFavorite).toBe(true);
+      const shopAd = await repository.getAdCard(Number(seed.shopAd.id), null, null);
+      expect(shopAd.hasShop).toBe(true);
     },
   },
   {

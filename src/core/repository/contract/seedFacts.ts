@@ -68,6 +68,18 @@ export function seedFacts(db: Database.Database) {
     /** How many pictures the seed holds for an ad. */
     imageCount: (adId: number) =>
       Number(one('SELECT COUNT(*) AS n FROM ad_images WHERE ad_id = ?', adId).n),
+    /** How many characteristics the seed gives an ad. */
+    paramCount: (adId: number) =>
+      Number(
+        one('SELECT COUNT(DISTINCT characteristic_id) AS n FROM ad_params WHERE ad_id = ?', adId).n,
+      ),
+    /** Whether the seed puts the ad on the map. */
+    hasPoint: (adId: number) => one('SELECT lat FROM ads WHERE id = ?', adId).lat !== null,
+    /** The ads the demo account keeps as favourites. */
+    demoFavoriteIds: () =>
+      (
+        db.prepare('SELECT ad_id FROM favorites WHERE user_id = ? ORDER BY id').all(demoId) as Row[]
+      ).map((row) => Number(row.ad_id)),
     /** Whether the seed gives the ad a price. */
     hasPrice: (adId: number) => one('SELECT price FROM ads WHERE id = ?', adId).price !== null,
   };
