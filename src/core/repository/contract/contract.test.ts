@@ -1,7 +1,7 @@
 // The real repository over the real client against the real demo server on a fresh database: one
 // case per route that both sides have, checking that each answer reads into the records with the
-// fields the screens show. A server route without a case fails here until it gets one or is
-// listed below as not called by the app.
+// fields the screens show. A server route without a case, or a repository operation that no case
+// calls, fails here until it gets one or is listed below with the reason.
 import { config, API_ENDPOINT_PATH } from '@/config';
 import { ApiClient } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
@@ -29,8 +29,23 @@ const notCalledByTheApp: Readonly<Record<string, string>> = {
   getAds: 'an alias of catalog/getAds; the app asks under the full name',
 };
 
+/** Repository operations no case calls, each with the reason (a route the server lacks, say). */
+const notCalledByACase: Readonly<Record<string, string>> = {};
+
 let server: TestServer;
 let sent: string[];
+const calledOperations = new Set<string>();
+
+/** The repository, noting each operation a case uses (directly or through another operation). */
+function noting(repository: ZeltoRepository): ZeltoRepository {
+  return new Proxy(repository, {
+    get(target, name, receiver) {
+      const value: unknown = Reflect.get(target, name, receiver);
+      if (typeof value === 'function' && typeof name === 'string') calledOperations.add(name);
+      return value;
+    },
+  });
+}
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -48,7 +63,7 @@ function contextFor(testServer: TestServer): ContractContext {
       return fetch(url, init);
     },
   });
-  const repository = new ZeltoRepository(api);
+  const repository = noting(new ZeltoRepository(api));
   const sessions = new Map<DemoAccount, AuthSession>();
   return {
     repository,
@@ -87,5 +102,15 @@ describe('the app and the demo server agree', () => {
     sent = [];
     await c.run(contextFor(server));
     expect(sent).toContain(route);
+  });
+
+  it('on the operations: each repository operation is called by a case or named as not', () => {
+    const operations = Object.getOwnPropertyNames(ZeltoRepository.prototype).filter(
+      (name) => name !== 'constructor',
+    );
+    expect(
+      operations.filter((op) => !calledOperations.has(op) && !(op in notCalledByACase)),
+    ).toEqual([]);
+    expect(Object.keys(notCalledByACase).filter((op) => calledOperations.has(op))).toEqual([]);
   });
 });
