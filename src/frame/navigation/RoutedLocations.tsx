@@ -18,6 +18,11 @@ export function RoutedLocationsProvider({ children }: { children?: ReactNode }) 
   return <RoutedLocationsContext value={check}>{children}</RoutedLocationsContext>;
 }
 
+/** A fixed answer for every location below it (component tests). */
+export function FixedRoutedLocations(props: { isRouted: IsRouted; children?: ReactNode }) {
+  return <RoutedLocationsContext value={props.isRouted}>{props.children}</RoutedLocationsContext>;
+}
+
 /** Answers whether a location opens a screen. */
 export function useIsRouted(): IsRouted {
   return useContext(RoutedLocationsContext);

@@ -14,6 +14,7 @@ export {
 export { levelOf } from './routeTable';
 export { tabRouteName, tabs } from './tabs';
 export { appNavigator, type Navigator } from './navigator';
-export { useNavigator } from './useNavigator';
+export { NavigatorContext, useNavigator } from './useNavigator';
+export { useAdOpener } from './useAdOpener';
 export { useRouteParams } from './useRouteParams';
-export { RoutedLocationsProvider, useIsRouted } from './RoutedLocations';
+export { FixedRoutedLocations, RoutedLocationsProvider, useIsRouted } from './RoutedLocations';

@@ -1,10 +1,9 @@
 // Test support for repository areas: a real ApiClient over a fetch that records every request
 // (method, route, fields in order) and answers from a script.
 import { ApiClient } from '@/core/api';
+import { ZeltoRepository } from '@/core/repository';
 
-import { DEMO_API_KEY } from '../../../server/src/settings';
-
-import { ZeltoRepository } from './index';
+import { DEMO_API_KEY } from '../../server/src/settings';
 
 export const TEST_BASE_URL = 'https://zelto.test/systems/api/controller.php';
 
