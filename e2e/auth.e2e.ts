@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
-import { API_ENDPOINT_PATH, config } from '../src/config';
+import { DEMO_API_KEY } from '../server/src/settings';
+import { API_ENDPOINT_PATH } from '../src/config';
 import { expect, test } from './fixtures';
 
 const DEMO = { login: 'demo@zelto.ru', password: 'demo12345' };
@@ -67,7 +68,7 @@ test('a wrong password shows the server message and keeps what was typed', async
 
   // What the server itself says to these credentials, asked directly.
   const direct = await request.post(
-    `${baseURL}${API_ENDPOINT_PATH}?route=profile/auth/auth&key=${config.apiKey}`,
+    `${baseURL}${API_ENDPOINT_PATH}?route=profile/auth/auth&key=${DEMO_API_KEY}`,
     { multipart: { login: wrong.login, pass: wrong.password } },
   );
   const refusal = (await direct.json()) as SignInAnswer;

@@ -1,11 +1,11 @@
 // Test support for repository areas: a real ApiClient over a fetch that records every request
 // (method, route, fields in order) and answers from a script.
 import { ApiClient } from '@/core/api';
-
 import { ZeltoRepository } from '@/core/repository';
 
+import { DEMO_API_KEY } from '../../server/src/settings';
+
 export const TEST_BASE_URL = 'https://zelto.test/systems/api/controller.php';
-export const TEST_API_KEY = '4815162342';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -46,7 +46,7 @@ export function recordingRepository(respond: Responder | Reply = '{}') {
     const { status, body } = typeof reply === 'string' ? { status: 200, body: reply } : reply;
     return new Response(body, { status });
   };
-  const api = new ApiClient({ baseUrl: TEST_BASE_URL, apiKey: TEST_API_KEY, fetch });
+  const api = new ApiClient({ baseUrl: TEST_BASE_URL, apiKey: DEMO_API_KEY, fetch });
   return { repository: new ZeltoRepository(api), requests, api };
 }
 
@@ -71,7 +71,7 @@ export function expectSingleRequest(
   const [request] = requests as [RecordedRequest];
   expect(request.method).toBe(method);
   expect(request.query.slice(0, 2)).toEqual([
-    ['key', TEST_API_KEY],
+    ['key', DEMO_API_KEY],
     ['route', route],
   ]);
   expect(request.fields).toEqual(fields);

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { compressBuild } from '../../../scripts/compress-web';
-import { startTestServer, TEST_KEY, type TestServer } from '../testing/testServer';
+import { startTestServer, type TestServer } from '../testing/testServer';
+import { DEMO_API_KEY } from '../settings';
 
 let server: TestServer;
 const webDir = mkdtempSync(path.join(tmpdir(), 'zelto-web-'));
@@ -80,7 +81,7 @@ describe('the web build', () => {
 });
 
 describe('API answers', () => {
-  const api = (route: string, key = TEST_KEY) =>
+  const api = (route: string, key = DEMO_API_KEY) =>
     `/systems/api/controller.php?key=${key}&route=${encodeURIComponent(route)}`;
 
   it('compresses a feed page and is never cached', async () => {

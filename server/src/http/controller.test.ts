@@ -1,13 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import {
-  asList,
-  asRecord,
-  startTestServer,
-  TEST_KEY,
-  type TestServer,
-} from '../testing/testServer';
+import { DEMO_API_KEY } from '../settings';
+import { asList, asRecord, startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 const webDir = mkdtempSync(path.join(tmpdir(), 'zelto-web-'));
@@ -35,9 +30,9 @@ describe('the controller', () => {
   it.each([
     ['missing key', null, 'home/getData', 403],
     ['wrong key', '0000000000', 'home/getData', 403],
-    ['unknown route', TEST_KEY, 'no/such/route', 404],
-    ['empty route', TEST_KEY, '', 400],
-    ['prototype name as a route', TEST_KEY, 'constructor', 404],
+    ['unknown route', DEMO_API_KEY, 'no/such/route', 404],
+    ['empty route', DEMO_API_KEY, '', 400],
+    ['prototype name as a route', DEMO_API_KEY, 'constructor', 404],
   ])('answers %s with a JSON error', async (_case, key, route, status) => {
     const answer = await server.get(route, {}, key);
     expect(answer.status).toBe(status);

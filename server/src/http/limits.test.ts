@@ -1,6 +1,7 @@
 import Fastify from 'fastify';
 import { connect, type Socket } from 'node:net';
-import { asRecord, startTestServer, TEST_KEY, type TestServer } from '../testing/testServer';
+import { asRecord, startTestServer, type TestServer } from '../testing/testServer';
+import { DEMO_API_KEY } from '../settings';
 import { registerErrorHandler } from './controller';
 
 let server: TestServer;
@@ -11,7 +12,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const address = () => new URL(server.app.listeningOrigin);
-const controller = (route: string) => `/systems/api/controller.php?key=${TEST_KEY}&route=${route}`;
+const controller = (route: string) =>
+  `/systems/api/controller.php?key=${DEMO_API_KEY}&route=${route}`;
 
 /** A raw HTTP exchange: writes `head` and `chunks`, resolves with what came back when the socket closes. */
 function exchange(

@@ -1,5 +1,6 @@
-// Hooks for the browser tests only (ZELTO_TEST_HOOKS=1): health, a fast reset to the seed, and a
-// queue of push messages that the web build's push layer can poll.
+// Hooks for tests only, on when the server is built with `testHooks` (ZELTO_TEST_HOOKS=1 for the
+// browser tests): health, a fast reset to the seed, a queue of push messages that the web build's
+// push layer polls, and the device tokens registered for push.
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../db/store';
 import { badInput } from './errors';

@@ -1,4 +1,5 @@
-// A demo server on a temporary data folder, driven through `inject`, for the route tests.
+// A real demo server on a free local port over a temporary data folder, with the test hooks on,
+// for the route and contract tests. Requests go over fetch with the demo API key.
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -7,14 +8,13 @@ import path from 'node:path';
 import { buildServer, type ServerLimits } from '../app';
 import { CONTROLLER_PATH } from '../http/controller';
 import type { FaultLog } from '../http/faults';
+import { DEMO_API_KEY } from '../settings';
 
 // content-disposition ships only as an ES module, which jest's CommonJS runtime cannot load; the
 // static plugin needs it for downloads alone, which these tests never make.
 jest.mock('content-disposition', () => ({
   create: () => (name: string) => `attachment; filename="${name}"`,
 }));
-
-export const TEST_KEY = '1234567890';
 
 export type Answer = { status: number; json: unknown; body: string; headers: Headers };
 export type Session = { id: number; token: string };
@@ -28,7 +28,7 @@ export async function startTestServer(
   const dataDir = mkdtempSync(path.join(tmpdir(), 'zelto-server-test-'));
   const app: FastifyInstance = await buildServer({
     dataDir,
-    apiKey: TEST_KEY,
+    apiKey: DEMO_API_KEY,
     testHooks: true,
     webDir: options.webDir,
     limits: options.limits,
@@ -49,18 +49,18 @@ export async function startTestServer(
   const api = (
     route: string,
     query: Record<string, string | number> = {},
-    key: string | null = TEST_KEY,
+    key: string | null = DEMO_API_KEY,
   ) =>
     `${CONTROLLER_PATH}?${new URLSearchParams({ ...(key === null ? {} : { key }), route, ...stringify(query) })}`;
   const get = (
     route: string,
     query: Record<string, string | number> = {},
-    key: string | null = TEST_KEY,
+    key: string | null = DEMO_API_KEY,
   ) => request(api(route, query, key));
   const post = (
     route: string,
     fields: Record<string, string | number> = {},
-    key: string | null = TEST_KEY,
+    key: string | null = DEMO_API_KEY,
   ) => {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
@@ -84,6 +84,8 @@ export async function startTestServer(
   };
   return {
     app,
+    /** The server's address, e.g. `http://127.0.0.1:40123`. */
+    origin,
     request,
     api,
     get,

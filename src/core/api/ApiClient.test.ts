@@ -12,6 +12,8 @@ import { JsonReal } from './json';
 import { real } from './wire';
 
 const BASE = 'https://zelto.example/systems/api/controller.php';
+// Not the build's default key, so the requests show the client sends the key it was given.
+const KEY = '1234567890';
 
 interface Recorded {
   url: string;
@@ -30,7 +32,7 @@ function answering(status: number, body: string) {
 
 function client(status: number, body: string) {
   const fake = answering(status, body);
-  const api = new ApiClient({ baseUrl: BASE, apiKey: '1234567890', fetch: fake.fetch });
+  const api = new ApiClient({ baseUrl: BASE, apiKey: KEY, fetch: fake.fetch });
   const onAuthError = jest.fn();
   api.onAuthError = onAuthError;
   return { api, onAuthError, ...fake };
@@ -139,7 +141,7 @@ describe('ApiClient requests', () => {
     expect(call?.init.body).toBeUndefined();
     expect(new Headers(call?.init.headers).get('Accept')).toBe('application/json');
     expect(call?.url).toBe(
-      `${BASE}?key=1234567890&route=catalog%2FgetAds&filter%5B12%5D=%D0%A1%D0%B2%D0%B5%D1%82%20%26%20%D0%B7%D0%B2%D1%83%D0%BA` +
+      `${BASE}?key=${KEY}&route=catalog%2FgetAds&filter%5B12%5D=%D0%A1%D0%B2%D0%B5%D1%82%20%26%20%D0%B7%D0%B2%D1%83%D0%BA` +
         '&price_from=1500.0&page=2&empty=&flag=true',
     );
   });
@@ -162,7 +164,7 @@ describe('ApiClient requests', () => {
     await api.post('profile/ads/edit', fields);
     const [call] = calls;
     expect(call?.init.method).toBe('POST');
-    expect(call?.url).toBe(`${BASE}?key=1234567890&route=profile%2Fads%2Fedit`);
+    expect(call?.url).toBe(`${BASE}?key=${KEY}&route=profile%2Fads%2Fedit`);
     const body = call?.init.body;
     expect(body).toBeInstanceOf(FormData);
     // Node's FormData iterates its parts; the app's typings do not declare it.

@@ -9,9 +9,11 @@ import ShellLayout from '../../../app/(shell)/_layout';
 import SitemapRoute from '../../../app/(shell)/_sitemap';
 
 import { attachedTo } from './attachments';
+import { locations, parseCatalogParams, parseStoryViewerParams } from './locations';
 import { appNavigator } from './navigator';
 import { renderRouteTree } from './testing/renderRouteTree';
 import { useNavigator } from './useNavigator';
+import { useRouteParams } from './useRouteParams';
 
 // The router's standard-navigation dependency ships ES modules only.
 jest.mock('standard-navigation', () => ({
@@ -34,6 +36,14 @@ function counter(name: string) {
   };
 }
 
+// Route files as the app writes them: the row's parser over the route's parameters.
+function CatalogRoute() {
+  return <Text testID="params">{JSON.stringify(useRouteParams(parseCatalogParams))}</Text>;
+}
+function StoryRoute() {
+  return <Text testID="params">{JSON.stringify(useRouteParams(parseStoryViewerParams))}</Text>;
+}
+
 function RootLayout() {
   useNavigator();
   return <Stack screenOptions={{ headerShown: false }} />;
@@ -50,9 +60,10 @@ const tree = {
   '(shell)/(tabs)/profile': counter('profile'),
   '(shell)/ad/[id]/index': counter('ad'),
   '(shell)/chat/[hash]': counter('chat'),
+  '(shell)/catalog': CatalogRoute,
   '(shell)/+not-found': NotFoundRoute,
   '(shell)/_sitemap': SitemapRoute,
-  'stories/view/[userId]': counter('story'),
+  'stories/view/[userId]': StoryRoute,
   login: counter('login'),
 };
 
@@ -174,6 +185,22 @@ describe('bottom bar in the shell', () => {
     expect(screen.queryByTestId('shell.bar')).toBeNull();
     await run(() => appNavigator.go('/chats'));
     expect(screen.getByTestId('shell.bar')).toBeTruthy();
+  });
+});
+
+describe('route parameters', () => {
+  const shown = () => JSON.parse(String(screen.getByTestId('params').props.children)) as unknown;
+
+  it('reach the screen through the route parser, decoded once', async () => {
+    await renderRouteTree(tree);
+    await run(() => appNavigator.push(locations.catalog(12, 'Свет & звук 100%')));
+    expect(shown()).toEqual({ cat: 12, title: 'Свет & звук 100%' });
+  });
+
+  it('carry the data attached to the story viewer', async () => {
+    await renderRouteTree(tree);
+    await run(() => appNavigator.push(locations.storyViewer(4), [4, '9', 'x']));
+    expect(shown()).toEqual({ userId: 4, authorIds: [4, 9] });
   });
 });
 

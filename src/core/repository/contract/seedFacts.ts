@@ -1,0 +1,88 @@
+// What the contract cases need to know of the seeded demo database, read from it directly.
+import type Database from 'better-sqlite3';
+
+type Row = Record<string, unknown>;
+
+export function seedFacts(db: Database.Database) {
+  const one = (sql: string, ...args: unknown[]): Row => {
+    const row = db.prepare(sql).get(...args) as Row | undefined;
+    if (row === undefined) throw new Error(`the seed has no row for: ${sql}`);
+    return row;
+  };
+  const id = (sql: string, ...args: unknown[]) => Number(one(sql, ...args).id);
+  const userId = (login: string) => id('SELECT id FROM users WHERE login = ?', login);
+  const demoId = userId('demo');
+  const shopOwnerId = userId('shop');
+  const shopId = id('SELECT id FROM shops WHERE user_id = ?', shopOwnerId);
+  const city = one('SELECT id, region_id, country_id, name, lat, lng FROM cities ORDER BY id');
+  return {
+    demoId,
+    shopOwnerId,
+    shopId,
+    city: {
+      cityId: Number(city.id),
+      regionId: Number(city.region_id),
+      countryId: Number(city.country_id),
+      cityName: String(city.name),
+      lat: Number(city.lat),
+      lng: Number(city.lng),
+    },
+    /** An active ad with pictures of a seller who is neither demo account. */
+    foreignAdId: id(
+      `SELECT a.id FROM ads a WHERE a.status = 1 AND a.user_id NOT IN (?, ?)
+         AND EXISTS (SELECT 1 FROM ad_images i WHERE i.ad_id = a.id) ORDER BY a.id`,
+      demoId,
+      shopOwnerId,
+    ),
+    ownAdId: id('SELECT id FROM ads WHERE user_id = ? AND status = 1 ORDER BY id', demoId),
+    shopAd: one('SELECT id, title FROM ads WHERE shop_id = ? AND status = 1 ORDER BY id', shopId),
+    parentCategoryId: id(
+      `SELECT c.id FROM categories c WHERE c.parent_id IS NULL
+         AND EXISTS (SELECT 1 FROM categories s WHERE s.parent_id = c.id) ORDER BY c.sort, c.id`,
+    ),
+    filteredCategoryId: id(
+      'SELECT category_id AS id FROM category_characteristics ORDER BY category_id',
+    ),
+    pendingSaleId: id(
+      `SELECT id FROM orders WHERE seller_id = ? AND status = 0 AND kind = 'sale' ORDER BY id`,
+      demoId,
+    ),
+    subscriptionId: id('SELECT id FROM subscriptions WHERE user_id = ? ORDER BY id', demoId),
+    affordableTariffId: id(
+      `SELECT t.id FROM tariffs t JOIN users u ON u.id = ? WHERE t.price <= u.balance
+         ORDER BY t.price DESC, t.id`,
+      demoId,
+    ),
+    /** A seller the demo account has not reviewed yet (without an ad). */
+    unreviewedSellerId: id(
+      `SELECT u.id FROM users u WHERE u.id NOT IN (?, ?) AND EXISTS (SELECT 1 FROM ads a WHERE a.user_id = u.id)
+         AND NOT EXISTS (SELECT 1 FROM reviews r WHERE r.from_user_id = ? AND r.to_user_id = u.id AND r.ad_id IS NULL)
+         ORDER BY u.id`,
+      demoId,
+      shopOwnerId,
+      demoId,
+    ),
+    reviewedUserId: id(
+      'SELECT to_user_id AS id FROM reviews GROUP BY to_user_id ORDER BY COUNT(*) DESC, to_user_id',
+    ),
+    /** How many pictures the seed holds for an ad. */
+    imageCount: (adId: number) =>
+      Number(one('SELECT COUNT(*) AS n FROM ad_images WHERE ad_id = ?', adId).n),
+    /** How many characteristics the seed gives an ad. */
+    paramCount: (adId: number) =>
+      Number(
+        one('SELECT COUNT(DISTINCT characteristic_id) AS n FROM ad_params WHERE ad_id = ?', adId).n,
+      ),
+    /** Whether the seed puts the ad on the map. */
+    hasPoint: (adId: number) => one('SELECT lat FROM ads WHERE id = ?', adId).lat !== null,
+    /** The ads the demo account keeps as favourites. */
+    demoFavoriteIds: () =>
+      (
+        db.prepare('SELECT ad_id FROM favorites WHERE user_id = ? ORDER BY id').all(demoId) as Row[]
+      ).map((row) => Number(row.ad_id)),
+    /** Whether the seed gives the ad a price. */
+    hasPrice: (adId: number) => one('SELECT price FROM ads WHERE id = ?', adId).price !== null,
+  };
+}
+
+export type SeedFacts = ReturnType<typeof seedFacts>;
