@@ -75,7 +75,7 @@ describe('LiquidGlassBottomBar', () => {
     );
   });
 
-  it('draws the centre button as a 54 circle with the turned brand gradient, never highlighted', async () => {
+  it('draws the centre button as a 54 circle with the brand gradient, never highlighted', async () => {
     await renderBar(2);
     const plus = screen.getByTestId('shell.bar.create.gradient');
     expect(StyleSheet.flatten(plus.props.style)).toEqual(
@@ -87,11 +87,11 @@ describe('LiquidGlassBottomBar', () => {
       }),
     );
     expect(plus.props.colors).toEqual(['#0A2B4E', '#0F3B6F']);
-    // On a square, the corner-to-corner line turned by 3π/4 runs from right to left.
-    expect(plus.props.start.x).toBeCloseTo(0.5 + Math.SQRT1_2);
-    expect(plus.props.start.y).toBeCloseTo(0.5);
-    expect(plus.props.end.x).toBeCloseTo(0.5 - Math.SQRT1_2);
-    expect(plus.props.end.y).toBeCloseTo(0.5);
+    // Dark blue at the top left corner, blue at the bottom right one.
+    expect([plus.props.start, plus.props.end]).toEqual([
+      { x: 0, y: 0 },
+      { x: 1, y: 1 },
+    ]);
     expect(screen.getByTestId('shell.bar.create')).not.toBeSelected();
   });
 

@@ -5,7 +5,7 @@ import type { ComponentProps, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brandGradientFor, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
+import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -101,7 +101,7 @@ function _CenterPlus({ onTap }: { onTap: () => void }) {
       onPress={onTap}
       style={styles.centerSlot}
     >
-      <LinearGradient {...plusGradient} style={styles.plus} testID="shell.bar.create.gradient">
+      <LinearGradient {...brandGradient} style={styles.plus} testID="shell.bar.create.gradient">
         <Ionicons name="add" size={30} color={ZeltoColors.white} />
       </LinearGradient>
     </Pressable>
@@ -109,7 +109,6 @@ function _CenterPlus({ onTap }: { onTap: () => void }) {
 }
 
 const PLUS_SIZE = 54;
-const plusGradient = brandGradientFor(PLUS_SIZE, PLUS_SIZE);
 
 const styles = StyleSheet.create({
   panel: {
