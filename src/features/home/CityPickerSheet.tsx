@@ -66,7 +66,7 @@ export const _CityPickerSheet = function CityPickerSheet({ search, onClose }: Pr
             placeholderTextColor={textFieldStyles.placeholder}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[textFieldStyles.text, styles.input]}
+            style={[textFieldStyles.input, styles.input]}
             autoFocus
             testID="home.cityPicker.query"
           />

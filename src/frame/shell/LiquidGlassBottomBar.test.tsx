@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -51,6 +51,17 @@ describe('LiquidGlassBottomBar', () => {
         }),
       );
     }
+  });
+
+  it('keeps the four tabs in one tab list and the round button outside it', async () => {
+    await renderBar(0);
+    const list = screen.getByTestId('shell.bar.tabs');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    for (const [testID] of items) {
+      expect(within(list).getByTestId(testID).props.accessibilityRole).toBe('tab');
+    }
+    expect(within(list).queryByTestId('shell.bar.create')).toBeNull();
+    expect(screen.getByTestId('shell.bar.create').props.accessibilityRole).toBe('button');
   });
 
   it.each([

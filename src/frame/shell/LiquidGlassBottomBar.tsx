@@ -55,13 +55,15 @@ export function LiquidGlassBottomBar({ index, onTap, blurTarget }: Props) {
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.fill} testID="shell.bar.fill" />
-        <View style={styles.row}>
+        {/* The tab list holds only tabs; the round button is drawn over the room kept for it. */}
+        <View style={styles.row} accessibilityRole="tablist" testID="shell.bar.tabs">
           {tab(0)}
           {tab(1)}
-          <_CenterPlus onTap={() => onTap(2)} />
+          <View style={styles.centerRoom} />
           {tab(3)}
           {tab(4)}
         </View>
+        <_CenterPlus onTap={() => onTap(2)} />
       </View>
     </View>
   );
@@ -137,7 +139,17 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   label: { fontSize: 10, marginTop: 2 },
-  centerSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centerRoom: { flex: 1 },
+  // The middle fifth of the row, over the room the tab list keeps.
+  centerSlot: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: '40%',
+    width: '20%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plus: {
     width: PLUS_SIZE,
     height: PLUS_SIZE,
