@@ -1,6 +1,6 @@
 import { fakeAds } from './homeTestKit';
 
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiException } from '@/core/api';
@@ -33,6 +33,15 @@ async function renderFeed(feed: HomeAdsState, viewMode = 'grid') {
 }
 
 describe('HomeFeed', () => {
+  it('hands the pull to refresh its state and its reload', async () => {
+    const { onRefresh } = await renderFeed({ kind: 'data', ads: fakeAds(2) });
+    // The scroll view carries the control; the test renderer draws it without its props.
+    const control = screen.getByTestId('home.feed').props.refreshControl;
+    expect(control.props.refreshing).toBe(false);
+    await act(async () => control.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a spinner while the first page loads', async () => {
     await renderFeed({ kind: 'loading' });
     expect(screen.getByTestId('home.feed.loading')).toBeOnTheScreen();

@@ -13,7 +13,7 @@ import { errorText } from '@/core/api';
 import type { AdItem } from '@/shared/models';
 import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
 import { ZeltoColors, manrope } from '@/frame/theme';
-import { GradientButton } from '@/shared/widgets/common';
+import { GradientButton, ListRefreshControl } from '@/shared/widgets/common';
 
 import {
   FEED_PADDING,
@@ -64,8 +64,9 @@ export const HomeFeed = function HomeFeed(props: Props) {
         keyExtractor={(ad, index) => `${ad.id}-${index}`}
         ListHeaderComponent={header}
         ListEmptyComponent={<FeedStateView feed={feed} onRetry={props.onRetry} />}
-        refreshing={props.refreshing}
-        onRefresh={props.onRefresh}
+        refreshControl={
+          <ListRefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
+        }
         extraData={favoriteAction}
         testID="home.feed"
         renderItem={({ item, index }) => (

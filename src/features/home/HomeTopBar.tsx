@@ -34,6 +34,8 @@ export function HomeTopBar({ cityName, onPickCity, onMap }: Props) {
       <Pressable
         onPress={onPickCity}
         accessibilityRole="button"
+        // The city alone, without the icons' glyphs.
+        accessibilityLabel={cityName}
         testID="home.topBar.city"
         style={[styles.chip, { maxWidth: width * 0.48 }]}
       >

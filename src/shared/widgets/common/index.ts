@@ -9,3 +9,4 @@ export {
   showMessageBar,
   type MessageBarItem,
 } from './messageBar';
+export { ListRefreshControl } from './ListRefreshControl';
