@@ -19,7 +19,10 @@ type Audit = {
   scoreDisplayMode: string;
   details?: { items?: { node?: { snippet?: string } }[] };
 };
-type Report = { categories: { accessibility?: { score: number | null } }; audits: Record<string, Audit> };
+type Report = {
+  categories: { accessibility?: { score: number | null } };
+  audits: Record<string, Audit>;
+};
 
 // The command-line tool runs in plain Node: the functions Lighthouse sends into the page must
 // reach it untransformed.

@@ -21,14 +21,12 @@ async function expectFocusedLook(input: Locator, borderOn: 'input' | 'parent') {
         ring: border.boxShadow,
       };
     }, borderOn);
-  await expect
-    .poll(look)
-    .toEqual({
-      outline: 'none',
-      color: BLUE,
-      width: '1px',
-      ring: `${BLUE} 0px 0px 0px 0.4px inset`,
-    });
+  await expect.poll(look).toEqual({
+    outline: 'none',
+    color: BLUE,
+    width: '1px',
+    ring: `${BLUE} 0px 0px 0px 0.4px inset`,
+  });
 }
 
 /** The opacity the element is drawn with, its ancestors' included. */

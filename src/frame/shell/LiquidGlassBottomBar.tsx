@@ -5,41 +5,22 @@ import type { ComponentProps, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabs } from '@/frame/navigation';
 import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 type Props = {
-  /** The highlighted item, 0 to 4; 2 (the ad form) highlights no tab. */
+  /** The highlighted item, an index into the tab list; the centre button is never highlighted. */
   index: number;
   onTap: (index: number) => void;
   /** Android blurs the content of this view behind the bar. */
   blurTarget?: RefObject<View | null>;
 };
 
-const tabs: readonly { index: number; icon: IconName; label: string; key: string }[] = [
-  { index: 0, icon: 'home', label: 'Главная', key: 'home' },
-  { index: 1, icon: 'heart-outline', label: 'Избранное', key: 'favorites' },
-  { index: 3, icon: 'chatbubble-outline', label: 'Чаты', key: 'chats' },
-  { index: 4, icon: 'person-outline', label: 'Профиль', key: 'profile' },
-];
-
-/** The floating frosted bar: four tabs and the round plus button in the middle. */
+/** The floating frosted bar: the tabs of the tab list with the round plus button among them. */
 export function LiquidGlassBottomBar({ index, onTap, blurTarget }: Props) {
   const insets = useSafeAreaInsets();
-  const tab = (i: number) => {
-    const item = tabs.find((t) => t.index === i)!;
-    return (
-      <_TabItem
-        key={item.key}
-        testID={`shell.bar.${item.key}`}
-        icon={item.icon}
-        label={item.label}
-        highlighted={index === i}
-        onTap={() => onTap(i)}
-      />
-    );
-  };
   return (
     <View
       testID="shell.bar"
@@ -57,13 +38,33 @@ export function LiquidGlassBottomBar({ index, onTap, blurTarget }: Props) {
         <View style={styles.fill} testID="shell.bar.fill" />
         {/* The tab list holds only tabs; the round button is drawn over the room kept for it. */}
         <View style={styles.row} accessibilityRole="tablist" testID="shell.bar.tabs">
-          {tab(0)}
-          {tab(1)}
-          <View style={styles.centerRoom} />
-          {tab(3)}
-          {tab(4)}
+          {tabs.map((tab, i) =>
+            'centre' in tab ? (
+              <View key={tab.key} style={styles.centerRoom} />
+            ) : (
+              <_TabItem
+                key={tab.key}
+                testID={`shell.bar.${tab.key}`}
+                icon={tab.icon}
+                label={tab.label}
+                highlighted={index === i}
+                onTap={() => onTap(i)}
+              />
+            ),
+          )}
         </View>
-        <_CenterPlus onTap={() => onTap(2)} />
+        {tabs.map((tab, i) =>
+          'centre' in tab ? (
+            <_CenterPlus
+              key={tab.key}
+              testID={`shell.bar.${tab.key}`}
+              icon={tab.icon}
+              label={tab.label}
+              onTap={() => onTap(i)}
+              slot={{ left: `${(100 * i) / tabs.length}%`, width: `${100 / tabs.length}%` }}
+            />
+          ) : null,
+        )}
       </View>
     </View>
   );
@@ -94,17 +95,22 @@ function _TabItem({ icon, label, highlighted, onTap, testID }: TabItemProps) {
   );
 }
 
-function _CenterPlus({ onTap }: { onTap: () => void }) {
+type CenterPlusProps = Omit<TabItemProps, 'highlighted'> & {
+  /** The share of the row over the room the tab list keeps for it. */
+  slot: { left: `${number}%`; width: `${number}%` };
+};
+
+function _CenterPlus({ icon, label, onTap, testID, slot }: CenterPlusProps) {
   return (
     <Pressable
-      testID="shell.bar.create"
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Разместить объявление"
+      accessibilityLabel={label}
       onPress={onTap}
-      style={styles.centerSlot}
+      style={[styles.centerSlot, slot]}
     >
-      <LinearGradient {...brandGradient} style={styles.plus} testID="shell.bar.create.gradient">
-        <Ionicons name="add" size={30} color={ZeltoColors.white} />
+      <LinearGradient {...brandGradient} style={styles.plus} testID={`${testID}.gradient`}>
+        <Ionicons name={icon} size={30} color={ZeltoColors.white} />
       </LinearGradient>
     </Pressable>
   );
@@ -140,13 +146,10 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   label: { fontSize: 10, marginTop: 2 },
   centerRoom: { flex: 1 },
-  // The middle fifth of the row, over the room the tab list keeps.
   centerSlot: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: '40%',
-    width: '20%',
     alignItems: 'center',
     justifyContent: 'center',
   },
