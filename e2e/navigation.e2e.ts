@@ -106,13 +106,13 @@ test('the centre button opens the ad form tab with no tab highlighted', async ({
   await expect(page).toHaveURL(/\/create$/);
   await expect(page.getByTestId('tab.create')).toBeVisible();
   await expectHighlighted(page, null);
-  // The brand gradient turned by 3π/4: on the round button it runs from right to left.
+  // The brand gradient: dark blue at the top left, so on the round button it points down and right.
   const image = await page
     .getByTestId('shell.bar.create.gradient')
     .evaluate((el) => getComputedStyle(el).backgroundImage);
   const match = /linear-gradient\(([\d.]+)deg, rgb\(10, 43, 78\), rgb\(15, 59, 111\)\)/.exec(image);
   expect(match, image).not.toBeNull();
-  expect(Number(match?.[1])).toBeCloseTo(270, 3);
+  expect(Number(match?.[1])).toBeCloseTo(135, 3);
 });
 
 test('a covering page hides the bar, the browser back returns to the kept tab', async ({

@@ -53,6 +53,12 @@ describe('ApiClient decoding', () => {
     [200, '[]', []],
     [201, '{"price": 1500.0}', { price: new JsonReal(1500, '1500.0') }],
     [302, '{"status": false}', { status: false }],
+    [
+      200,
+      '{"status": true, "data": [{"user": {"display_name": "Authorization Token"}}]}',
+      { status: true, data: [{ user: { display_name: 'Authorization Token' } }] },
+    ],
+    [200, '[{"title": "authorization token"}]', [{ title: 'authorization token' }]],
   ])('status %i with body %j yields the parsed value', async (status, body, expected) => {
     const { api, onAuthError } = client(status, body);
     await expect(api.get('ads/getAds')).resolves.toEqual(expected);
@@ -75,6 +81,10 @@ describe('ApiClient decoding', () => {
       true,
     ],
     [200, 'Authorization token expired', 'Сессия истекла. Войдите снова', true],
+    [200, '{"status": 0, "answer": "authorization token"}', 'Сессия истекла. Войдите снова', true],
+    [200, '{"errors": "Authorization token error"}', 'Сессия истекла. Войдите снова', true],
+    [403, '{"data": "authorization token"}', 'Сессия истекла. Войдите снова', true],
+    [200, '{"authorization token', 'Сессия истекла. Войдите снова', true],
     [401, 'denied', 'Сессия истекла. Войдите снова', true],
     [422, '{"errors": null, "answer": "Заполните поле"}', 'Заполните поле', false],
     [422, '{"errors": "Неверный пароль", "answer": "x"}', 'Неверный пароль', false],

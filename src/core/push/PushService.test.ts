@@ -1,6 +1,6 @@
 import type { AuthSession } from '@/core/storage';
 
-import { LAUNCH_MESSAGE_DELAY_MS, PushService } from './PushService';
+import { LAUNCH_MESSAGE_DELAY_MS, makeBackgroundHandler, PushService } from './PushService';
 import type { PushLayer, PushMessage } from './types';
 
 const alice: AuthSession = { token: 'sess-a', idUser: 1 };
@@ -57,6 +57,19 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 const logged = () => log.mock.calls.map((args) => String(args[0]));
+
+describe('the background handler', () => {
+  it.each([
+    [{ chat_hash: ' secret-hash ', text: 'Привет, мой телефон 8900' }, 'FCM background: m-1 chat'],
+    [{ route: 'ad/5?token=abc' }, 'FCM background: m-1 ad'],
+    [{ screen: 'home' }, 'FCM background: m-1 home'],
+    [{ body: 'private words' }, 'FCM background: m-1 none'],
+  ])('logs only the id and the kind of %j', async (data, line) => {
+    const fake = fakeLayer({ start: async () => Promise.reject(new Error('already started')) });
+    await makeBackgroundHandler(fake.layer)(message(data));
+    expect(logged()).toEqual([line]);
+  });
+});
 
 describe('PushService start-up', () => {
   it('a failed platform start leaves it not ready: no token is sent and nothing is thrown', async () => {

@@ -23,6 +23,17 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * What a message is about, for the log: the first segment of the location it leads to ("ad",
+ * "chat", ...), "home" for the home page, "none" without one. Its values (ids, chat hashes, texts)
+ * stay out of the log.
+ */
+export function messageKind(data: PushMessage['data']): string {
+  const location = resolveLocation(data);
+  if (location === null) return 'none';
+  return location.split(/[/?#]/).find((segment) => segment !== '') ?? 'home';
+}
+
 /** The platform's background handler: no app state exists there, so it only logs. */
 export function makeBackgroundHandler(layer: PushLayer) {
   return async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -31,7 +42,7 @@ export function makeBackgroundHandler(layer: PushLayer) {
     } catch {
       // Already started, or unavailable: the system shows the notification either way.
     }
-    console.log(`FCM background: ${message.messageId} ${JSON.stringify(message.data)}`);
+    console.log(`FCM background: ${message.messageId} ${messageKind(message.data)}`);
   };
 }
 

@@ -10,6 +10,8 @@ type Props = {
   testID: string;
   /** Obscured input: no autocorrection, smart punctuation or capitals either. */
   secure?: boolean;
+  /** Taken letter for letter (a login, e-mail or phone): no capitals, autocorrection or spelling. */
+  verbatim?: boolean;
   keyboardType?: TextInputProps['keyboardType'];
   autoComplete?: TextInputProps['autoComplete'];
 };
@@ -21,12 +23,13 @@ export function AuthTextField({
   onChangeText,
   testID,
   secure = false,
+  verbatim = false,
   keyboardType = 'default',
   autoComplete,
 }: Props) {
   const [focused, setFocused] = useState(false);
   const floated = focused || value !== '';
-  const plain = secure || keyboardType === 'email-address';
+  const plain = verbatim || secure || keyboardType === 'email-address';
 
   return (
     <View style={[textFieldBorder(focused), styles.box]}>
@@ -62,5 +65,5 @@ const styles = StyleSheet.create({
   },
   labelResting: { top: 18, fontSize: 16, ...manrope(400) },
   labelFloated: { top: 8, fontSize: 12, ...manrope(500) },
-  input: { ...textFieldStyles.text, paddingTop: 24, paddingBottom: 8 },
+  input: { ...textFieldStyles.input, paddingTop: 24, paddingBottom: 8 },
 });

@@ -32,6 +32,7 @@ export function RegisterScreen() {
         label="Телефон или e-mail"
         value={login}
         onChangeText={setLogin}
+        verbatim
         autoComplete="username"
         testID="register.identity"
       />

@@ -1,5 +1,6 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ApiException } from '@/core/api';
 import type { ZeltoRepository } from '@/core/repository';
@@ -85,6 +86,31 @@ beforeEach(() => {
 });
 
 describe.each(forms)('$name form', (form) => {
+  it('takes the login and the password letter for letter, and writes the name as a name', async () => {
+    await render(<form.Screen />);
+    for (const field of Object.keys(form.typed)) {
+      const verbatim = field !== 'name';
+      expect(screen.getByTestId(`${form.prefix}.${field}`).props).toEqual(
+        expect.objectContaining({
+          autoCapitalize: verbatim ? 'none' : 'sentences',
+          autoCorrect: !verbatim,
+          spellCheck: !verbatim,
+        }),
+      );
+    }
+  });
+
+  it('draws the focused field with a 1.4 brand blue border', async () => {
+    await render(<form.Screen />);
+    const input = screen.getByTestId(`${form.prefix}.identity`);
+    const border = () => StyleSheet.flatten(input.parent?.props.style);
+    expect(border()).toEqual(expect.objectContaining({ borderWidth: 1, borderColor: '#E2E8F0' }));
+    await fireEvent(input, 'focus');
+    expect(border()).toEqual(expect.objectContaining({ borderWidth: 1.4, borderColor: '#0F3B6F' }));
+    await fireEvent(input, 'blur');
+    expect(border()).toEqual(expect.objectContaining({ borderWidth: 1, borderColor: '#E2E8F0' }));
+  });
+
   it('sends the login and name trimmed and the password exactly as typed', async () => {
     form.request.mockResolvedValue(session);
     await render(<form.Screen />);

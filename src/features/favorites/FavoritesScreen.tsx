@@ -9,7 +9,7 @@ import { textStyle, ZeltoColors } from '@/frame/theme';
 import type { FavoriteItem } from '@/shared/models';
 import { useAuthSession, useRepository } from '@/shared/state';
 import { AdCardList } from '@/shared/widgets/adCards';
-import { SignInInvitation } from '@/shared/widgets/common';
+import { ListRefreshControl, SignInInvitation } from '@/shared/widgets/common';
 
 import { useFavorites, useReloadFavorites } from './queries';
 
@@ -81,8 +81,9 @@ function FavoritesList() {
       data={favorites.data}
       keyExtractor={(item, index) => `${item.adId}-${index}`}
       contentContainerStyle={styles.list}
-      refreshing={refreshing}
-      onRefresh={() => void _refresh()}
+      refreshControl={
+        <ListRefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />
+      }
       testID="favorites.list"
       ListEmptyComponent={
         <View style={styles.centre} testID="favorites.empty">

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ZeltoColors, manrope } from '@/frame/theme';
 import type { CategoryItem } from '@/shared/models';
 
+import { ActionPressable } from './ActionPressable';
 import { darkCardGradient, lightCardGradient } from './homeGradients';
 
 export const CATEGORY_TILE_WIDTH = 124;
@@ -19,10 +20,8 @@ export function MivraCategoryTile({ category, onPress }: CategoryTileProps) {
   const [imageFailed, setImageFailed] = useState(false);
   const showImage = category.image !== '' && !imageFailed;
   return (
-    <Pressable
-      onPress={onPress ? () => onPress(category) : undefined}
-      disabled={!onPress}
-      accessibilityRole="button"
+    <ActionPressable
+      action={onPress ? () => onPress(category) : undefined}
       testID={`home.categories.tile.${category.id}`}
     >
       <LinearGradient
@@ -37,6 +36,7 @@ export function MivraCategoryTile({ category, onPress }: CategoryTileProps) {
             style={styles.image}
             contentFit="contain"
             onError={() => setImageFailed(true)}
+            accessibilityLabel={category.name}
           />
         ) : null}
         {/* Drawn after the picture, so a long name stays readable over it. */}
@@ -45,18 +45,13 @@ export function MivraCategoryTile({ category, onPress }: CategoryTileProps) {
         </Text>
         {category.count > 0 ? <Text style={styles.count}>{category.count}</Text> : null}
       </LinearGradient>
-    </Pressable>
+    </ActionPressable>
   );
 }
 
 export function _ShopsCategoryTile({ onPress }: { onPress?: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      testID="home.categories.shops"
-    >
+    <ActionPressable action={onPress} testID="home.categories.shops">
       <LinearGradient
         colors={darkCardGradient}
         start={{ x: 0, y: 0 }}
@@ -66,7 +61,7 @@ export function _ShopsCategoryTile({ onPress }: { onPress?: () => void }) {
         <Text style={styles.shopsTitle}>Магазины и прокаты</Text>
         <Text style={styles.shopsText}>Каталог компаний и прокатных баз</Text>
       </LinearGradient>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

@@ -66,7 +66,7 @@ export function CityPickerSheet({ search, onClose }: Props) {
             placeholderTextColor={textFieldStyles.placeholder}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[textFieldStyles.text, styles.input]}
+            style={[textFieldStyles.input, styles.input]}
             autoFocus
             testID="home.cityPicker.query"
           />

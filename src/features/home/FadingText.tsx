@@ -18,12 +18,17 @@ export function FadingText({ text, style, fadeTo, testID }: Props) {
         {text}
       </Text>
       {/* Measures the full width of the text, whatever the box allows. */}
-      <View style={styles.measure} pointerEvents="none">
+      {/* Hidden from assistive technology on every platform, so the text is announced once. */}
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Text
           style={style}
           onLayout={(event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width)}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
         >
           {text}
         </Text>

@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiException } from '@/core/api';
@@ -33,6 +33,15 @@ async function renderFeed(
 }
 
 describe('HomeFeed', () => {
+  it('hands the pull to refresh its state and its reload', async () => {
+    const { onRefresh } = await renderFeed({ kind: 'data', ads: fakeAds(2) });
+    // The scroll view carries the control; the test renderer draws it without its props.
+    const control = screen.getByTestId('home.feed').props.refreshControl;
+    expect(control.props.refreshing).toBe(false);
+    await act(async () => control.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [true, ['/ad/2']],
     [false, []],

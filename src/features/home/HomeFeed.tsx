@@ -15,7 +15,7 @@ import type { AdItem } from '@/shared/models';
 import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
 import { useAdOpener } from '@/frame/navigation';
 import { ZeltoColors, manrope } from '@/frame/theme';
-import { GradientButton } from '@/shared/widgets/common';
+import { GradientButton, ListRefreshControl } from '@/shared/widgets/common';
 
 import { FEED_PADDING, GRID_GAP, LIST_GAP, gridTileSize, pagingTriggerIndex } from './feedLayout';
 import type { HomeAdsState } from './queries';
@@ -60,8 +60,9 @@ export function HomeFeed(props: Props) {
         keyExtractor={(ad, index) => `${ad.id}-${index}`}
         ListHeaderComponent={header}
         ListEmptyComponent={<FeedStateView feed={feed} onRetry={props.onRetry} />}
-        refreshing={props.refreshing}
-        onRefresh={props.onRefresh}
+        refreshControl={
+          <ListRefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
+        }
         extraData={favoriteAction}
         testID="home.feed"
         renderItem={({ item, index }) => (

@@ -5,14 +5,14 @@ import { ZeltoColors, manrope } from '@/frame/theme';
 import { ActionPressable } from './ActionPressable';
 
 type Props = {
-  /** Absent while the catalogue is not reachable: both entries are shown inert. */
+  /** Absent while the catalogue is not reachable: both entries are inert, in their own colours. */
   onCatalog?: () => void;
 };
 
 /** The catalogue button and the search box that leads to the catalogue's real search. */
 export function HomeHeadBlock({ onCatalog }: Props) {
   return (
-    <View style={[styles.row, !onCatalog && styles.inert]}>
+    <View style={styles.row}>
       <ActionPressable action={onCatalog} testID="home.head.catalog" style={styles.catalog}>
         <Ionicons name="grid-outline" size={18} color="#FFFFFF" />
         <Text style={styles.catalogText}>Каталог</Text>
@@ -34,7 +34,6 @@ export function HomeHeadBlock({ onCatalog }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, height: 46 },
-  inert: { opacity: 0.6 },
   catalog: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,7 +13,7 @@ const CHIP_FILL = '#F1F4F8';
 type Props = {
   cityName: string;
   onPickCity: () => void;
-  /** Absent while the map is not reachable: the button is shown inert. */
+  /** Absent while the map is not reachable: the button is inert, in its own colours. */
   onMap?: () => void;
 };
 
@@ -27,13 +27,15 @@ export function HomeTopBar({ cityName, onPickCity, onMap }: Props) {
         action={onMap}
         accessibilityLabel="Карта"
         testID="home.topBar.map"
-        style={[styles.mapButton, !onMap && styles.inert]}
+        style={styles.mapButton}
       >
         <Ionicons name="map-outline" size={22} color="#0A0A0A" />
       </ActionPressable>
       <Pressable
         onPress={onPickCity}
         accessibilityRole="button"
+        // The city alone, without the icons' glyphs.
+        accessibilityLabel={cityName}
         testID="home.topBar.city"
         style={[styles.chip, { maxWidth: width * 0.48 }]}
       >
@@ -61,7 +63,6 @@ const styles = StyleSheet.create({
   },
   spacer: { flex: 1 },
   mapButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  inert: { opacity: 0.4 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

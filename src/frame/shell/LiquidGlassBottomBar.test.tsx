@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -53,6 +53,17 @@ describe('LiquidGlassBottomBar', () => {
     }
   });
 
+  it('keeps the four tabs in one tab list and the round button outside it', async () => {
+    await renderBar(0);
+    const list = screen.getByTestId('shell.bar.tabs');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    for (const [testID] of items) {
+      expect(within(list).getByTestId(testID).props.accessibilityRole).toBe('tab');
+    }
+    expect(within(list).queryByTestId('shell.bar.create')).toBeNull();
+    expect(screen.getByTestId('shell.bar.create').props.accessibilityRole).toBe('button');
+  });
+
   it.each([
     ['shell.bar.home', 0],
     ['shell.bar.favorites', 1],
@@ -75,7 +86,7 @@ describe('LiquidGlassBottomBar', () => {
     );
   });
 
-  it('draws the centre button as a 54 circle with the turned brand gradient, never highlighted', async () => {
+  it('draws the centre button as a 54 circle with the brand gradient, never highlighted', async () => {
     await renderBar(2);
     const plus = screen.getByTestId('shell.bar.create.gradient');
     expect(StyleSheet.flatten(plus.props.style)).toEqual(
@@ -87,11 +98,11 @@ describe('LiquidGlassBottomBar', () => {
       }),
     );
     expect(plus.props.colors).toEqual(['#0A2B4E', '#0F3B6F']);
-    // On a square, the corner-to-corner line turned by 3π/4 runs from right to left.
-    expect(plus.props.start.x).toBeCloseTo(0.5 + Math.SQRT1_2);
-    expect(plus.props.start.y).toBeCloseTo(0.5);
-    expect(plus.props.end.x).toBeCloseTo(0.5 - Math.SQRT1_2);
-    expect(plus.props.end.y).toBeCloseTo(0.5);
+    // Dark blue at the top left corner, blue at the bottom right one.
+    expect([plus.props.start, plus.props.end]).toEqual([
+      { x: 0, y: 0 },
+      { x: 1, y: 1 },
+    ]);
     expect(screen.getByTestId('shell.bar.create')).not.toBeSelected();
   });
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabs } from '@/frame/navigation';
-import { brandGradientFor, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
+import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -36,16 +36,11 @@ export function LiquidGlassBottomBar({ index, onTap, blurTarget }: Props) {
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.fill} testID="shell.bar.fill" />
-        <View style={styles.row}>
+        {/* The tab list holds only tabs; the round button is drawn over the room kept for it. */}
+        <View style={styles.row} accessibilityRole="tablist" testID="shell.bar.tabs">
           {tabs.map((tab, i) =>
             'centre' in tab ? (
-              <_CenterPlus
-                key={tab.key}
-                testID={`shell.bar.${tab.key}`}
-                icon={tab.icon}
-                label={tab.label}
-                onTap={() => onTap(i)}
-              />
+              <View key={tab.key} style={styles.centerRoom} />
             ) : (
               <_TabItem
                 key={tab.key}
@@ -58,6 +53,18 @@ export function LiquidGlassBottomBar({ index, onTap, blurTarget }: Props) {
             ),
           )}
         </View>
+        {tabs.map((tab, i) =>
+          'centre' in tab ? (
+            <_CenterPlus
+              key={tab.key}
+              testID={`shell.bar.${tab.key}`}
+              icon={tab.icon}
+              label={tab.label}
+              onTap={() => onTap(i)}
+              slot={{ left: `${(100 * i) / tabs.length}%`, width: `${100 / tabs.length}%` }}
+            />
+          ) : null,
+        )}
       </View>
     </View>
   );
@@ -88,16 +95,21 @@ function _TabItem({ icon, label, highlighted, onTap, testID }: TabItemProps) {
   );
 }
 
-function _CenterPlus({ icon, label, onTap, testID }: Omit<TabItemProps, 'highlighted'>) {
+type CenterPlusProps = Omit<TabItemProps, 'highlighted'> & {
+  /** The share of the row over the room the tab list keeps for it. */
+  slot: { left: `${number}%`; width: `${number}%` };
+};
+
+function _CenterPlus({ icon, label, onTap, testID, slot }: CenterPlusProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      style={styles.centerSlot}
+      style={[styles.centerSlot, slot]}
     >
-      <LinearGradient {...plusGradient} style={styles.plus} testID={`${testID}.gradient`}>
+      <LinearGradient {...brandGradient} style={styles.plus} testID={`${testID}.gradient`}>
         <Ionicons name={icon} size={30} color={ZeltoColors.white} />
       </LinearGradient>
     </Pressable>
@@ -105,7 +117,6 @@ function _CenterPlus({ icon, label, onTap, testID }: Omit<TabItemProps, 'highlig
 }
 
 const PLUS_SIZE = 54;
-const plusGradient = brandGradientFor(PLUS_SIZE, PLUS_SIZE);
 
 const styles = StyleSheet.create({
   panel: {
@@ -134,7 +145,14 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   label: { fontSize: 10, marginTop: 2 },
-  centerSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centerRoom: { flex: 1 },
+  centerSlot: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plus: {
     width: PLUS_SIZE,
     height: PLUS_SIZE,

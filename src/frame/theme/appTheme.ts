@@ -1,5 +1,5 @@
 import type { DefaultTheme } from 'expo-router';
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { withOpacity, ZeltoColors } from './colors';
 import { manrope } from './fonts';
@@ -43,6 +43,28 @@ export const appBarStyles = {
   tint: ZeltoColors.text,
 };
 
+const FOCUSED_BORDER_WIDTH = 1.4;
+
+// A browser draws a border width between 1 and 2 as 1 pixel, so on web the focused border is 1
+// pixel plus an inset ring of the same blue making up the rest.
+const focusedBorder: ViewStyle =
+  Platform.OS === 'web'
+    ? {
+        borderWidth: 1,
+        borderColor: ZeltoColors.blue,
+        boxShadow: `inset 0 0 0 ${FOCUSED_BORDER_WIDTH - 1}px ${ZeltoColors.blue}`,
+      }
+    : { borderWidth: FOCUSED_BORDER_WIDTH, borderColor: ZeltoColors.blue };
+
+// A browser rings a focused input with its own outline unless the outline style is none (a zero
+// width is not enough); the field's border already shows focus. The native style types have no
+// "none", hence the cast.
+const withoutFocusRing = (Platform.OS === 'web'
+  ? { outlineStyle: 'none' }
+  : {}) as unknown as TextStyle;
+
+const fieldText = { fontSize: 16, color: ZeltoColors.text, ...manrope(400) } satisfies TextStyle;
+
 /** Text fields: filled white, radius 14, a thin grey border that turns brand blue on focus. */
 export const textFieldStyles = {
   base: {
@@ -51,8 +73,10 @@ export const textFieldStyles = {
     borderWidth: 1,
     borderColor: ZeltoColors.border,
   } satisfies ViewStyle,
-  focused: { borderWidth: 1.4, borderColor: ZeltoColors.blue } satisfies ViewStyle,
-  text: { fontSize: 16, color: ZeltoColors.text, ...manrope(400) } satisfies TextStyle,
+  focused: focusedBorder,
+  text: fieldText,
+  /** The text input itself: the field's text, and no focus ring of the browser's own. */
+  input: { ...fieldText, ...withoutFocusRing } satisfies TextStyle,
   placeholder: ZeltoColors.grey,
 };
 

@@ -1,5 +1,5 @@
 export { withOpacity, ZeltoColors, type ZeltoColor } from './colors';
-export { BRAND_GRADIENT_ROTATION, brandGradient, brandGradientFor } from './gradient';
+export { brandGradient } from './gradient';
 export { manrope, useZeltoFonts, type FontWeight } from './fonts';
 export { textStyle } from './typography';
 export {

@@ -43,8 +43,10 @@ function numberOf(v: Field): number | undefined {
   return undefined;
 }
 
+// Both patterns leave a backtracking engine one way to split a text, so a long input that fails
+// near its end costs linear time, not quadratic.
 const INT_TEXT = /^[+-]?\d+$/;
-const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const REAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 export function _asInt(v: Field): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
@@ -123,9 +125,25 @@ function daysInMonth(year: number, month: number): number {
   return probe.getUTCDate();
 }
 
+/**
+ * Removes every "<...>" run, each from an opening bracket to the next closing one, in one pass.
+ * The pattern form of this rescans the rest of the text from every unclosed "<".
+ */
+function removeTags(s: string): string {
+  let result = '';
+  let from = 0;
+  for (let open = s.indexOf('<'); open >= 0; open = s.indexOf('<', from)) {
+    const close = s.indexOf('>', open + 1);
+    // No closing bracket after this one means none after any later opening bracket either.
+    if (close < 0) break;
+    result += s.slice(from, open);
+    from = close + 1;
+  }
+  return result + s.slice(from);
+}
+
 export function _stripHtml(s: string): string {
-  return s
-    .replace(/<[^>]*>/g, '')
+  return removeTags(s)
     .replaceAll('&nbsp;', ' ')
     .replaceAll('&amp;', '&')
     .replaceAll('&lt;', '<')

@@ -40,6 +40,7 @@ export function AdCardPicture({ item, onFavorite, inset, style, testID }: AdCard
             recyclingKey={item.cover}
             transition={120}
             onError={() => setFailedCover(item.cover)}
+            accessibilityLabel={item.title}
             testID={`${testID}.cover`}
           />
         </View>

@@ -31,6 +31,7 @@ function SellerRow({ name, avatar, rating, testID = 'adCard.seller' }: SellerRow
             cachePolicy="memory-disk"
             recyclingKey={avatar}
             onError={() => setFailedAvatar(avatar)}
+            accessibilityLabel={name}
             testID={`${testID}.avatarImage`}
           />
         ) : (

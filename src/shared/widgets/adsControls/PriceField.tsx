@@ -24,7 +24,7 @@ function PriceField({ hint, value, onChangeText, testID }: PriceFieldProps) {
         keyboardType="numeric"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[textFieldBorder(focused), textFieldStyles.text, styles.input]}
+        style={[textFieldBorder(focused), textFieldStyles.input, styles.input]}
         accessibilityLabel={hint}
         testID={testID}
       />

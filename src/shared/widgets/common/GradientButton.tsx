@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradientFor, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
+import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
 
 type Props = {
   label: string;
@@ -16,14 +16,6 @@ type Props = {
 /** The main call-to-action button: full width, 52 high, brand gradient when enabled. */
 export function GradientButton({ label, action, icon, testID }: Props) {
   const enabled = typeof action === 'function';
-  // The gradient's turn depends on the button's proportions, known once it is laid out.
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
-    setSize((was) =>
-      was.width === layout.width && was.height === layout.height
-        ? was
-        : { width: layout.width, height: layout.height },
-    );
   const content = (
     <View style={styles.content}>
       {icon ? (
@@ -39,12 +31,11 @@ export function GradientButton({ label, action, icon, testID }: Props) {
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={enabled ? action : undefined}
-      onLayout={onLayout}
       style={[styles.button, enabled ? styles.shadow : styles.flat]}
     >
       {enabled ? (
         <LinearGradient
-          {...brandGradientFor(size.width, size.height)}
+          {...brandGradient}
           style={styles.fill}
           testID={testID ? `${testID}.gradient` : undefined}
         >

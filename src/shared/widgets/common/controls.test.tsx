@@ -27,25 +27,14 @@ describe('GradientButton', () => {
     expect(flat('b').backgroundColor).toBeUndefined();
   });
 
-  it.each([
-    [350, 52],
-    [160, 52],
-  ])('turns the brand gradient for its laid-out size %d by %d', async (width, height) => {
+  it('lays the brand gradient from the top left corner to the bottom right one', async () => {
     await render(<GradientButton label="Войти" action={jest.fn()} testID="b" />);
-    await fireEvent(screen.getByTestId('b'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height } },
-    });
     const gradient = screen.getByTestId('b.gradient').props;
-    // Dark blue to blue, the corner-to-corner line turned by 3π/4 about the centre.
-    const turn = (3 * Math.PI) / 4;
     expect(gradient.colors).toEqual(['#0A2B4E', '#0F3B6F']);
-    expect((gradient.end.x - gradient.start.x) * width).toBeCloseTo(
-      width * Math.cos(turn) - height * Math.sin(turn),
-    );
-    expect((gradient.end.y - gradient.start.y) * height).toBeCloseTo(
-      width * Math.sin(turn) + height * Math.cos(turn),
-    );
-    expect((gradient.start.x + gradient.end.x) / 2).toBeCloseTo(0.5);
+    expect([gradient.start, gradient.end]).toEqual([
+      { x: 0, y: 0 },
+      { x: 1, y: 1 },
+    ]);
   });
 
   it.each([undefined, null])(

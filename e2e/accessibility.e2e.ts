@@ -1,0 +1,23 @@
+import { expectAccessible } from './accessibility';
+import { expect, test } from './fixtures';
+
+test('the home screen passes the accessibility rules, pictures and tabs included', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const home = page.getByTestId('home');
+  await expect(home.getByTestId('home.feed.card.cover').first()).toBeVisible();
+  await expect(home.getByTestId('home.categories')).toBeVisible();
+  // Every picture on the page says what it shows, and the bar's tabs sit in a tab list.
+  const covers = home.locator('[data-testid="home.feed.card.cover"] img');
+  await expect(covers.first()).toHaveAttribute('alt', /\S/);
+  await expect(page.getByRole('tablist').getByRole('tab', { name: 'Главная' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Разместить объявление' })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('the sign-in screen passes the accessibility rules', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.getByTestId('login.identity')).toBeVisible();
+  await expectAccessible(page);
+});
