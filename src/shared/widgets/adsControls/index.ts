@@ -4,3 +4,4 @@ export { AdsFiltersSheet, type AdsFiltersSheetProps, type LoadFilterDefs } from 
 export { AdsFiltersSheetHost } from './AdsFiltersSheetHost';
 export { showAdsFiltersSheet, type FiltersSheetResult } from './filtersSheetChannel';
 export { _buildResult } from './filtersSheetFields';
+export { BottomSheetFrame } from './BottomSheetFrame';
