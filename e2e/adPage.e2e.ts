@@ -22,8 +22,9 @@ async function reveal(locator: Locator) {
 /** An active ad of someone else with at least `photos` photos, one of them a dead address. */
 async function adWithPhotos(baseURL: string, photos: number): Promise<Json> {
   for (let page = 1; page <= 5; page++) {
-    const list = (await api(baseURL, 'ads/getAds', { page, city_id: 0, region_id: 0, country_id: 0 }))
-      .data as Json[];
+    const list = (
+      await api(baseURL, 'ads/getAds', { page, city_id: 0, region_id: 0, country_id: 0 })
+    ).data as Json[];
     for (const item of list) {
       const images = item.ads_images as string[];
       if (images.length >= photos && images.some((i) => i.includes('missing-photo'))) return item;

@@ -3,14 +3,19 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/frame/theme';
-import type { SimilarAdsResult } from '@/shared/models';
+import type { AdItem, SimilarAdsResult } from '@/shared/models';
 import { AdCardGrid } from '@/shared/widgets/adCards';
 
 export const RELATED_ADS_SHOWN = 6;
 
-type Props = { state: 'loading' | 'failed' | SimilarAdsResult };
+type Props = {
+  state: 'loading' | 'failed' | SimilarAdsResult;
+  /** Absent while the ad page has no route. */
+  onOpen: ((ad: AdItem) => void) | undefined;
+  onPressIn: (ad: AdItem) => void;
+};
 
-export function RelatedAdsSection({ state }: Props) {
+export function RelatedAdsSection({ state, onOpen, onPressIn }: Props) {
   if (state === 'loading')
     return <ActivityIndicator style={styles.spinner} testID="ad.related.loading" />;
   if (state === 'failed' || state.ads.length === 0) return null;
@@ -27,7 +32,12 @@ export function RelatedAdsSection({ state }: Props) {
         <View key={row.map((ad) => ad.id).join(':')} style={styles.row}>
           {row.map((ad) => (
             <View key={ad.id} style={styles.cell}>
-              <AdCardGrid item={ad} testID="ad.related.card" />
+              <AdCardGrid
+                item={ad}
+                onOpen={onOpen && (() => onOpen(ad))}
+                onPressIn={() => onPressIn(ad)}
+                testID="ad.related.card"
+              />
             </View>
           ))}
           {row.length === 1 ? <View style={styles.cell} /> : null}
