@@ -2,7 +2,7 @@
 // is shown, close with the cross or the back gesture.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemBarsLayer } from '@/platform/systemBars';
@@ -10,6 +10,10 @@ import { systemBarsLayer } from '@/platform/systemBars';
 import { PhotoPager } from './PhotoPager';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import { clampIndex } from './zoomMath';
+
+// A zoomed photo in the browser claims touches itself (touch-action), so the pager can keep its
+// wheel and keyboard turns; on Android the pager must hold still while the photo is panned.
+const PAGER_FREE_WHEN_ZOOMED = Platform.OS === 'web';
 
 type Props = {
   images: readonly string[];
@@ -40,7 +44,7 @@ export function PhotoGalleryScreen({ images, initialIndex, onClose }: Props) {
           setIndex(next);
           setZoomed(false);
         }}
-        scrollEnabled={!zoomed}
+        scrollEnabled={PAGER_FREE_WHEN_ZOOMED || !zoomed}
         testID="gallery.pager"
         renderPage={(page) => (
           <ZoomablePhoto
