@@ -1,8 +1,9 @@
 // A horizontal pager of full-width pages that reports the page it rests on. Used by the ad's
 // photo header and by the full-screen gallery.
 import { useCallback, useRef, type ReactNode } from 'react';
+// The gesture library's own scroll view, so that a photo's pinch and the pager's swipe agree.
+import { ScrollView } from 'react-native-gesture-handler';
 import {
-  ScrollView,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,

@@ -50,21 +50,23 @@ export function ZoomablePhoto({ uri, frame, active, onZoomedChange, testID }: Zo
   }, [active, zoomed, onZoomedChange]);
 
   // Wheel zoom must cancel the page's own scrolling, which a passive listener cannot.
+  const { width, height } = frame;
+  const { width: fittedWidth, height: fittedHeight } = fitted;
   useEffect(() => {
     const element = surface.current;
     if (element === null) return;
+    const box = { width, height };
+    const shown = { width: fittedWidth, height: fittedHeight };
     const onWheel = (event: WheelEvent) => {
       if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
       event.preventDefault();
       const rect = element.getBoundingClientRect();
       const focus = { x: event.clientX - rect.left, y: event.clientY - rect.top };
-      setTransform((t) =>
-        zoomAbout(t, t.scale * Math.exp(-event.deltaY / 300), focus, frame, fitted),
-      );
+      setTransform((t) => zoomAbout(t, t.scale * Math.exp(-event.deltaY / 300), focus, box, shown));
     };
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => element.removeEventListener('wheel', onWheel);
-  }, [frame, fitted]);
+  }, [width, height, fittedWidth, fittedHeight]);
 
   const local = (event: ReactPointerEvent<HTMLDivElement>): Point => {
     const rect = event.currentTarget.getBoundingClientRect();
