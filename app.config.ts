@@ -20,6 +20,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-image',
     '@maplibre/maplibre-react-native',
+    './plugins/withExternalLinkQueries',
   ],
   experiments: { typedRoutes: false },
 };

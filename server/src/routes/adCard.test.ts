@@ -52,6 +52,26 @@ describe('the ad page', () => {
     expect((await card(favorite, demo)).in_favorites).toBe(true);
   });
 
+  it('tells the seller phone on the ad page only, and only when the seller shows it', async () => {
+    const shown = demoAd();
+    const hidden = Number(
+      scalar(
+        'SELECT a.id FROM ads a JOIN users u ON u.id = a.user_id WHERE u.view_phone = 0 AND a.status = 1 LIMIT 1',
+      ),
+    );
+    expect(asRecord((await card(shown)).user).phone).toBe('+79990000001');
+    expect(asRecord((await card(hidden)).user).phone).toBeNull();
+    const lists = [
+      (await server.get('ads/getAds', { page: 1, filter_id_user: 1, sorting: 'active' })).json,
+      (await server.get('card_ad/getSimilarAds', { id: shown })).json,
+    ];
+    for (const answer of lists) {
+      const items = asList(asRecord(answer).data);
+      expect(items.length).toBeGreaterThan(0);
+      expect(items.every((item) => !('phone' in asRecord(item.user)))).toBe(true);
+    }
+  });
+
   it('marks a shop seller with the shop informer', async () => {
     const shopAd = Number(scalar('SELECT id FROM ads WHERE user_id = 2 AND status = 1 LIMIT 1'));
     expect((await card(shopAd)).informers).toEqual([{ id: 'shop', name: 'Магазин' }]);

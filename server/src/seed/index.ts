@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { SCHEMA, SCHEMA_VERSION } from '../db/schema';
+import { seedAdPageVariety } from './adPages';
 import { seedAds, type SeedAd } from './ads';
 import { seedCategories } from './categories';
 import type { SeedContext } from './context';
@@ -35,6 +36,7 @@ export function seedDatabase(db: Database.Database, now = Math.floor(Date.now() 
     const catalogue = seedCategories(context);
     const users = seedUsers(context, cities, tariffs);
     const ads = seedAds(context, users, cities, catalogue);
+    seedAdPageVariety(context, ads, [users.demo.id, users.shop.id]);
     ensureBookable(context, ads, [users.demo, users.shop]);
     seedReviews(context, users, ads);
     seedFavoritesAndSubscriptions(context, users, ads);

@@ -64,6 +64,33 @@ it.each([
   ],
   ['several shops', 'SELECT count(*) FROM shops', (n: number) => n >= 5],
   ['reviews', 'SELECT count(*) FROM reviews', (n: number) => n > 50],
+  [
+    'ads with several photos',
+    'SELECT count(*) FROM (SELECT ad_id FROM ad_images GROUP BY ad_id HAVING count(*) >= 3)',
+    (n: number) => n > 50,
+  ],
+  [
+    'photo addresses that answer nothing',
+    "SELECT count(*) FROM ad_images WHERE path = 'seed/missing-photo.png' AND sort > 0",
+    (n: number) => n > 10,
+  ],
+  ['ads without coordinates', 'SELECT count(*) FROM ads WHERE lat IS NULL', (n: number) => n > 0],
+  ['long descriptions', 'SELECT count(*) FROM ads WHERE length(text) > 800', (n: number) => n > 10],
+  [
+    'descriptions with markup',
+    "SELECT count(*) FROM ads WHERE text LIKE '<p>%'",
+    (n: number) => n > 5,
+  ],
+  [
+    'sellers who hide their phone',
+    'SELECT count(*) FROM users WHERE view_phone = 0',
+    (n: number) => n > 0,
+  ],
+  [
+    'characteristic tables of several rows',
+    'SELECT count(*) FROM (SELECT ad_id FROM ad_params GROUP BY ad_id HAVING count(*) >= 3)',
+    (n: number) => n > 50,
+  ],
 ])('seeds %s', (_case, sql, check) => {
   expect(check(Number(value(sql)))).toBe(true);
 });

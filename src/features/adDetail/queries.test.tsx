@@ -5,7 +5,15 @@ import { AdDetail, SimilarAdsResult } from '@/shared/models';
 import { AppStateProvider } from '@/shared/state';
 import { fakeAds, fakeRepository, mockOperations, testAppState, type TestAppState } from '@/test';
 
-import { RELATED_SHOP_ADS_HEADING, useAdDetail, useRelatedAds } from './queries';
+import { deferred } from '@/test';
+
+import {
+  adKeys,
+  RELATED_SHOP_ADS_HEADING,
+  useAdDetail,
+  useAdReadAhead,
+  useRelatedAds,
+} from './queries';
 
 function adPageRepository(record: AdDetail) {
   const operations = mockOperations('getAdCard', 'getSimilarAds', 'getSellerAds');
@@ -63,5 +71,48 @@ describe('the ad page holders', () => {
     await act(() => app.stores.authSession.getState().logout());
     await waitFor(() => expect(repository.getAdCard).toHaveBeenLastCalledWith(5, '', 0));
     expect(repository.getAdCard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('reading a record ahead', () => {
+  const wrapperOf = (app: TestAppState) =>
+    function Wrapper({ children }: { children: ReactNode }) {
+      return <AppStateProvider appState={app}>{children}</AppStateProvider>;
+    };
+
+  it('lets the page use a record read ahead, or still on its way, without asking again', async () => {
+    const repository = adPageRepository(new AdDetail({ id: 5, title: 'Пульт' }));
+    const answer = deferred<AdDetail>();
+    repository.getAdCard.mockReturnValueOnce(answer.promise);
+    const app = await testAppState({ repository });
+    const wrapper = wrapperOf(app);
+    const { result: readAhead } = await renderHook(() => useAdReadAhead(), { wrapper });
+    await act(async () => {
+      readAhead.current(5);
+      readAhead.current(5);
+    });
+    const { result } = await renderHook(() => useAdDetail(5), { wrapper });
+    answer.resolve(new AdDetail({ id: 5, title: 'Пульт' }));
+    await waitFor(() => expect(result.current.data?.title).toBe('Пульт'));
+    expect(repository.getAdCard).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an unopened record a while, and drops an opened one when its page goes', async () => {
+    const repository = adPageRepository(new AdDetail({ id: 5 }));
+    const app = await testAppState({ repository });
+    const wrapper = wrapperOf(app);
+    const key = adKeys.of(0, 5, 'detail');
+    const { result: readAhead } = await renderHook(() => useAdReadAhead(), { wrapper });
+    await act(async () => readAhead.current(5));
+    await waitFor(() => expect(app.queryClient.getQueryData(key)).toBeDefined());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(app.queryClient.getQueryData(key)).toBeDefined();
+
+    const page = await renderHook(() => useAdDetail(5), { wrapper });
+    await waitFor(() => expect(page.result.current.isSuccess).toBe(true));
+    await page.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(app.queryClient.getQueryData(key)).toBeUndefined();
+    expect(repository.getAdCard).toHaveBeenCalledTimes(1);
   });
 });

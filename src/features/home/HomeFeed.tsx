@@ -13,6 +13,7 @@ import { errorText } from '@/core/api';
 import type { ViewMode } from '@/core/storage';
 import type { AdItem } from '@/shared/models';
 import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
+import { useReadAheadWhenSeen } from '@/features/adDetail/useReadAheadWhenSeen';
 import { useAdOpener } from '@/frame/navigation';
 import { ZeltoColors, manrope } from '@/frame/theme';
 import { GradientButton, ListRefreshControl } from '@/shared/widgets/common';
@@ -37,6 +38,7 @@ const DRAW_DISTANCE = 250;
 export function HomeFeed(props: Props) {
   const { feed, viewMode, header, onLoadMore, favoriteAction } = props;
   const openAd = useAdOpener();
+  const { readAhead, ...seen } = useReadAheadWhenSeen();
   const layout = viewMode;
   const window = useWindowDimensions();
   const [listWidth, setListWidth] = useState(window.width);
@@ -65,13 +67,16 @@ export function HomeFeed(props: Props) {
         }
         extraData={favoriteAction}
         testID="home.feed"
+        onViewableItemsChanged={openAd && seen.onViewableItemsChanged}
+        viewabilityConfig={seen.viewabilityConfig}
         renderItem={({ item, index }) => (
           <FeedCell triggersPaging={index === trigger} count={ads.length} onTrigger={onLoadMore}>
             {layout === 'list' ? (
               <View style={styles.listCell} testID="home.feed.listCell">
                 <AdCardList
                   item={item}
-                  onOpen={openAd && (() => openAd(item.id))}
+                  onOpen={openAd && (() => openAd(item.id, item))}
+                  onPressIn={() => readAhead(item.id)}
                   onFavorite={() => favoriteAction(item)}
                   testID="home.feed.card"
                 />
@@ -88,7 +93,8 @@ export function HomeFeed(props: Props) {
                 <View style={{ width: tile.width, height: tile.height }}>
                   <AdCardGrid
                     item={item}
-                    onOpen={openAd && (() => openAd(item.id))}
+                    onOpen={openAd && (() => openAd(item.id, item))}
+                    onPressIn={() => readAhead(item.id)}
                     onFavorite={() => favoriteAction(item)}
                     testID="home.feed.card"
                   />

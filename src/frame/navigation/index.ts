@@ -1,5 +1,6 @@
 export {
   locations,
+  parseAdParams,
   parseBookingParams,
   parseCatalogParams,
   parseChatParams,

@@ -1,6 +1,8 @@
 import { config } from '@/config';
 
-import { locations, parseStoryViewerParams } from './locations';
+import { AdItem } from '@/shared/models';
+
+import { locations, parseAdParams, parseStoryViewerParams } from './locations';
 import { readInt } from './params';
 import { levelOf, matchLocation, routeTable, splitLocation } from './routeTable';
 
@@ -190,5 +192,14 @@ describe('builders round-trip through the parsers', () => {
       '/settings/orders?id=77',
       '/user/3',
     ]);
+  });
+});
+
+describe('the ad page parameters', () => {
+  it('take the attached card of the same ad only', () => {
+    const card = new AdItem({ id: 5, title: 'Пульт' });
+    expect(parseAdParams({ id: '5' }, card)).toEqual({ id: 5, card });
+    expect(parseAdParams({ id: '6' }, card).card).toBeUndefined();
+    expect(parseAdParams({ id: '5' }, { id: 5, title: 'Пульт' }).card).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 // Every location of the app: the builders screens use, and the parsing rules route files use.
 // Plain TypeScript so the rules are tested under Node.
 import { config } from '@/config';
+import { AdItem } from '@/shared/models';
 
 import { readInt, readText, type RawParam } from './params';
 import { tabPaths } from './tabs';
@@ -58,6 +59,12 @@ export const locations = {
 export type RawParams = Readonly<Record<string, RawParam>>;
 
 export const parseIdParams = (p: RawParams) => ({ id: readInt(p.id) });
+
+/** The ad page: its id, and the tapped card's record when one was attached for this very ad. */
+export function parseAdParams(p: RawParams, attached: unknown) {
+  const id = readInt(p.id);
+  return { id, card: attached instanceof AdItem && attached.id === id ? attached : undefined };
+}
 
 export const parseCatalogParams = (p: RawParams) => ({
   cat: readInt(p.cat),

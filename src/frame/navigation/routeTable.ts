@@ -7,6 +7,7 @@ import {
   parseBookingParams,
   parseCatalogParams,
   parseChatParams,
+  parseAdParams,
   parseIdParams,
   parseOrdersParams,
   parseReferralParams,
@@ -33,7 +34,7 @@ const none = () => ({});
 export const routeTable: readonly RouteDef[] = [
   ...tabs.map((tab): RouteDef => ({ pattern: tab.path, level: 'tab', screen: tab.screen })),
   { pattern: '/catalog', level: 'shell', screen: 'CatalogScreen', parse: parseCatalogParams },
-  { pattern: '/ad/:id', level: 'shell', screen: 'AdDetailScreen', parse: parseIdParams },
+  { pattern: '/ad/:id', level: 'shell', screen: 'AdDetailScreen', parse: parseAdParams },
   { pattern: '/ad/:id/edit', level: 'shell', screen: 'CreateAdScreen', parse: parseIdParams },
   { pattern: '/ad/:id/book', level: 'shell', screen: 'BookingScreen', parse: parseBookingParams },
   { pattern: '/map', level: 'shell', screen: 'MapAdsScreen' },

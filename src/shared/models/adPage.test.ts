@@ -47,14 +47,15 @@ describe('AdDetail', () => {
   });
 
   it.each([
-    ['{"ads_price": {"now": "1 500 ₽", "old": "2 000 ₽"}}', '1 500 ₽'],
-    ['{"ads_price": {"now": 1500.0}}', '1500.0'],
-    ['{"ads_price": {"now": "<b>1&nbsp;500</b>"}}', '1 500'],
-    ['{"ads_price": 1500}', ''],
-    ['{"ads_price": "1500 ₽"}', ''],
-    ['{"price": {"now": "1"}}', ''],
-  ])('price of %s is %j', (json, price) => {
+    ['{"ads_price": {"now": "1 500 ₽", "old": "2 000 ₽"}}', '1 500 ₽', '2 000 ₽'],
+    ['{"ads_price": {"now": 1500.0, "old": "0"}}', '1500.0', ''],
+    ['{"ads_price": {"now": "<b>1&nbsp;500</b>", "old": "2&nbsp;000"}}', '1 500', '2 000'],
+    ['{"ads_price": 1500}', '', ''],
+    ['{"ads_price": "1500 ₽"}', '', ''],
+    ['{"price": {"now": "1"}}', '', ''],
+  ])('price of %s is %j, earlier %j', (json, price, oldPrice) => {
     expect(ad(json).price).toBe(price);
+    expect(ad(json).oldPrice).toBe(oldPrice);
   });
 
   it('keeps image texts "null" but drops null and empty entries', () => {

@@ -8,6 +8,7 @@ import {
   _asObject,
   _objectList,
   _priceText,
+  _stripHtml,
   _textOf,
   EMPTY_OBJECT,
   objectAt,
@@ -66,6 +67,8 @@ export interface AdDetailFields {
   readonly title: string;
   readonly text: string;
   readonly price: string;
+  /** The crossed-out earlier price; empty when there is none. */
+  readonly oldPrice: string;
   readonly city: string;
   readonly address: string;
   readonly images: readonly string[];
@@ -97,6 +100,7 @@ const AD_DETAIL_DEFAULTS: AdDetailFields = {
   title: '',
   text: '',
   price: '',
+  oldPrice: '',
   city: '',
   address: '',
   images: [],
@@ -129,6 +133,12 @@ function pageImages(value: JsonValue | undefined): string[] {
   return value.map(_textOf).filter((text) => text !== '');
 }
 
+// The server writes "0" for an ad without an earlier price.
+function oldPriceOf(price: JsonObject): string {
+  const old = _stripHtml(_textOf(pick(price, 'old')));
+  return old === '0' ? '' : old;
+}
+
 function coordinate(value: JsonValue | undefined): number | null {
   const text = _textOf(value);
   return text === '' ? null : parseReal(text);
@@ -155,6 +165,7 @@ export class AdDetail extends frozenRecord<AdDetailFields>(AD_DETAIL_DEFAULTS) {
       text: _textOf(pick(map, 'ads_text')),
       // Only a price object carries the page's price; a bare value is left out here.
       price: isJsonObject(price) ? _priceText(price) : '',
+      oldPrice: isJsonObject(price) ? oldPriceOf(price) : '',
       city: _textOf(pick(map, 'city_name')),
       address: _textOf(pick(map, 'address')),
       images: pageImages(pick(map, 'ads_images')),

@@ -9,10 +9,17 @@ import type { AdCardProps } from './types';
  * The tile of the two-column grid. It fills the width its cell gives it; the picture is a
  * square of that width, so a tile's size never depends on when or whether its cover loads.
  */
-export function AdCardGrid({ item, onOpen, onFavorite, testID = 'adCard' }: AdCardProps) {
+export function AdCardGrid({
+  item,
+  onOpen,
+  onPressIn,
+  onFavorite,
+  testID = 'adCard',
+}: AdCardProps) {
   return (
     <Pressable
       onPress={onOpen}
+      onPressIn={onOpen && onPressIn}
       style={[styles.tile, !isActiveStatus(item.status) && styles.inactive]}
       testID={testID}
       accessibilityRole="button"

@@ -9,10 +9,17 @@ import type { AdCardProps } from './types';
 export const AD_CARD_LIST_PICTURE = 112;
 
 /** The wide card of the list view: picture on the left, facts on the right. */
-export function AdCardList({ item, onOpen, onFavorite, testID = 'adCard' }: AdCardProps) {
+export function AdCardList({
+  item,
+  onOpen,
+  onPressIn,
+  onFavorite,
+  testID = 'adCard',
+}: AdCardProps) {
   return (
     <Pressable
       onPress={onOpen}
+      onPressIn={onOpen && onPressIn}
       style={[styles.card, !isActiveStatus(item.status) && styles.inactive]}
       testID={testID}
       accessibilityRole="button"

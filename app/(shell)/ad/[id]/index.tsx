@@ -1,0 +1,7 @@
+import { AdDetailScreen } from '@/features/adDetail/AdDetailScreen';
+import { parseAdParams, useRouteParams } from '@/frame/navigation';
+
+export default function Route() {
+  const { id, card } = useRouteParams(parseAdParams);
+  return <AdDetailScreen key={id} id={id} card={card} />;
+}

@@ -1,0 +1,60 @@
+// The ad's point on the street map, with the way out to the external map.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
+import { TileMap, type TileMapMarker } from '@/shared/widgets/tileMap';
+
+/** The package identifier the ad page names to the tile service. */
+export const AD_PAGE_TILE_CLIENT = 'ru.zelto.zelto_app';
+
+const PIN = { kind: 'pin', color: ZeltoColors.blue, size: 40, box: 44 } as const;
+const GESTURES = { pan: true, zoom: true, rotate: false } as const;
+
+type Props = { latitude: number; longitude: number; onOpenExternal: () => void };
+
+export function AdMapPreview({ latitude, longitude, onOpenExternal }: Props) {
+  const point = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  const markers = useMemo<TileMapMarker[]>(() => [{ id: 'ad', point, look: PIN }], [point]);
+  return (
+    <View style={styles.frame}>
+      <TileMap
+        style={styles.map}
+        initialCamera={{ center: point, zoom: 14 }}
+        userAgentPackage={AD_PAGE_TILE_CLIENT}
+        markers={markers}
+        gestures={GESTURES}
+        testID="ad.map"
+      />
+      <Pressable
+        onPress={onOpenExternal}
+        accessibilityRole="link"
+        style={styles.external}
+        testID="ad.map.yandex"
+      >
+        <MaterialIcons name="open-in-new" size={16} color={ZeltoColors.text} />
+        <Text style={textStyle(13, 700)}>Яндекс.Карты</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: 220, borderRadius: 18, overflow: 'hidden' },
+  map: { flex: 1 },
+  external: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: ZeltoColors.white,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    boxShadow: `0px 2px 8px ${withOpacity('#000000', 0.15)}`,
+    zIndex: 1000,
+  },
+});

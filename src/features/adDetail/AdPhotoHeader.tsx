@@ -1,0 +1,72 @@
+// The photo header: a pager over the ad's photos (each covering the header), the counter, and a
+// tap that opens the gallery at the photo tapped. Without photos it is one grey page.
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import { PhotoPager } from '@/shared/widgets/photoGallery';
+
+export const AD_HEADER_HEIGHT = 320;
+
+type Props = {
+  images: readonly string[];
+  onPhotoPress: (index: number) => void;
+};
+
+export function AdPhotoHeader({ images, onPhotoPress }: Props) {
+  const { width } = useWindowDimensions();
+  const [photoIndex, setPhotoIndex] = useState(0);
+  if (images.length === 0) {
+    return <View style={[styles.empty, { width }]} testID="ad.header.empty" />;
+  }
+  const shown = Math.min(photoIndex, images.length - 1);
+  return (
+    <View style={{ width, height: AD_HEADER_HEIGHT }} testID="ad.header">
+      <PhotoPager
+        count={images.length}
+        width={width}
+        height={AD_HEADER_HEIGHT}
+        onIndexChange={setPhotoIndex}
+        testID="ad.header.pager"
+        renderPage={(index) => (
+          <Pressable
+            onPress={() => onPhotoPress(index)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Фото ${index + 1}`}
+            style={styles.fill}
+            testID={`ad.header.photo.${index}`}
+          >
+            <Image
+              source={{ uri: images[index] }}
+              style={styles.fill}
+              contentFit="cover"
+              transition={index === 0 ? 0 : 150}
+            />
+          </Pressable>
+        )}
+      />
+      {images.length >= 2 ? (
+        <View style={styles.counter} pointerEvents="none">
+          <Text style={textStyle(12, 700, ZeltoColors.white)} testID="ad.header.counter">
+            {`${shown + 1} / ${images.length}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { height: AD_HEADER_HEIGHT, backgroundColor: ZeltoColors.fill },
+  fill: { flex: 1 },
+  counter: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import type { AdParam } from '@/shared/models';
+
+/** Name on the left in grey, value on the right in bold, thin lines between the rows. */
+export function CharacteristicsTable({ params }: { params: readonly AdParam[] }) {
+  return (
+    <View style={styles.table} testID="ad.params">
+      {params.map((param, index) => (
+        <View
+          key={`${index}:${param.name}`}
+          style={[styles.row, index < params.length - 1 && styles.divided]}
+          testID="ad.params.row"
+        >
+          <Text style={[textStyle(14, 500, ZeltoColors.grey), styles.name]}>{param.name}</Text>
+          <Text style={[textStyle(14, 700), styles.value]}>{param.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: {
+    backgroundColor: ZeltoColors.surface,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ZeltoColors.border },
+  name: { flex: 1 },
+  value: { flex: 1, textAlign: 'right' },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import type { ReviewItem } from '@/shared/models';
+
+import { filledStars } from './adPageFacts';
+import { Stars } from './Stars';
+
+/** One review of the seller, short. */
+export function MiniReview({ review }: { review: ReviewItem }) {
+  return (
+    <View style={styles.panel} testID="ad.review">
+      <Stars filled={filledStars(review.rating)} size={13} />
+      <Text style={textStyle(14, 700)} numberOfLines={1}>
+        {review.authorName}
+      </Text>
+      {review.text !== '' ? (
+        <Text style={textStyle(13, 500, ZeltoColors.grey)} numberOfLines={3}>
+          {review.text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: ZeltoColors.background,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+    borderRadius: 14,
+    padding: 12,
+    gap: 4,
+  },
+});

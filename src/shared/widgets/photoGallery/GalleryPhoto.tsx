@@ -1,0 +1,58 @@
+// One gallery photo fitted inside its page: a light spinner while it loads, a broken-image icon
+// when the address gives nothing.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { Size } from './zoomMath';
+
+type Props = {
+  uri: string;
+  /** The photo's own size, once known, for the zoom bounds. */
+  onSize?: (size: Size) => void;
+  testID?: string;
+};
+
+export function GalleryPhoto({ uri, onSize, testID }: Props) {
+  const [state, setState] = useState<'loading' | 'shown' | 'broken'>('loading');
+  if (state === 'broken') {
+    return (
+      <View style={styles.centre} testID={`${testID}.broken`}>
+        <MaterialIcons name="broken-image" size={48} color="rgba(255,255,255,0.54)" />
+      </View>
+    );
+  }
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        testID={testID}
+        onLoad={(event) => {
+          setState('shown');
+          onSize?.({ width: event.source.width, height: event.source.height });
+        }}
+        onError={() => setState('broken')}
+      />
+      {state === 'loading' ? (
+        <View style={styles.centre} pointerEvents="none">
+          <ActivityIndicator color="#BDBDBD" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,3 @@
+export { PhotoGalleryScreen } from './PhotoGalleryScreen';
+export { PhotoPager } from './PhotoPager';
+export { usePhotoGallery } from './usePhotoGallery';

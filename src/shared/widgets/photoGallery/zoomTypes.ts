@@ -1,0 +1,11 @@
+import type { Size } from './zoomMath';
+
+export type ZoomablePhotoProps = {
+  uri: string;
+  frame: Size;
+  /** The page is the one shown; leaving it puts the photo back unzoomed. */
+  active: boolean;
+  /** Whether the photo is zoomed in, so the pager holds still while it is panned. */
+  onZoomedChange: (zoomed: boolean) => void;
+  testID?: string;
+};
