@@ -91,16 +91,19 @@ function FavoritesList() {
           <Text style={styles.emptyText}>Добавляйте объявления сердечком в каталоге</Text>
         </View>
       }
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          <AdCardList
-            item={item.toAdItem()}
-            onOpen={openAd && (() => openAd(item.adId))}
-            onFavorite={() => void _toggle(item)}
-            testID="favorites.card"
-          />
-        </View>
-      )}
+      renderItem={({ item }) => {
+        const card = item.toAdItem();
+        return (
+          <View style={styles.cell}>
+            <AdCardList
+              item={card}
+              onOpen={openAd && (() => openAd(item.adId, card))}
+              onFavorite={() => void _toggle(item)}
+              testID="favorites.card"
+            />
+          </View>
+        );
+      }}
     />
   );
 }
