@@ -1,10 +1,11 @@
 // Cold start of the home screen in Chromium against the demo server: time to the first feed card
 // as a share of the splash, the requests the server saw during the start (and any sent twice),
-// and the JS heap after scrolling through ten pages of the feed.
+// the JS heap after scrolling through ten pages of the feed, and the size of the web bundle.
 // Run: npx tsx bench/homeStart.bench.ts   (web build from ZELTO_WEB_DIR, default dist/)
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { startDemoServer } from '../e2e/demoServer';
+import { describeSize, measureWebBundle } from '../scripts/webBundleSize';
 
 const SPLASH_MS = 1600;
 const PAGES_TO_SCROLL = 10;
@@ -79,6 +80,8 @@ async function scrollPages(page: Page, requests: () => readonly Sent[]): Promise
 }
 
 async function main(): Promise<void> {
+  const bundle = measureWebBundle(process.env.ZELTO_WEB_DIR ?? 'dist');
+  console.log(`web bundle loaded at start: ${describeSize(bundle.start)}`);
   const server = await startDemoServer({ dataDirPrefix: 'zelto-bench-', stdout: 'ignore' });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
