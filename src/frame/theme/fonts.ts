@@ -6,17 +6,9 @@ import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
 import { useFonts } from 'expo-font';
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800;
+import { fontFaces, type FontWeight } from './fontFaces';
 
-// Each weight is its own family: with one file per family, asking the platform for a weight on
-// top would make it fake-bold an already bold face.
-const families: Record<FontWeight, string> = {
-  400: 'Manrope_400Regular',
-  500: 'Manrope_500Medium',
-  600: 'Manrope_600SemiBold',
-  700: 'Manrope_700Bold',
-  800: 'Manrope_800ExtraBold',
-};
+export type { FontWeight };
 
 const files: Record<FontWeight, number> = {
   400: Manrope_400Regular,
@@ -30,7 +22,7 @@ const ALL_WEIGHTS: readonly FontWeight[] = [400, 500, 600, 700, 800];
 
 /** The Manrope family of the given weight. */
 export function manrope(weight: FontWeight = 400): { fontFamily: string } {
-  return { fontFamily: families[weight] };
+  return { fontFamily: fontFaces[weight].family };
 }
 
 /**
@@ -40,7 +32,7 @@ export function manrope(weight: FontWeight = 400): { fontFamily: string } {
  */
 export function useZeltoFonts(weights: readonly FontWeight[] = ALL_WEIGHTS): boolean {
   const [loaded, error] = useFonts(
-    Object.fromEntries(weights.map((weight) => [families[weight], files[weight]])),
+    Object.fromEntries(weights.map((weight) => [fontFaces[weight].family, files[weight]])),
   );
   return loaded || error !== null;
 }
