@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -22,6 +22,7 @@ import {
   feedLayoutOf,
   gridTileSize,
   pagingTriggerIndex,
+  type FeedLayout,
 } from './feedLayout';
 import type { HomeAdsState } from './state';
 
@@ -48,6 +49,23 @@ export const HomeFeed = function HomeFeed(props: Props) {
   const trigger = pagingTriggerIndex(ads.length, layout);
   const tile = gridTileSize(listWidth);
 
+  // Stable while nothing a card shows changes: a new page re-renders only the new cards.
+  const renderItem = useCallback(
+    ({ item, index }: { item: AdItem; index: number }) => (
+      <FeedCell triggersPaging={index === trigger} count={ads.length} onTrigger={onLoadMore}>
+        <FeedCard
+          item={item}
+          layout={layout}
+          left={index % 2 === 0}
+          tileWidth={tile.width}
+          tileHeight={tile.height}
+          favoriteAction={favoriteAction}
+        />
+      </FeedCell>
+    ),
+    [trigger, ads.length, onLoadMore, layout, tile.width, tile.height, favoriteAction],
+  );
+
   return (
     <View
       style={styles.fill}
@@ -68,40 +86,48 @@ export const HomeFeed = function HomeFeed(props: Props) {
         onRefresh={props.onRefresh}
         extraData={favoriteAction}
         testID="home.feed"
-        renderItem={({ item, index }) => (
-          <FeedCell triggersPaging={index === trigger} count={ads.length} onTrigger={onLoadMore}>
-            {layout === 'list' ? (
-              <View style={styles.listCell} testID="home.feed.listCell">
-                <AdCardList
-                  item={item}
-                  onFavorite={() => favoriteAction(item)}
-                  testID="home.feed.card"
-                />
-              </View>
-            ) : (
-              <View
-                style={[
-                  styles.gridCell,
-                  index % 2 === 0 ? styles.gridLeft : styles.gridRight,
-                  { height: tile.height + GRID_GAP },
-                ]}
-                testID="home.feed.gridCell"
-              >
-                <View style={{ width: tile.width, height: tile.height }}>
-                  <AdCardGrid
-                    item={item}
-                    onFavorite={() => favoriteAction(item)}
-                    testID="home.feed.card"
-                  />
-                </View>
-              </View>
-            )}
-          </FeedCell>
-        )}
+        renderItem={renderItem}
       />
     </View>
   );
 };
+
+type CardProps = {
+  item: AdItem;
+  layout: FeedLayout;
+  /** The grid's left column. */
+  left: boolean;
+  tileWidth: number;
+  tileHeight: number;
+  favoriteAction: (ad: AdItem) => void;
+};
+
+/** One card of the feed; drawn again only when its ad or its place changes. */
+const FeedCard = memo(function FeedCard(props: CardProps) {
+  const { item, layout, left, tileWidth, tileHeight, favoriteAction } = props;
+  const onFavorite = useCallback(() => favoriteAction(item), [favoriteAction, item]);
+  if (layout === 'list') {
+    return (
+      <View style={styles.listCell} testID="home.feed.listCell">
+        <AdCardList item={item} onFavorite={onFavorite} testID="home.feed.card" />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[
+        styles.gridCell,
+        left ? styles.gridLeft : styles.gridRight,
+        { height: tileHeight + GRID_GAP },
+      ]}
+      testID="home.feed.gridCell"
+    >
+      <View style={{ width: tileWidth, height: tileHeight }}>
+        <AdCardGrid item={item} onFavorite={onFavorite} testID="home.feed.card" />
+      </View>
+    </View>
+  );
+});
 
 type CellProps = {
   triggersPaging: boolean;
