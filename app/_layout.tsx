@@ -1,11 +1,10 @@
 import { Stack, ThemeProvider } from 'expo-router';
 
 import { RoutedLocationsProvider, useNavigator } from '@/frame/navigation';
-import { MessageBarLayer, stackScreenOptions } from '@/frame/shell';
+import { RootOverlays, stackScreenOptions } from '@/frame/shell';
 import { GestureRoot } from '@/frame/startup/GestureRoot';
 import { ZeltoApp } from '@/frame/startup/ZeltoApp';
 import { buildAppTheme } from '@/frame/theme';
-import { AdsFiltersSheetHost } from '@/shared/widgets/adsControls';
 
 // A location opened directly (a link, a push message, a reload) still has the shell below it.
 export const unstable_settings = { initialRouteName: '(shell)' };
@@ -21,8 +20,7 @@ export default function RootLayout() {
         <ThemeProvider value={theme}>
           <RoutedLocationsProvider>
             <Stack screenOptions={stackScreenOptions} />
-            <AdsFiltersSheetHost />
-            <MessageBarLayer />
+            <RootOverlays />
           </RoutedLocationsProvider>
         </ThemeProvider>
       </ZeltoApp>

@@ -1,15 +1,15 @@
 // The one object through which screens reach the server: stateless, one operation per route.
 // Each area lives in its own file; a new area is one more class in the list below.
 import { AccountRepository } from './account';
-import { mixInAreas, RepositoryArea } from './area';
+import { composeAreas } from './area';
 import { ListingRepository } from './listing';
 import { UsersRepository } from './users';
 
-export interface ZeltoRepository extends ListingRepository, AccountRepository, UsersRepository {}
-
-export class ZeltoRepository extends RepositoryArea {}
-
-mixInAreas(ZeltoRepository, [ListingRepository, AccountRepository, UsersRepository]);
+export class ZeltoRepository extends composeAreas([
+  ListingRepository,
+  AccountRepository,
+  UsersRepository,
+]) {}
 
 export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
 export {

@@ -10,25 +10,19 @@ import {
 } from 'react-native';
 
 import { errorText } from '@/core/api';
+import type { ViewMode } from '@/core/storage';
 import type { AdItem } from '@/shared/models';
 import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
+import { useAdOpener } from '@/frame/navigation';
 import { ZeltoColors, manrope } from '@/frame/theme';
 import { GradientButton } from '@/shared/widgets/common';
 
-import {
-  FEED_PADDING,
-  GRID_GAP,
-  LIST_GAP,
-  feedLayoutOf,
-  gridTileSize,
-  pagingTriggerIndex,
-  type FeedLayout,
-} from './feedLayout';
-import type { HomeAdsState } from './state';
+import { FEED_PADDING, GRID_GAP, LIST_GAP, gridTileSize, pagingTriggerIndex } from './feedLayout';
+import type { HomeAdsState } from './queries';
 
 type Props = {
   feed: HomeAdsState;
-  viewMode: string;
+  viewMode: ViewMode;
   header: ReactElement;
   onLoadMore: () => void;
   onRetry: () => void;
@@ -42,7 +36,8 @@ const DRAW_DISTANCE = 250;
 
 export const HomeFeed = function HomeFeed(props: Props) {
   const { feed, viewMode, header, onLoadMore, favoriteAction } = props;
-  const layout = feedLayoutOf(viewMode);
+  const openAd = useAdOpener();
+  const layout = viewMode;
   const window = useWindowDimensions();
   const [listWidth, setListWidth] = useState(window.width);
   const ads = feed.kind === 'data' ? feed.ads : NO_ADS;
@@ -59,11 +54,12 @@ export const HomeFeed = function HomeFeed(props: Props) {
           left={index % 2 === 0}
           tileWidth={tile.width}
           tileHeight={tile.height}
+          openAd={openAd}
           favoriteAction={favoriteAction}
         />
       </FeedCell>
     ),
-    [trigger, ads.length, onLoadMore, layout, tile.width, tile.height, favoriteAction],
+    [trigger, ads.length, onLoadMore, layout, tile.width, tile.height, openAd, favoriteAction],
   );
 
   return (
@@ -94,22 +90,25 @@ export const HomeFeed = function HomeFeed(props: Props) {
 
 type CardProps = {
   item: AdItem;
-  layout: FeedLayout;
+  layout: ViewMode;
   /** The grid's left column. */
   left: boolean;
   tileWidth: number;
   tileHeight: number;
+  openAd: ((adId: number) => void) | undefined;
   favoriteAction: (ad: AdItem) => void;
 };
 
 /** One card of the feed; drawn again only when its ad or its place changes. */
 const FeedCard = memo(function FeedCard(props: CardProps) {
-  const { item, layout, left, tileWidth, tileHeight, favoriteAction } = props;
+  const { item, layout, left, tileWidth, tileHeight, openAd, favoriteAction } = props;
   const onFavorite = useCallback(() => favoriteAction(item), [favoriteAction, item]);
+  const open = useCallback(() => openAd?.(item.id), [openAd, item.id]);
+  const onOpen = openAd && open;
   if (layout === 'list') {
     return (
       <View style={styles.listCell} testID="home.feed.listCell">
-        <AdCardList item={item} onFavorite={onFavorite} testID="home.feed.card" />
+        <AdCardList item={item} onOpen={onOpen} onFavorite={onFavorite} testID="home.feed.card" />
       </View>
     );
   }
@@ -123,7 +122,7 @@ const FeedCard = memo(function FeedCard(props: CardProps) {
       testID="home.feed.gridCell"
     >
       <View style={{ width: tileWidth, height: tileHeight }}>
-        <AdCardGrid item={item} onFavorite={onFavorite} testID="home.feed.card" />
+        <AdCardGrid item={item} onOpen={onOpen} onFavorite={onFavorite} testID="home.feed.card" />
       </View>
     </View>
   );
