@@ -8,6 +8,8 @@ export interface LaunchSplashLayer {
   shownAt(): number;
   /** Takes the platform's splash away; the app's splash is drawn in its place. Safe to repeat. */
   hide(): void;
+  /** Runs `start` once the platform's splash is on screen. */
+  afterShown(start: () => void): void;
 }
 
 // As early as the module loads: later the platform may already have taken its splash away.
@@ -33,4 +35,6 @@ export const launchSplashLayer = {
       // Already gone, or no native splash in this build.
     }
   },
+  // The native splash is up before any script runs; the app registers itself at once.
+  afterShown: (start) => start(),
 } satisfies LaunchSplashLayer;

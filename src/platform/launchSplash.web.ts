@@ -12,7 +12,26 @@ function firstPaint(): number {
   return performance.getEntriesByName('first-paint')[0]?.startTime ?? loadedAt;
 }
 
+// A page opened in a background tab draws no frames; it starts all the same.
+const UNPAINTED_START_MS = 100;
+
+/**
+ * After the page's first paint. Served quickly, the app's script would otherwise run before the
+ * browser paints anything, and the page's splash would show only once the app has started.
+ */
+function afterFirstPaint(start: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, UNPAINTED_START_MS);
+}
+
 export const launchSplashLayer = {
   shownAt: firstPaint,
   hide: () => document.getElementById(PAGE_SPLASH_ID)?.remove(),
+  afterShown: afterFirstPaint,
 } satisfies LaunchSplashLayer;

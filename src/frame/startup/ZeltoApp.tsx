@@ -8,8 +8,8 @@
 //
 // Once the splash is drawn and the session is known, the router is mounted hidden under it, so
 // the start page loads its data during the splash instead of after it. Nothing of it can be seen
-// or touched until the splash ends. That mount is a transition: built in slices between frames,
-// so the splash and the platform stay responsive while it is built.
+// or touched until the splash ends. That mount is a transition started after the splash's first
+// commit: built in slices between frames, so the splash and the platform stay responsive.
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -58,7 +58,7 @@ function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: R
   const allFontsReady = useZeltoFonts();
   const [_showSplash, setShowSplash] = useState(true);
   const [pushStarted, setPushStarted] = useState(false);
-  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  const [pageWanted, setPageWanted] = useState(false);
   const pushStartedRef = useRef(false);
   const splashRef = useRef(true);
   // A location opened before the router exists waits for it.
@@ -75,13 +75,15 @@ function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: R
 
   useEffect(() => listenToSession(appState, () => pushStartedRef.current), [appState]);
 
+  // After the splash's first commit, and below it in priority: the splash is never held up.
+  useEffect(() => startTransition(() => setPageWanted(true)), []);
+
   useEffect(() => {
     const navigate = (location: string) => {
       if (splashRef.current) pendingRef.current = location;
       else appNavigator.go(location);
     };
     const frame = requestAnimationFrame(() => {
-      startTransition(() => setFirstFrameDrawn(true));
       pushStartedRef.current = true;
       setPushStarted(true);
       void bootstrap(appState, { navigate });
@@ -101,9 +103,8 @@ function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: R
   // The page keeps its place in the tree, so the end of the splash does not remount it.
   return (
     <View style={styles.fill}>
-      {/* Only after the splash has been drawn, so building the page never delays it; with every
-          face in, so its text is measured once. */}
-      {((sessionKnown && firstFrameDrawn && allFontsReady) || !_showSplash) && (
+      {/* With every face in, so its text is measured once. */}
+      {((sessionKnown && pageWanted && allFontsReady) || !_showSplash) && (
         <View
           style={_showSplash ? [styles.fill, coveredPageStyle] : styles.fill}
           aria-hidden={_showSplash}
