@@ -45,7 +45,8 @@ export function describeSize(size: BundleSize): string {
 function main(args: string[]): void {
   const budgetAt = args.indexOf('--budget');
   const budget = budgetAt >= 0 ? Number(args[budgetAt + 1]) : undefined;
-  const webDir = args.find((arg, i) => !arg.startsWith('--') && i !== budgetAt + 1) ?? 'dist';
+  const isBudget = (i: number) => budgetAt >= 0 && i === budgetAt + 1;
+  const webDir = args.find((arg, i) => !arg.startsWith('--') && !isBudget(i)) ?? 'dist';
   if (budget !== undefined && !(budget > 0)) throw new Error('--budget needs a byte count');
   const sizes = measureWebBundle(webDir);
   console.log(`web bundle at start: ${describeSize(sizes.start)}`);
