@@ -6,6 +6,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { startDemoServer } from '../e2e/demoServer';
 import { describeSize, measureWebBundle } from '../scripts/webBundleSize';
+import { firstCardVisibleAt } from './firstCard';
 
 const SPLASH_MS = 1600;
 const PAGES_TO_SCROLL = 10;
@@ -97,10 +98,9 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     const requests = await recordNetwork(cdp, origin);
 
-    const started = Date.now();
-    await page.goto(origin);
-    await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 60_000 });
-    const firstCardMs = Date.now() - started;
+    await page.goto(origin, { waitUntil: 'commit' });
+    // On the page's own clock, frame by frame: no polling delay from here.
+    const firstCardMs = Math.round(await firstCardVisibleAt(page));
     const startRequests = requests().map(describe);
     const apiAtStart = startRequests.filter((r) => r.includes(' api '));
 
@@ -110,7 +110,7 @@ async function main(): Promise<void> {
     const cards = await page.locator(CARD).count();
 
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-    console.log(`first feed card rendered and visible: ${firstCardMs} ms after navigation`);
+    console.log(`first feed card visible: ${firstCardMs} ms after navigation start`);
     console.log(`  ratio to the ${SPLASH_MS} ms splash: ${(firstCardMs / SPLASH_MS).toFixed(2)}`);
     console.log(`requests the server saw during the start: ${startRequests.length}`);
     console.log(`  of them API calls: ${apiAtStart.length}`);
