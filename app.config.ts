@@ -1,4 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+
+// Firebase's project file for push messages: the path in GOOGLE_SERVICES_JSON, or
+// ./google-services.json. Without it the app builds and runs with push off.
+const googleServicesFile =
+  process.env.GOOGLE_SERVICES_JSON ||
+  (existsSync('./google-services.json') ? './google-services.json' : undefined);
+
+// The native launch screen looks like the app's splash (src/features/splash/splashLook.ts), which
+// takes over from it without a visible change.
+const SPLASH_BACKGROUND = '#0A2B4E';
+const SPLASH_LOGO_WIDTH = 240;
 
 const config: ExpoConfig = {
   name: 'Zelto',
@@ -12,6 +24,25 @@ const config: ExpoConfig = {
     package: 'ru.zelto.zelto_app',
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
+    // Only what the app uses: the network, notifications (the prompt on Android 13+, vibration),
+    // the camera for ad photos and reading picked photos and videos (media on 13+, storage before).
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+    // Brought in by the project template or libraries, never used: drawing over other apps, writing
+    // shared storage, and the microphone (the camera takes photos only).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+    ],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
@@ -19,8 +50,30 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-image',
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: SPLASH_BACKGROUND,
+        image: './assets/images/logo_white.png',
+        imageWidth: SPLASH_LOGO_WIDTH,
+        resizeMode: 'contain',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Zelto открывает галерею, чтобы вы выбрали фото и видео.',
+        cameraPermission: 'Zelto открывает камеру, чтобы вы сняли фото для объявления.',
+        microphonePermission: false,
+      },
+    ],
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     '@maplibre/maplibre-react-native',
     './plugins/withExternalLinkQueries',
+    '@react-native-community/datetimepicker',
+    '@react-native-firebase/messaging',
+    // Applies Google's services plugin and copies the project file; it needs that file.
+    ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
   ],
   experiments: { typedRoutes: false },
 };

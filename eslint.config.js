@@ -27,6 +27,16 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // The packages' index files bring every icon set and every font weight into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: 'Import the icon set by file.' },
+            { name: '@expo-google-fonts/manrope', message: 'Import the weight by file.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,9 +1,14 @@
 // The entry point. On Android a push message can start the app without any screen, so its
 // background handler is registered here, before the router starts, where the platform finds it.
-import 'expo-router/entry';
-
+// The router starts once the platform's splash is on screen: at once on Android, after the first
+// paint on the web, so the page's splash is drawn before the app's work begins.
 import { makeBackgroundHandler } from '@/core/push';
+import { launchSplashLayer } from '@/platform/launchSplash';
 import { pushLayer } from '@/platform/push';
+
+// Required, not imported: an import would start the router as this file loads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+launchSplashLayer.afterShown(() => require('expo-router/entry'));
 
 try {
   pushLayer.setBackgroundHandler(makeBackgroundHandler(pushLayer));

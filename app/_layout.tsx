@@ -1,9 +1,8 @@
 import { Stack, ThemeProvider } from 'expo-router';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { RoutedLocationsProvider, useNavigator } from '@/frame/navigation';
 import { RootOverlays, stackScreenOptions } from '@/frame/shell';
+import { GestureRoot } from '@/frame/startup/GestureRoot';
 import { ZeltoApp } from '@/frame/startup/ZeltoApp';
 import { buildAppTheme } from '@/frame/theme';
 
@@ -16,7 +15,7 @@ export default function RootLayout() {
   // Binds the navigation verbs to this tree before any screen or push message uses them.
   useNavigator();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <ZeltoApp>
         <ThemeProvider value={theme}>
           <RoutedLocationsProvider>
@@ -25,8 +24,6 @@ export default function RootLayout() {
           </RoutedLocationsProvider>
         </ThemeProvider>
       </ZeltoApp>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

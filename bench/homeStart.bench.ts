@@ -1,10 +1,12 @@
 // Cold start of the home screen in Chromium against the demo server: time to the first feed card
 // as a share of the splash, the requests the server saw during the start (and any sent twice),
-// and the JS heap after scrolling through ten pages of the feed.
+// the JS heap after scrolling through ten pages of the feed, and the size of the web bundle.
 // Run: npx tsx bench/homeStart.bench.ts   (web build from ZELTO_WEB_DIR, default dist/)
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 import { startDemoServer } from '../e2e/demoServer';
+import { describeSize, measureWebBundle } from '../scripts/webBundleSize';
+import { firstCardVisibleAt } from './firstCard';
 
 const SPLASH_MS = 1600;
 const PAGES_TO_SCROLL = 10;
@@ -79,6 +81,8 @@ async function scrollPages(page: Page, requests: () => readonly Sent[]): Promise
 }
 
 async function main(): Promise<void> {
+  const bundle = measureWebBundle(process.env.ZELTO_WEB_DIR ?? 'dist');
+  console.log(`web bundle loaded at start: ${describeSize(bundle.start)}`);
   const server = await startDemoServer({ dataDirPrefix: 'zelto-bench-', stdout: 'ignore' });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -94,10 +98,9 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     const requests = await recordNetwork(cdp, origin);
 
-    const started = Date.now();
-    await page.goto(origin);
-    await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 60_000 });
-    const firstCardMs = Date.now() - started;
+    await page.goto(origin, { waitUntil: 'commit' });
+    // On the page's own clock, frame by frame: no polling delay from here.
+    const firstCardMs = Math.round(await firstCardVisibleAt(page));
     const startRequests = requests().map(describe);
     const apiAtStart = startRequests.filter((r) => r.includes(' api '));
 
@@ -107,7 +110,7 @@ async function main(): Promise<void> {
     const cards = await page.locator(CARD).count();
 
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-    console.log(`first feed card rendered and visible: ${firstCardMs} ms after navigation`);
+    console.log(`first feed card visible: ${firstCardMs} ms after navigation start`);
     console.log(`  ratio to the ${SPLASH_MS} ms splash: ${(firstCardMs / SPLASH_MS).toFixed(2)}`);
     console.log(`requests the server saw during the start: ${startRequests.length}`);
     console.log(`  of them API calls: ${apiAtStart.length}`);

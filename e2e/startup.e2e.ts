@@ -5,13 +5,16 @@ import { signInAs as signIn } from './journeys';
 
 const TOKEN_KEY = 'zelto.secure.auth_token';
 
-/** Records in the page when the splash first appears and when it goes, frame by frame. */
+/**
+ * Records in the page when a splash first appears (the page's own copy, then the app's) and when
+ * the last one goes, frame by frame.
+ */
 async function recordSplash(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const marks: { shown?: number; hidden?: number } = {};
     (window as unknown as { splashMarks: typeof marks }).splashMarks = marks;
     const tick = () => {
-      const visible = document.querySelector('[data-testid="splash"]') !== null;
+      const visible = document.querySelector('#page-splash, [data-testid="splash"]') !== null;
       if (visible && marks.shown === undefined) marks.shown = performance.now();
       if (!visible && marks.shown !== undefined) {
         marks.hidden = performance.now();
@@ -23,7 +26,9 @@ async function recordSplash(page: Page): Promise<void> {
   });
 }
 
-test('a cold start shows the splash for 1600 ms, then the home tab', async ({ page }) => {
+test('a cold start shows the splash for 1600 ms from the first paint, then the home tab', async ({
+  page,
+}) => {
   await recordSplash(page);
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();

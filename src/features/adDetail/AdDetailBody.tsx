@@ -1,5 +1,5 @@
 // Everything under the summary, drawn once the full record is here.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { textStyle, ZeltoColors } from '@/frame/theme';

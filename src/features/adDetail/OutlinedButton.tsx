@@ -1,5 +1,5 @@
 // The page's outlined button: a coloured border and label with an icon, dimmed when disabled.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -46,6 +46,35 @@ export function HomeFeed(props: Props) {
   const trigger = pagingTriggerIndex(ads.length, layout);
   const tile = gridTileSize(listWidth);
 
+  // Stable while nothing a card shows changes: a new page re-renders only the new cards.
+  const renderItem = useCallback(
+    ({ item, index }: { item: AdItem; index: number }) => (
+      <FeedCell triggersPaging={index === trigger} count={ads.length} onTrigger={onLoadMore}>
+        <FeedCard
+          item={item}
+          layout={layout}
+          left={index % 2 === 0}
+          tileWidth={tile.width}
+          tileHeight={tile.height}
+          openAd={openAd}
+          readAhead={readAhead}
+          favoriteAction={favoriteAction}
+        />
+      </FeedCell>
+    ),
+    [
+      trigger,
+      ads.length,
+      onLoadMore,
+      layout,
+      tile.width,
+      tile.height,
+      openAd,
+      readAhead,
+      favoriteAction,
+    ],
+  );
+
   return (
     <View
       style={styles.fill}
@@ -69,44 +98,66 @@ export function HomeFeed(props: Props) {
         testID="home.feed"
         onViewableItemsChanged={openAd && seen.onViewableItemsChanged}
         viewabilityConfig={seen.viewabilityConfig}
-        renderItem={({ item, index }) => (
-          <FeedCell triggersPaging={index === trigger} count={ads.length} onTrigger={onLoadMore}>
-            {layout === 'list' ? (
-              <View style={styles.listCell} testID="home.feed.listCell">
-                <AdCardList
-                  item={item}
-                  onOpen={openAd && (() => openAd(item.id, item))}
-                  onPressIn={() => readAhead(item.id)}
-                  onFavorite={() => favoriteAction(item)}
-                  testID="home.feed.card"
-                />
-              </View>
-            ) : (
-              <View
-                style={[
-                  styles.gridCell,
-                  index % 2 === 0 ? styles.gridLeft : styles.gridRight,
-                  { height: tile.height + GRID_GAP },
-                ]}
-                testID="home.feed.gridCell"
-              >
-                <View style={{ width: tile.width, height: tile.height }}>
-                  <AdCardGrid
-                    item={item}
-                    onOpen={openAd && (() => openAd(item.id, item))}
-                    onPressIn={() => readAhead(item.id)}
-                    onFavorite={() => favoriteAction(item)}
-                    testID="home.feed.card"
-                  />
-                </View>
-              </View>
-            )}
-          </FeedCell>
-        )}
+        renderItem={renderItem}
       />
     </View>
   );
 }
+
+type CardProps = {
+  item: AdItem;
+  layout: ViewMode;
+  /** The grid's left column. */
+  left: boolean;
+  tileWidth: number;
+  tileHeight: number;
+  openAd: ((adId: number, card?: AdItem) => void) | undefined;
+  /** Starts reading the ad's record as a finger comes down on its card. */
+  readAhead: (adId: number) => void;
+  favoriteAction: (ad: AdItem) => void;
+};
+
+/** One card of the feed; drawn again only when its ad or its place changes. */
+const FeedCard = memo(function FeedCard(props: CardProps) {
+  const { item, layout, left, tileWidth, tileHeight, openAd, readAhead, favoriteAction } = props;
+  const onFavorite = useCallback(() => favoriteAction(item), [favoriteAction, item]);
+  const open = useCallback(() => openAd?.(item.id, item), [openAd, item]);
+  const onPressIn = useCallback(() => readAhead(item.id), [readAhead, item.id]);
+  const onOpen = openAd && open;
+  if (layout === 'list') {
+    return (
+      <View style={styles.listCell} testID="home.feed.listCell">
+        <AdCardList
+          item={item}
+          onOpen={onOpen}
+          onPressIn={onPressIn}
+          onFavorite={onFavorite}
+          testID="home.feed.card"
+        />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[
+        styles.gridCell,
+        left ? styles.gridLeft : styles.gridRight,
+        { height: tileHeight + GRID_GAP },
+      ]}
+      testID="home.feed.gridCell"
+    >
+      <View style={{ width: tileWidth, height: tileHeight }}>
+        <AdCardGrid
+          item={item}
+          onOpen={onOpen}
+          onPressIn={onPressIn}
+          onFavorite={onFavorite}
+          testID="home.feed.card"
+        />
+      </View>
+    </View>
+  );
+});
 
 type CellProps = {
   triggersPaging: boolean;

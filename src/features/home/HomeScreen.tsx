@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -43,15 +43,21 @@ export function HomeScreen() {
   const [refreshing, setRefreshing] = useState(false);
 
   /** A tap that opens the location, or none while its screen does not exist yet. */
-  const link = (location: Location) => (isRouted(location) ? () => push(location) : undefined);
-  const links: HomeHeaderLinks = {
-    catalog: link(CATALOG),
-    create: link(locations.create),
-    shops: link(locations.shops),
-    category: isRouted(CATALOG)
-      ? (category: CategoryItem) => push(locations.catalog(category.id, category.name))
-      : undefined,
-  };
+  const link = useCallback(
+    (location: Location) => (isRouted(location) ? () => push(location) : undefined),
+    [isRouted, push],
+  );
+  const links: HomeHeaderLinks = useMemo(
+    () => ({
+      catalog: link(CATALOG),
+      create: link(locations.create),
+      shops: link(locations.shops),
+      category: isRouted(CATALOG)
+        ? (category: CategoryItem) => push(locations.catalog(category.id, category.name))
+        : undefined,
+    }),
+    [link, isRouted, push],
+  );
 
   const _pickCity = () => setPickingCity(true);
   const cityPicked = (picked: CitySelection | null) => {
@@ -60,25 +66,36 @@ export function HomeScreen() {
     if (picked !== null) void setCity(picked).catch(() => undefined);
   };
 
-  const _openFilters = async () => {
+  const _openFilters = useCallback(async () => {
     try {
       const result = await showAdsFiltersSheet(filters);
       if (result !== undefined) setFilters(result);
     } catch {
       // No sheet host mounted: nothing opens, nothing changes.
     }
-  };
+  }, [showAdsFiltersSheet, filters, setFilters]);
 
-  const _toggleFavorite = async (ad: AdItem) => {
-    if (session === null) return;
-    try {
-      patchFavorite(ad.id, await repository.toggleFavorite(ad.id, session));
-    } catch {
-      // The heart keeps its old state, without a message.
-    }
-  };
+  // Stable, so a new page or a refresh draws neither the header nor the cards already shown.
+  const header = useMemo(
+    () => <HomeHeader links={links} onOpenFilters={() => void _openFilters()} />,
+    [links, _openFilters],
+  );
+
   // The session as it is when the cards are built decides what their hearts do.
-  const favoriteAction = session === null ? () => push(locations.login) : _toggleFavorite;
+  const favoriteAction = useCallback(
+    (ad: AdItem) => {
+      if (session === null) {
+        push(locations.login);
+        return;
+      }
+      repository
+        .toggleFavorite(ad.id, session)
+        .then((favorite) => patchFavorite(ad.id, favorite))
+        // The heart keeps its old state, without a message.
+        .catch(() => undefined);
+    },
+    [session, push, repository, patchFavorite],
+  );
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -96,13 +113,13 @@ export function HomeScreen() {
         <HomeFeed
           feed={feed}
           viewMode={viewMode}
-          header={<HomeHeader links={links} onOpenFilters={() => void _openFilters()} />}
+          header={header}
           // A failed next page changes nothing and shows nothing; the next trigger asks again.
           onLoadMore={loadMore}
           onRetry={() => void reload()}
           refreshing={refreshing}
           onRefresh={() => void onRefresh()}
-          favoriteAction={(ad) => void favoriteAction(ad)}
+          favoriteAction={favoriteAction}
         />
       </View>
       {pickingCity ? (

@@ -1,5 +1,7 @@
 // The start-up splash: the white logo on the brand's dark blue, the developer credit and the
 // version line. It has no buttons and never navigates; the root replaces it when its time is up.
+// The platform's own splash (the native launch screen, or the page's copy on the web) stays over
+// it until its logo is drawn, then goes: the two look the same, so nothing visibly changes.
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
@@ -8,11 +10,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '@/config';
 import { manrope } from '@/frame/theme/fonts';
 import { appInfoLayer } from '@/platform/appInfo';
+import { launchSplashLayer } from '@/platform/launchSplash';
 
-const SPLASH_BACKGROUND = '#0A2B4E';
-const LOGO_WIDTH = 240;
-// The white wordmark's own proportions (483 x 158).
-const LOGO_ASPECT = 483 / 158;
+import { splashLook, versionLine } from './splashLook';
 
 async function openCredit(url: string): Promise<void> {
   try {
@@ -20,6 +20,11 @@ async function openCredit(url: string): Promise<void> {
   } catch {
     // Nothing to open it with: the tap does nothing.
   }
+}
+
+/** Two frames after the logo is in, so it has been painted before the cover goes. */
+function handOver(): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => launchSplashLayer.hide()));
 }
 
 export function SplashScreen() {
@@ -30,12 +35,14 @@ export function SplashScreen() {
     let shown = true;
     appInfoLayer.versionName().then(
       (name) => {
-        if (shown && name !== null && name !== '') setVersion(`Версия ${name}`);
+        if (shown && name !== null && name !== '') setVersion(versionLine(name));
       },
       () => {},
     );
     return () => {
       shown = false;
+      // Whatever happened to the logo, the platform's splash never outlives this one.
+      launchSplashLayer.hide();
     };
   }, []);
 
@@ -48,9 +55,11 @@ export function SplashScreen() {
           contentFit="contain"
           accessibilityLabel="Zelto"
           testID="splash.logo"
+          onLoad={handOver}
+          onError={handOver}
         />
       </View>
-      <View style={[styles.footer, { bottom: insets.bottom + 28 }]}>
+      <View style={[styles.footer, { bottom: insets.bottom + splashLook.footer.bottom }]}>
         <Text
           style={styles.credit}
           onPress={() => void openCredit(config.developerCreditUrl)}
@@ -68,22 +77,29 @@ export function SplashScreen() {
   );
 }
 
+const { logo, footer, credit, version } = splashLook;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SPLASH_BACKGROUND },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 48 },
-  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT },
-  footer: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: splashLook.background },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: logo.sidePadding,
+  },
+  logo: { width: logo.width, height: logo.width / logo.aspect },
+  footer: { position: 'absolute', left: footer.side, right: footer.side, alignItems: 'center' },
   credit: {
-    ...manrope(600),
-    color: 'rgba(255,255,255,0.7)',
-    fontSize: 13,
+    ...manrope(credit.weight),
+    color: credit.color,
+    fontSize: credit.size,
     textAlign: 'center',
   },
   version: {
-    ...manrope(500),
-    color: 'rgba(255,255,255,0.54)',
-    fontSize: 12,
+    ...manrope(version.weight),
+    color: version.color,
+    fontSize: version.size,
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: version.gap,
   },
 });

@@ -29,6 +29,11 @@ jest.mock('@/platform/secureStore', () => {
   return { secureStoreLayer: new MemorySecureStore() };
 });
 jest.mock('@/platform/appInfo', () => ({ appInfoLayer: { versionName: async () => '1.0.0' } }));
+// The platform showed its own splash this long before the root appeared.
+const mockLaunch = { earlier: 0 };
+jest.mock('@/platform/launchSplash', () => ({
+  launchSplashLayer: { shownAt: () => performance.now() - mockLaunch.earlier, hide: () => {} },
+}));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -53,24 +58,36 @@ const renderApp = () =>
     </SafeAreaProvider>,
   );
 
-it('shows the splash for exactly 1600 ms after the root is shown, then the pages', async () => {
-  mockPush.starts = false;
-  await renderApp();
-  // The preferences open first; the root appears once they are supplied.
-  await act(async () => {});
-  expect(screen.getByTestId('splash')).toBeTruthy();
-  await act(() => jest.advanceTimersByTime(1599));
-  expect(screen.getByTestId('splash')).toBeTruthy();
-  expect(screen.queryByText('домашняя')).toBeNull();
-  await act(() => jest.advanceTimersByTime(1));
-  expect(screen.queryByTestId('splash')).toBeNull();
-  expect(screen.getByText('домашняя')).toBeTruthy();
-  // The push start-up failed (no push here) and was only logged.
-  expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^FCM init skipped: /));
-});
+it.each([
+  [0, 1600],
+  [500, 1100],
+  [2000, 0],
+])(
+  'with the platform splash shown %i ms before the root, shows it %i ms more, then the pages',
+  async (earlier, left) => {
+    mockPush.starts = false;
+    mockLaunch.earlier = earlier;
+    await renderApp();
+    // The preferences open first; the root appears once they are supplied.
+    await act(async () => {});
+    if (left > 0) {
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      await act(() => jest.advanceTimersByTime(left - 1));
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      expect(screen.queryByText('домашняя')).toBeNull();
+    }
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByText('домашняя')).toBeTruthy();
+    // The push start-up failed (no push here) and was only logged.
+    await act(() => jest.advanceTimersByTime(16));
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^FCM init skipped: /));
+  },
+);
 
 it('routes the launch message once the router is there, when it arrives during the splash', async () => {
   mockPush.starts = true;
+  mockLaunch.earlier = 0;
   await renderApp();
   await act(async () => {});
   await act(() => jest.advanceTimersByTime(16));

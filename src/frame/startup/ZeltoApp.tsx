@@ -2,16 +2,23 @@
 // session is restored and the bootstrap runs after the first frame; then hands the screen to the
 // router, every page wrapped in the push foreground host.
 //
+// The 1600 ms count from when the platform first showed its own splash (the native launch screen,
+// or the web page's copy drawn at its first paint), which this splash takes over without a visible
+// change; it waits only for the two faces it draws.
+//
 // Once the splash is drawn and the session is known, the router is mounted hidden under it, so
 // the start page loads its data during the splash instead of after it. Nothing of it can be seen
-// or touched until the splash ends.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// or touched until the splash ends. That mount is a transition started after the splash's first
+// commit: built in slices between frames, so the splash and the platform stay responsive.
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppState } from '@/core/state';
 import { SplashScreen } from '@/features/splash/SplashScreen';
+import { SPLASH_FONT_WEIGHTS } from '@/features/splash/splashLook';
 import { appNavigator } from '@/frame/navigation';
 import { useZeltoFonts } from '@/frame/theme';
+import { launchSplashLayer } from '@/platform/launchSplash';
 import { AppStateProvider, useSessionRestored } from '@/shared/state';
 
 import { bootstrap, listenToSession } from './bootstrap';
@@ -23,8 +30,13 @@ export const SPLASH_DURATION_MS = 1600;
 
 type Props = { children?: ReactNode };
 
+/** What is left of the splash time, counted from when the platform first showed its splash. */
+function splashTimeLeft(shownAt: number, now: number): number {
+  return Math.min(SPLASH_DURATION_MS, Math.max(0, SPLASH_DURATION_MS - (now - shownAt)));
+}
+
 export function ZeltoApp({ children }: Props) {
-  const fontsReady = useZeltoFonts();
+  const fontsReady = useZeltoFonts(SPLASH_FONT_WEIGHTS);
   const [appState, setAppState] = useState<AppState | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
 
@@ -43,23 +55,28 @@ export function ZeltoApp({ children }: Props) {
 }
 
 function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: ReactNode }) {
+  const allFontsReady = useZeltoFonts();
   const [_showSplash, setShowSplash] = useState(true);
   const [pushStarted, setPushStarted] = useState(false);
-  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  const [pageWanted, setPageWanted] = useState(false);
   const pushStartedRef = useRef(false);
   const splashRef = useRef(true);
   // A location opened before the router exists waits for it.
   const pendingRef = useRef<string | null>(null);
 
   useEffect(() => {
+    const left = splashTimeLeft(launchSplashLayer.shownAt(), performance.now());
     const timer = setTimeout(() => {
       splashRef.current = false;
       setShowSplash(false);
-    }, SPLASH_DURATION_MS);
+    }, left);
     return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => listenToSession(appState, () => pushStartedRef.current), [appState]);
+
+  // After the splash's first commit, and below it in priority: the splash is never held up.
+  useEffect(() => startTransition(() => setPageWanted(true)), []);
 
   useEffect(() => {
     const navigate = (location: string) => {
@@ -67,7 +84,6 @@ function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: R
       else appNavigator.go(location);
     };
     const frame = requestAnimationFrame(() => {
-      setFirstFrameDrawn(true);
       pushStartedRef.current = true;
       setPushStarted(true);
       void bootstrap(appState, { navigate });
@@ -87,8 +103,8 @@ function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: R
   // The page keeps its place in the tree, so the end of the splash does not remount it.
   return (
     <View style={styles.fill}>
-      {/* Only after the splash has been drawn, so building the page never delays it. */}
-      {((sessionKnown && firstFrameDrawn) || !_showSplash) && (
+      {/* With every face in, so its text is measured once. */}
+      {((sessionKnown && pageWanted && allFontsReady) || !_showSplash) && (
         <View
           style={_showSplash ? [styles.fill, coveredPageStyle] : styles.fill}
           aria-hidden={_showSplash}

@@ -1,40 +1,38 @@
-import {
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/manrope';
+// Each face imported by its own file: the package's index would bring every weight it ships.
+import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
+import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
+import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
+import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
+import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
+import { useFonts } from 'expo-font';
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800;
+import { fontFaces, type FontWeight } from './fontFaces';
 
-// Each weight is its own family: with one file per family, asking the platform for a weight on
-// top would make it fake-bold an already bold face.
-const families: Record<FontWeight, string> = {
-  400: 'Manrope_400Regular',
-  500: 'Manrope_500Medium',
-  600: 'Manrope_600SemiBold',
-  700: 'Manrope_700Bold',
-  800: 'Manrope_800ExtraBold',
+export type { FontWeight };
+
+const files: Record<FontWeight, number> = {
+  400: Manrope_400Regular,
+  500: Manrope_500Medium,
+  600: Manrope_600SemiBold,
+  700: Manrope_700Bold,
+  800: Manrope_800ExtraBold,
 };
+
+const ALL_WEIGHTS: readonly FontWeight[] = [400, 500, 600, 700, 800];
 
 /** The Manrope family of the given weight. */
 export function manrope(weight: FontWeight = 400): { fontFamily: string } {
-  return { fontFamily: families[weight] };
+  return { fontFamily: fontFaces[weight].family };
 }
 
 /**
- * Loads the bundled Manrope faces (no network). True once they are ready, or once loading
- * failed: text then falls back to the system face instead of blocking the app.
+ * Loads the bundled Manrope faces of the given weights (all by default; no network). True once
+ * they are ready, or once loading failed: text then falls back to the system face instead of
+ * blocking the app.
  */
-export function useZeltoFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [families[400]]: Manrope_400Regular,
-    [families[500]]: Manrope_500Medium,
-    [families[600]]: Manrope_600SemiBold,
-    [families[700]]: Manrope_700Bold,
-    [families[800]]: Manrope_800ExtraBold,
-  });
+export function useZeltoFonts(weights: readonly FontWeight[] = ALL_WEIGHTS): boolean {
+  const [loaded, error] = useFonts(
+    Object.fromEntries(weights.map((weight) => [fontFaces[weight].family, files[weight]])),
+  );
   return loaded || error !== null;
 }

@@ -1,6 +1,6 @@
 // One gallery photo fitted inside its page: a light spinner while it loads, a broken-image icon
 // when the address gives nothing.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';

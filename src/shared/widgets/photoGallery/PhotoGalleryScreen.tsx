@@ -1,6 +1,6 @@
 // Photos full screen on black: swipe between them, zoom and pan each, see which one of how many
 // is shown, close with the cross or the back gesture.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

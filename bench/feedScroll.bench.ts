@@ -1,0 +1,105 @@
+// Scrolling the home feed through ten pages with the CPU slowed ×4: frames per second, the 95th
+// percentile and the longest frame, recorded in the page frame by frame; builds side by side.
+// Run: npx tsx bench/feedScroll.bench.ts [webDir ...]   (default dist/)
+import { chromium, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { startDemoServer } from '../e2e/demoServer';
+import { firstCardVisibleAt } from './firstCard';
+
+const PAGES = 10;
+const CPU_RATE = 4;
+
+type Frames = { frames: number[]; pages: number };
+
+/** Starts recording frame lengths in the page; the returned function stops and reads them. */
+async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
+  // A string, so the bundler that runs this file adds no helpers of its own to the page code.
+  await page.evaluate(`(() => {
+    const state = { last: 0, frames: [], on: true };
+    window.frameLog = state;
+    const tick = (now) => {
+      if (state.last > 0) state.frames.push(now - state.last);
+      state.last = now;
+      if (state.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  return () =>
+    page.evaluate(() => {
+      const state = (window as unknown as { frameLog: { on: boolean; frames: number[] } }).frameLog;
+      state.on = false;
+      return state.frames;
+    });
+}
+
+async function scrollFeed(page: Page): Promise<Frames> {
+  let pages = 1;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.searchParams.get('route') !== 'ads/getAds') return;
+    pages = Math.max(pages, Number(url.searchParams.get('page') ?? '1'));
+  });
+  await firstCardVisibleAt(page);
+  const box = await page.getByTestId('home.feed').first().boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const stop = await recordFrames(page);
+  let idle = 0;
+  while (pages < PAGES && idle < 60) {
+    const before = pages;
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(50);
+    idle = pages > before ? 0 : idle + 1;
+  }
+  // The last page arrives and is drawn while scrolling on.
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(50);
+  }
+  return { frames: await stop(), pages };
+}
+
+function describe({ frames, pages }: Frames): string {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const total = frames.reduce((sum, f) => sum + f, 0);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? NaN;
+  const max = sorted[sorted.length - 1] ?? NaN;
+  const over100 = frames.filter((f) => f > 100).length;
+  return `${pages} pages, ${(frames.length / (total / 1000)).toFixed(0)} fps, 95th percentile frame ${p95.toFixed(0)} ms, longest ${max.toFixed(0)} ms, ${over100} frame(s) over 100 ms`;
+}
+
+async function main(): Promise<void> {
+  const dirs = process.argv.slice(2);
+  const runs = Number(process.env.RUNS ?? 3);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
+  try {
+    for (const dir of dirs.length > 0 ? dirs : ['dist']) {
+      process.env.ZELTO_WEB_DIR = path.resolve(dir);
+      const server = await startDemoServer({ dataDirPrefix: 'zelto-bench-', stdout: 'ignore' });
+      try {
+        console.log(`${dir}: scrolling the feed through ${PAGES} pages at CPU ×${CPU_RATE}`);
+        for (let run = 0; run < runs; run++) {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await page.goto(server.url);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+          console.log(`  ${describe(await scrollFeed(page))}`);
+          await context.close();
+        }
+      } finally {
+        server.stop();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

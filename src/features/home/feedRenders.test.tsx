@@ -1,0 +1,105 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { createElement as mockCreate, type ComponentType } from 'react';
+
+import type { AdItem } from '@/shared/models';
+import {
+  deferred,
+  fakeAds,
+  fakeNavigator,
+  fakeRepository,
+  fakeSession,
+  mockOperations,
+  renderWithProviders,
+} from '@/test';
+
+import { HomeScreen } from './HomeScreen';
+
+// Every card and header drawing is counted on its way to the real component.
+const mockDrawn = { cards: new Map<number, number>(), header: 0 };
+jest.mock('@/shared/widgets/adCards', () => {
+  const actual = jest.requireActual('@/shared/widgets/adCards');
+  const counted = (Card: ComponentType<{ item: AdItem }>) =>
+    function Counted(props: { item: AdItem }) {
+      mockDrawn.cards.set(props.item.id, (mockDrawn.cards.get(props.item.id) ?? 0) + 1);
+      return mockCreate(Card, props);
+    };
+  return {
+    ...actual,
+    AdCardList: counted(actual.AdCardList),
+    AdCardGrid: counted(actual.AdCardGrid),
+  };
+});
+jest.mock('./HomeHeader', () => {
+  const actual = jest.requireActual('./HomeHeader');
+  return {
+    ...actual,
+    HomeHeader: (props: object) => {
+      mockDrawn.header += 1;
+      return mockCreate(actual.HomeHeader, props);
+    },
+  };
+});
+
+beforeEach(() => {
+  mockDrawn.cards.clear();
+  mockDrawn.header = 0;
+});
+
+function feedRepository() {
+  const operations = mockOperations('getHomeAds', 'getHomeCategories', 'toggleFavorite');
+  operations.getHomeCategories.mockResolvedValue([]);
+  return { repository: fakeRepository(operations), operations };
+}
+
+const drawnCount = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => mockDrawn.cards.get(from + i) ?? 0);
+
+describe.each(['list', 'grid'])('the %s feed', (mode) => {
+  it('draws a new page without drawing the shown cards or the header again', async () => {
+    const { repository, operations } = feedRepository();
+    const secondPage = deferred<AdItem[]>();
+    operations.getHomeAds.mockImplementation(async (_city, _filters, page) =>
+      page === 1 ? fakeAds(20, 1) : page === 2 ? secondPage.promise : [],
+    );
+    await renderWithProviders(<HomeScreen />, {
+      repository,
+      navigator: fakeNavigator(),
+      preferences: { ads_view_mode: mode },
+    });
+    await waitFor(() => expect(operations.getHomeAds).toHaveBeenCalledTimes(2));
+    const firstPage = drawnCount(1, 20);
+    const header = mockDrawn.header;
+    expect(firstPage.every((n) => n >= 1)).toBe(true);
+
+    secondPage.resolve(fakeAds(20, 21));
+    await waitFor(() => expect(screen.getAllByTestId('home.feed.card')).toHaveLength(40));
+    expect(drawnCount(1, 20)).toEqual(firstPage);
+    expect(mockDrawn.header).toBe(header);
+    expect(drawnCount(21, 40).every((n) => n >= 1)).toBe(true);
+  });
+});
+
+it('a changed heart draws only its own card again', async () => {
+  const { repository, operations } = feedRepository();
+  operations.getHomeAds.mockImplementation(async (_city, _filters, page) =>
+    page === 1 ? fakeAds(5, 1) : [],
+  );
+  operations.toggleFavorite.mockResolvedValue(true);
+  await renderWithProviders(<HomeScreen />, {
+    repository,
+    navigator: fakeNavigator(),
+    session: fakeSession(),
+  });
+  const hearts = await screen.findAllByTestId('home.feed.card.fav');
+  const before = drawnCount(1, 5);
+  await userEvent.setup().press(hearts[2]!);
+  await waitFor(() => expect(screen.getAllByTestId('home.feed.card.fav')[2]).toBeSelected());
+  const after = drawnCount(1, 5);
+  expect(after[2]).toBeGreaterThan(before[2]!);
+  expect([after[0], after[1], after[3], after[4]]).toEqual([
+    before[0],
+    before[1],
+    before[3],
+    before[4],
+  ]);
+});
