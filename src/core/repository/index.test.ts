@@ -12,10 +12,11 @@ describe('ZeltoRepository', () => {
     'getProfile', 'editProfile', 'editPassword', 'getMyAds', 'getPublicUserProfile', 'getReviews',
     'getReviewsPage', 'addReview', 'toggleSubscribe', 'toggleBlockUser', 'complainAboutUser',
     'getSettings', 'updateFcmToken', 'getBalanceHistory', 'getTariffs', 'activateTariff',
-    'getSubscriptions', 'deleteSubscription', 'getOrders', 'changeOrderStatus',
+    'getSubscriptions', 'deleteSubscription', 'getOrders', 'changeOrderStatus', 'getChatDialogs',
+    'getDialog', 'sendMessage', 'editMessage', 'deleteMessage',
   ];
 
-  it('offers every listing and account operation', () => {
+  it('offers every listing, account and messaging operation', () => {
     const repository = new ZeltoRepository(new ApiClient({ fetch: jest.fn() }));
     const offered = repository as unknown as Record<string, unknown>;
     expect(operations.filter((name) => typeof offered[name] !== 'function')).toEqual([]);

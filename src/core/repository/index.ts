@@ -3,13 +3,20 @@
 import { AccountRepository } from './account';
 import { mixInAreas, RepositoryArea } from './area';
 import { ListingRepository } from './listing';
+import { MessagingRepository } from './messaging';
 import { UsersRepository } from './users';
 
-export interface ZeltoRepository extends ListingRepository, AccountRepository, UsersRepository {}
+export interface ZeltoRepository
+  extends ListingRepository, AccountRepository, UsersRepository, MessagingRepository {}
 
 export class ZeltoRepository extends RepositoryArea {}
 
-mixInAreas(ZeltoRepository, [ListingRepository, AccountRepository, UsersRepository]);
+mixInAreas(ZeltoRepository, [
+  ListingRepository,
+  AccountRepository,
+  UsersRepository,
+  MessagingRepository,
+]);
 
 export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
 export {
@@ -20,4 +27,5 @@ export {
   type GetAdsOptions,
 } from './listing';
 export { encodeJson } from './jsonEncode';
+export { MESSAGING_MESSAGES } from './messaging';
 export { USER_MESSAGES } from './users';
