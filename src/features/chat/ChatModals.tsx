@@ -116,6 +116,8 @@ export type SheetAction = {
   label: string;
   icon: IconName;
   danger?: boolean;
+  /** Shown greyed and inert (its screen does not exist yet). */
+  disabled?: boolean;
   onPress: () => void;
 };
 
@@ -125,12 +127,18 @@ export function ActionSheet({ actions, onClose }: { actions: SheetAction[]; onCl
     <BottomSheetFrame onDismiss={onClose} testID="chat.sheet">
       <View style={styles.sheet}>
         {actions.map((action) => {
-          const color = action.danger ? ZeltoColors.error : ZeltoColors.text;
+          const color = action.disabled
+            ? ZeltoColors.border
+            : action.danger
+              ? ZeltoColors.error
+              : ZeltoColors.text;
           return (
             <Pressable
               key={action.label}
               style={styles.row}
               accessibilityRole="button"
+              accessibilityState={{ disabled: action.disabled === true }}
+              disabled={action.disabled}
               onPress={() => {
                 onClose();
                 action.onPress();

@@ -16,11 +16,15 @@ type AppBarProps = {
   onBack: () => void;
   /** The menu; none while neither the ad nor the partner is known. */
   onMenu: (() => void) | null;
+  /** A fixed title in place of the dialog's own. */
+  title?: string;
 };
 
-export function DialogAppBar({ ad, partner, onBack, onMenu }: AppBarProps) {
+export function DialogAppBar({ ad, partner, onBack, onMenu, title: fixedTitle }: AppBarProps) {
   const { top } = useSafeAreaInsets();
-  const { title, subtitle } = dialogTitles({ ad, partner });
+  const titles = dialogTitles({ ad, partner });
+  const title = fixedTitle ?? titles.title;
+  const subtitle = fixedTitle === undefined ? titles.subtitle : '';
   const avatar = partner?.avatar ?? '';
   const image = ad !== null && ad.image !== '' ? ad.image : avatar;
   return (
@@ -55,10 +59,12 @@ export function DialogAppBar({ ad, partner, onBack, onMenu }: AppBarProps) {
   );
 }
 
-export function AdStrip({ ad, onOpen }: { ad: ChatAdInfo; onOpen: () => void }) {
+/** `onOpen` is missing while the ad page cannot be opened; the strip then stays inert. */
+export function AdStrip({ ad, onOpen }: { ad: ChatAdInfo; onOpen: (() => void) | undefined }) {
   return (
     <Pressable
       onPress={onOpen}
+      disabled={onOpen === undefined}
       style={styles.strip}
       accessibilityRole="button"
       testID="chat.adStrip"
