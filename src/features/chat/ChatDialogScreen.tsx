@@ -165,7 +165,7 @@ function DialogView({ params, session }: { params: DialogParams; session: AuthSe
             ref={listRef}
             messages={state.messages}
             outgoing={state.outgoing}
-            onLongPress={showMessageActions}
+            onMessageActions={showMessageActions}
             onRetry={retry}
             jumpRequest={jumpRequest}
           />

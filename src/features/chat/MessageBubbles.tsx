@@ -36,16 +36,16 @@ function BubbleFrame({ mine, children, testID }: FrameProps) {
 type MessageBubbleProps = {
   message: ChatMessage;
   /** Only own messages have actions; others ignore a long press. */
-  onLongPress: (message: ChatMessage) => void;
+  onMessageActions: (message: ChatMessage) => void;
   testID?: string;
 };
 
-export function MessageBubble({ message, onLongPress, testID }: MessageBubbleProps) {
+export function MessageBubble({ message, onMessageActions, testID }: MessageBubbleProps) {
   const mine = message.isMine;
   const textColor = mine ? styles.textMine : styles.textTheirs;
   return (
     <Pressable
-      onLongPress={mine ? () => onLongPress(message) : undefined}
+      onLongPress={mine ? () => onMessageActions(message) : undefined}
       delayLongPress={350}
       testID={testID}
     >

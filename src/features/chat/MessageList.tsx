@@ -22,7 +22,7 @@ export interface MessageListHandle {
 type Props = {
   messages: readonly ChatMessage[];
   outgoing: OutgoingList;
-  onLongPress: (message: ChatMessage) => void;
+  onMessageActions: (message: ChatMessage) => void;
   onRetry: (item: Outgoing) => void;
   /** Each new value asks for a jump to the end once the next frame is drawn. */
   jumpRequest: number;
@@ -42,7 +42,7 @@ function rowsOf(messages: readonly ChatMessage[], outgoing: OutgoingList): Row[]
 }
 
 export const MessageList = forwardRef<MessageListHandle, Props>(function MessageList(
-  { messages, outgoing, onLongPress, onRetry, jumpRequest },
+  { messages, outgoing, onMessageActions, onRetry, jumpRequest },
   ref,
 ) {
   const list = useRef<FlashListRef<Row>>(null);
@@ -80,10 +80,10 @@ export const MessageList = forwardRef<MessageListHandle, Props>(function Message
       return item.message.isNotification ? (
         <NotificationBubble message={item.message} testID={testID} />
       ) : (
-        <MessageBubble message={item.message} onLongPress={onLongPress} testID={testID} />
+        <MessageBubble message={item.message} onMessageActions={onMessageActions} testID={testID} />
       );
     },
-    [onLongPress, onRetry],
+    [onMessageActions, onRetry],
   );
 
   return (
