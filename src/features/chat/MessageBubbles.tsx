@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
@@ -40,7 +40,11 @@ type MessageBubbleProps = {
   testID?: string;
 };
 
-export function MessageBubble({ message, onMessageActions, testID }: MessageBubbleProps) {
+export const MessageBubble = memo(function MessageBubble({
+  message,
+  onMessageActions,
+  testID,
+}: MessageBubbleProps) {
   const mine = message.isMine;
   const textColor = mine ? styles.textMine : styles.textTheirs;
   return (
@@ -70,16 +74,22 @@ export function MessageBubble({ message, onMessageActions, testID }: MessageBubb
       </BubbleFrame>
     </Pressable>
   );
-}
+});
 
 /** A service line of the dialog, centred; it has no actions. */
-export function NotificationBubble({ message, testID }: { message: ChatMessage; testID?: string }) {
+export const NotificationBubble = memo(function NotificationBubble({
+  message,
+  testID,
+}: {
+  message: ChatMessage;
+  testID?: string;
+}) {
   return (
     <View style={styles.noticeRow} testID={testID}>
       <Text style={styles.notice}>{message.text}</Text>
     </View>
   );
-}
+});
 
 type OutgoingBubbleProps = {
   item: Outgoing;
@@ -90,7 +100,11 @@ type OutgoingBubbleProps = {
 const OUTGOING_LABEL = { sending: 'Отправляется…', sent: 'Отправлено', failed: 'Не отправлено' };
 
 /** An own message the dialog does not hold yet: sending, sent, or failed with a retry. */
-export function OutgoingBubble({ item, onRetry, testID }: OutgoingBubbleProps) {
+export const OutgoingBubble = memo(function OutgoingBubble({
+  item,
+  onRetry,
+  testID,
+}: OutgoingBubbleProps) {
   const failed = item.state === 'failed';
   return (
     <View testID={testID} accessibilityLabel={OUTGOING_LABEL[item.state]}>
@@ -122,7 +136,7 @@ export function OutgoingBubble({ item, onRetry, testID }: OutgoingBubbleProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const BIG = 18;
 const SMALL = 6;
