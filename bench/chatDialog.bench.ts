@@ -29,10 +29,6 @@ type Timing = { shown: number; trip: number; before: number; after: number };
 async function timeOneSend(page: Page, text: string): Promise<Timing> {
   const dialog = page.getByTestId('chat');
   await dialog.getByTestId('chat.input').fill(text);
-  const answered = page.waitForEvent(
-    'requestfinished',
-    (r) => routeOf(r.url()) === 'profile/chat/sendMessage',
-  );
   // Given as text: the runner's transform would name the inner functions with a helper the
   // page does not have.
   const shown = page.evaluate(`new Promise((resolve) => {

@@ -206,3 +206,19 @@ test('the chats list invites a guest to sign in, and searches a signed-in user�
     await buyer.context.close();
   }
 });
+
+test('a hash that names no dialog says so, with nothing to write into', async ({
+  browser,
+  baseURL,
+}) => {
+  const buyer = await signedIn(browser, String(baseURL), DEMO);
+  try {
+    await buyer.page.goto('/chat/no-such-dialog');
+    await expect(dialogScreen(buyer.page).getByTestId('chat.failure')).toHaveText(
+      'Диалог не найден',
+    );
+    await expect(dialogScreen(buyer.page).getByTestId('chat.input')).toHaveCount(0);
+  } finally {
+    await buyer.context.close();
+  }
+});
