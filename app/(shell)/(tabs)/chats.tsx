@@ -1,5 +1,5 @@
-import { TabTitle } from '@/frame/shell/TabTitle';
+import { ChatsScreen } from '@/features/chat/ChatsScreen';
 
 export default function Route() {
-  return <TabTitle testID="tab.chats" title="Чаты" />;
+  return <ChatsScreen />;
 }

@@ -235,4 +235,29 @@ CREATE TABLE orders (
 );
 CREATE INDEX orders_buyer ON orders(buyer_id);
 CREATE INDEX orders_seller ON orders(seller_id);
+
+-- A dialog between two users, about an ad or direct (ad_id NULL). The hash is its public name.
+CREATE TABLE chat_dialogs (
+  id INTEGER PRIMARY KEY,
+  hash TEXT NOT NULL UNIQUE,
+  ad_id INTEGER REFERENCES ads(id),
+  starter_id INTEGER NOT NULL REFERENCES users(id),
+  partner_id INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX chat_dialogs_starter ON chat_dialogs(starter_id);
+CREATE INDEX chat_dialogs_partner ON chat_dialogs(partner_id);
+-- action: 'message' from user_id, or 'notification' (a service line, user_id NULL).
+CREATE TABLE chat_messages (
+  id INTEGER PRIMARY KEY,
+  dialog_id INTEGER NOT NULL REFERENCES chat_dialogs(id),
+  user_id INTEGER REFERENCES users(id),
+  action TEXT NOT NULL DEFAULT 'message',
+  text TEXT NOT NULL,
+  edited INTEGER NOT NULL DEFAULT 0,
+  read_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX chat_messages_dialog ON chat_messages(dialog_id, id);
 `;

@@ -3,6 +3,7 @@ import { SCHEMA, SCHEMA_VERSION } from '../db/schema';
 import { seedAdPageVariety } from './adPages';
 import { seedAds, type SeedAd } from './ads';
 import { seedCategories } from './categories';
+import { seedChats } from './chats';
 import type { SeedContext } from './context';
 import { seedGeo } from './geo';
 import { Random } from './random';
@@ -42,6 +43,8 @@ export function seedDatabase(db: Database.Database, now = Math.floor(Date.now() 
     seedFavoritesAndSubscriptions(context, users, ads);
     seedBalance(context, users);
     seedOrders(context, users, ads);
+    // Its own generator, so the data seeded before it stays as it was.
+    seedChats(context, new Random(SEED + 1), users, ads);
   })();
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }

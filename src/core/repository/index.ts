@@ -3,12 +3,14 @@
 import { AccountRepository } from './account';
 import { composeAreas } from './area';
 import { ListingRepository } from './listing';
+import { MessagingRepository } from './messaging';
 import { UsersRepository } from './users';
 
 export class ZeltoRepository extends composeAreas([
   ListingRepository,
   AccountRepository,
   UsersRepository,
+  MessagingRepository,
 ]) {}
 
 export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
@@ -20,4 +22,5 @@ export {
   type GetAdsOptions,
 } from './listing';
 export { encodeJson } from './jsonEncode';
+export { MESSAGING_MESSAGES } from './messaging';
 export { USER_MESSAGES } from './users';

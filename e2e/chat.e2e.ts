@@ -1,0 +1,224 @@
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+
+import { API_ENDPOINT_PATH, config } from '../src/config';
+import { expect, test } from './fixtures';
+
+const DEMO = { login: 'demo@zelto.ru', password: 'demo12345' };
+const SHOP = { login: 'shop@zelto.ru', password: 'shop12345' };
+const SHOP_USER_ID = 2;
+
+// Every journey has two people in two browsers: each context keeps its own signed-in session.
+async function signedIn(browser: Browser, baseURL: string, who: typeof DEMO) {
+  const context: BrowserContext = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  await page.goto('/login');
+  const form = page.getByTestId('login');
+  await form.getByTestId('login.identity').fill(who.login);
+  await form.getByTestId('login.password').fill(who.password);
+  await form.getByTestId('login.submit').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/');
+  return { context, page };
+}
+
+/** An active ad of the shop, asked of the server directly. */
+async function shopAd(baseURL: string): Promise<{ id: number; title: string }> {
+  const url = `${baseURL}${API_ENDPOINT_PATH}?key=${config.apiKey}&route=ads/getAds&filter_id_user=${SHOP_USER_ID}&page=1`;
+  const answer = (await (await fetch(url)).json()) as {
+    data: { ads_id: number; ads_title: string }[];
+  };
+  const ad = answer.data.at(-1);
+  if (!ad) throw new Error('the shop has no ads');
+  return { id: Number(ad.ads_id), title: ad.ads_title };
+}
+
+const dialogScreen = (page: Page) => page.getByTestId('chat');
+const chatsScreen = (page: Page) => page.getByTestId('chats');
+
+async function write(page: Page, text: string) {
+  const screen = dialogScreen(page);
+  await screen.getByTestId('chat.input').fill(text);
+  await screen.getByTestId('chat.send').click();
+}
+
+/** The bubble of the dialog that shows exactly this text. */
+const bubble = (page: Page, text: string): Locator =>
+  dialogScreen(page)
+    .getByTestId(/^chat\.(message|outgoing)\./)
+    .filter({ hasText: text });
+
+async function longPress(locator: Locator) {
+  await locator.click({ delay: 900 });
+}
+
+async function openChats(page: Page) {
+  await page.goto('/chats');
+  await expect(chatsScreen(page).getByTestId('chats.list')).toBeVisible();
+}
+
+test('the buyer writes about an ad, the seller sees it unread, answers, and the buyer reads it', async ({
+  browser,
+  baseURL,
+}) => {
+  const origin = String(baseURL);
+  const ad = await shopAd(origin);
+  const buyer = await signedIn(browser, origin, DEMO);
+  const seller = await signedIn(browser, origin, SHOP);
+  try {
+    await buyer.page.goto(`/chat/new?adId=${ad.id}`);
+    await expect(dialogScreen(buyer.page).getByTestId('chat.adStrip')).toContainText(ad.title);
+    // Markup is text: the tags show as typed.
+    const question = 'Здравствуйте! <b>Ещё свободно?</b> 🎛';
+    await write(buyer.page, question);
+    await expect(dialogScreen(buyer.page).getByTestId('chat.input')).toHaveValue('');
+    await expect(bubble(buyer.page, question)).toBeVisible();
+    await expect(dialogScreen(buyer.page).locator('b')).toHaveCount(0);
+
+    await openChats(seller.page);
+    const tile = chatsScreen(seller.page)
+      .getByTestId(/^chats\.dialog\./)
+      .filter({
+        hasText: ad.title,
+      });
+    await expect(tile.getByTestId(/\.unread$/)).toHaveText('1');
+    await tile.click();
+    await expect(bubble(seller.page, question)).toBeVisible();
+    await write(seller.page, 'Да, свободно на выходные');
+
+    // One 8-second refresh brings the answer to the buyer.
+    await expect(bubble(buyer.page, 'Да, свободно на выходные')).toBeVisible({ timeout: 12_000 });
+  } finally {
+    await buyer.context.close();
+    await seller.context.close();
+  }
+});
+
+test('own messages can be edited and deleted, and the other side sees it', async ({
+  browser,
+  baseURL,
+}) => {
+  const origin = String(baseURL);
+  const ad = await shopAd(origin);
+  const buyer = await signedIn(browser, origin, DEMO);
+  const seller = await signedIn(browser, origin, SHOP);
+  try {
+    await buyer.page.goto(`/chat/new?adId=${ad.id}`);
+    await write(buyer.page, 'Нужно на субботу');
+    await longPress(bubble(buyer.page, 'Нужно на субботу'));
+    await buyer.page.getByText('Редактировать', { exact: true }).click();
+    const input = dialogScreen(buyer.page).getByTestId('chat.input');
+    await expect(input).toHaveValue('Нужно на субботу');
+    await expect(dialogScreen(buyer.page).getByText('Редактирование сообщения')).toBeVisible();
+    await input.fill('Нужно на воскресенье');
+    await dialogScreen(buyer.page).getByTestId('chat.send').click();
+    const edited = bubble(buyer.page, 'Нужно на воскресенье');
+    await expect(edited).toContainText('изм.');
+
+    await openChats(seller.page);
+    await chatsScreen(seller.page)
+      .getByTestId(/^chats\.dialog\./)
+      .filter({ hasText: ad.title })
+      .click();
+    await expect(bubble(seller.page, 'Нужно на воскресенье')).toContainText('изм.');
+
+    await longPress(edited);
+    await buyer.page.getByText('Удалить', { exact: true }).click();
+    await expect(buyer.page.getByText('Удалить сообщение?')).toBeVisible();
+    await buyer.page.getByTestId('confirm.accept').click();
+    await expect(bubble(buyer.page, 'Нужно на воскресенье')).toHaveCount(0);
+    await expect(bubble(seller.page, 'Нужно на воскресенье')).toHaveCount(0, { timeout: 12_000 });
+  } finally {
+    await buyer.context.close();
+    await seller.context.close();
+  }
+});
+
+test('a blocked user sees the blocked composer, and the blocker can unblock', async ({
+  browser,
+  baseURL,
+}) => {
+  const origin = String(baseURL);
+  const ad = await shopAd(origin);
+  const buyer = await signedIn(browser, origin, DEMO);
+  const seller = await signedIn(browser, origin, SHOP);
+  try {
+    await buyer.page.goto(`/chat/new?adId=${ad.id}`);
+    await write(buyer.page, 'Добрый день');
+    await openChats(seller.page);
+    await chatsScreen(seller.page)
+      .getByTestId(/^chats\.dialog\./)
+      .filter({ hasText: ad.title })
+      .click();
+    await dialogScreen(seller.page).getByTestId('chat.menu').click();
+    await seller.page.getByText('Заблокировать', { exact: true }).click();
+    await expect(
+      seller.page.getByText('Пользователь не сможет писать вам сообщения.'),
+    ).toBeVisible();
+    await seller.page.getByTestId('confirm.accept').click();
+    await expect(seller.page.getByText('Пользователь заблокирован')).toBeVisible();
+
+    const blocked = 'Вы заблокированы и не можете писать в этот чат';
+    await expect(dialogScreen(buyer.page).getByText(blocked)).toBeVisible({ timeout: 12_000 });
+    await expect(dialogScreen(buyer.page).getByTestId('chat.input')).toHaveCount(0);
+    // The menu still offers blocking and a complaint to the blocked side.
+    await dialogScreen(buyer.page).getByTestId('chat.menu').click();
+    await expect(buyer.page.getByText('Пожаловаться', { exact: true })).toBeVisible();
+
+    await dialogScreen(seller.page).getByTestId('chat.menu').click();
+    await seller.page.getByText('Разблокировать', { exact: true }).click();
+    await seller.page.getByTestId('confirm.accept').click();
+    await expect(seller.page.getByText('Пользователь разблокирован')).toBeVisible();
+  } finally {
+    await buyer.context.close();
+    await seller.context.close();
+  }
+});
+
+test('the chats list invites a guest to sign in, and searches a signed-in user’s dialogs', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await page.goto('/chats');
+  await expect(chatsScreen(page).getByText('Войдите, чтобы видеть переписки')).toBeVisible();
+
+  const origin = String(baseURL);
+  const buyer = await signedIn(browser, origin, DEMO);
+  try {
+    await openChats(buyer.page);
+    const tiles = chatsScreen(buyer.page).getByTestId(/^chats\.dialog\.[^.]+$/);
+    const all = await tiles.count();
+    expect(all).toBeGreaterThan(3);
+    const search = chatsScreen(buyer.page).getByTestId('chats.search');
+    await search.fill('залог');
+    await expect.poll(() => tiles.count()).toBeLessThan(all);
+    await expect(tiles.first()).toBeVisible();
+    await search.fill('такого нет нигде');
+    await expect(chatsScreen(buyer.page).getByText('Ничего не найдено')).toBeVisible();
+    await chatsScreen(buyer.page).getByTestId('chats.search.clear').click();
+    await expect(search).toHaveValue('');
+    await expect.poll(() => tiles.count()).toBe(all);
+  } finally {
+    await buyer.context.close();
+  }
+});
+
+test('a hash that names no dialog says so, with nothing to write into', async ({
+  browser,
+  baseURL,
+}) => {
+  const buyer = await signedIn(browser, String(baseURL), DEMO);
+  try {
+    await buyer.page.goto('/chat/no-such-dialog');
+    await expect(dialogScreen(buyer.page).getByTestId('chat.failure')).toHaveText(
+      'Диалог не найден',
+    );
+    await expect(dialogScreen(buyer.page).getByTestId('chat.input')).toHaveCount(0);
+  } finally {
+    await buyer.context.close();
+  }
+});

@@ -1,0 +1,207 @@
+// One dialog: the messages with the other user, the composer, and the menu to block, complain
+// or open the ad. Reached at /chat/<hash>, or /chat/new with the ad or the user to talk to.
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AuthSession } from '@/core/storage';
+import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import type { ChatMessage } from '@/shared/models';
+import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
+import { GradientButton } from '@/shared/widgets/common';
+
+import {
+  ActionSheet,
+  ComplaintDialog,
+  ConfirmDialog,
+  type ConfirmRequest,
+  type SheetAction,
+} from './ChatModals';
+import { Composer } from './Composer';
+import { AdStrip, DialogAppBar } from './DialogAppBar';
+import { messageNumber } from './dialogState';
+import { MessageList } from './MessageList';
+import { useDiscardChatDialogs } from './queries';
+import { useDialogSession, type DialogParams } from './useDialogSession';
+import { useScreenVisible } from './useScreenVisible';
+
+const NOT_NAMED_TEXT = 'Не удалось открыть диалог';
+
+export function ChatDialogScreen(params: DialogParams) {
+  const session = useAuthSession();
+  if (session === null) return <SignedOut />;
+  // Another user's dialog never shows this one's state.
+  return <DialogView key={session.idUser} params={params} session={session} />;
+}
+
+function SignedOut() {
+  const { push, back } = useNavigator();
+  return (
+    <View style={styles.page} testID="chat">
+      <DialogAppBar ad={null} partner={null} onBack={back} onMenu={null} title="Чат" />
+      <View style={styles.centre}>
+        <GradientButton label="Войти" action={() => push(locations.login)} testID="chat.signIn" />
+      </View>
+    </View>
+  );
+}
+
+function DialogView({ params, session }: { params: DialogParams; session: AuthSession }) {
+  const repository = useRepository();
+  const notify = useShowMessageBar();
+  const onDialogsChanged = useDiscardChatDialogs();
+  const visible = useScreenVisible();
+  const { push, back } = useNavigator();
+  const isRouted = useIsRouted();
+  const { bottom } = useSafeAreaInsets();
+  const {
+    state,
+    field,
+    setField,
+    listRef,
+    jumpRequest,
+    send,
+    retry,
+    startEdit,
+    cancelEdit,
+    deleteMessage,
+    toggleBlock,
+    complain,
+  } = useDialogSession(params, { repository, session, notify, onDialogsChanged, visible });
+  const [sheet, setSheet] = useState<SheetAction[] | null>(null);
+  const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
+  const [complaining, setComplaining] = useState(false);
+
+  const adLocation = state.ad !== null ? locations.ad(state.ad.id) : null;
+  const openAd = adLocation !== null && isRouted(adLocation) ? () => push(adLocation) : undefined;
+
+  const showMessageActions = useCallback(
+    (message: ChatMessage) => {
+      if (!message.isMine || message.isNotification) return;
+      setSheet([
+        { label: 'Редактировать', icon: 'create-outline', onPress: () => startEdit(message) },
+        {
+          label: 'Удалить',
+          icon: 'trash-outline',
+          danger: true,
+          onPress: () => {
+            if (messageNumber(message) <= 0) return;
+            setConfirm({
+              title: 'Удалить сообщение?',
+              text: 'Сообщение будет удалено для всех.',
+              accept: 'Удалить',
+              danger: true,
+              onAccept: () => void deleteMessage(message),
+            });
+          },
+        },
+      ]);
+    },
+    [startEdit, deleteMessage],
+  );
+
+  const askToggleBlock = () =>
+    setConfirm(
+      state.blockedUser
+        ? {
+            title: 'Разблокировать?',
+            text: 'Пользователь снова сможет писать вам.',
+            accept: 'Разблокировать',
+            onAccept: () => void toggleBlock(),
+          }
+        : {
+            title: 'Заблокировать?',
+            text: 'Пользователь не сможет писать вам сообщения.',
+            accept: 'Заблокировать',
+            onAccept: () => void toggleBlock(),
+          },
+    );
+
+  const showChatMenu = () => {
+    const actions: SheetAction[] = [];
+    if (state.partner !== null && state.partner.id > 0) {
+      actions.push(
+        state.blockedUser
+          ? { label: 'Разблокировать', icon: 'lock-open-outline', onPress: askToggleBlock }
+          : { label: 'Заблокировать', icon: 'ban-outline', onPress: askToggleBlock },
+        { label: 'Пожаловаться', icon: 'flag-outline', onPress: () => setComplaining(true) },
+      );
+    }
+    if (state.ad !== null) {
+      actions.push({
+        label: 'Открыть объявление',
+        icon: 'open-outline',
+        onPress: () => openAd?.(),
+        disabled: openAd === undefined,
+      });
+    }
+    setSheet(actions);
+  };
+
+  const failedToOpen = !state.loaded && state.loadFailure !== null;
+  return (
+    <View style={styles.page} testID="chat">
+      <DialogAppBar
+        ad={state.ad}
+        partner={state.partner}
+        onBack={back}
+        onMenu={state.ad !== null || state.partner !== null ? showChatMenu : null}
+      />
+      {state.ad !== null ? <AdStrip ad={state.ad} onOpen={openAd} /> : null}
+      <View style={styles.messages}>
+        {state.loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={ZeltoColors.blue} testID="chat.loading" />
+          </View>
+        ) : failedToOpen ? (
+          <View style={styles.centre}>
+            <Text style={styles.failure} testID="chat.failure">
+              {state.loadFailure}
+            </Text>
+          </View>
+        ) : (
+          <MessageList
+            ref={listRef}
+            messages={state.messages}
+            outgoing={state.outgoing}
+            onMessageActions={showMessageActions}
+            onRetry={retry}
+            jumpRequest={jumpRequest}
+          />
+        )}
+      </View>
+      {failedToOpen ? null : (
+        <View style={{ paddingBottom: bottom }}>
+          <Composer
+            value={field}
+            onChange={setField}
+            onSend={send}
+            editing={state.editingId !== null}
+            onCancelEdit={cancelEdit}
+            sending={state.sending}
+            blocked={state.blockedSend}
+            unavailable={state.loaded && state.hash === '' ? NOT_NAMED_TEXT : null}
+          />
+        </View>
+      )}
+      {sheet !== null ? <ActionSheet actions={sheet} onClose={() => setSheet(null)} /> : null}
+      {confirm !== null ? (
+        <ConfirmDialog request={confirm} onClose={() => setConfirm(null)} />
+      ) : null}
+      {complaining ? (
+        <ComplaintDialog
+          onSend={(reason) => void complain(reason)}
+          onClose={() => setComplaining(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EEF3F9' },
+  messages: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { ...textStyle(15, 500), textAlign: 'center' },
+});
