@@ -1,6 +1,6 @@
 // The bottom of the dialog: the message field with its send button and the editing bar, or the
 // notice that the user may not write here.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { manrope, ZeltoColors } from '@/frame/theme';
