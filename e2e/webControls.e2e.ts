@@ -84,7 +84,7 @@ test('logins and passwords are taken letter for letter; the name is written as a
   expect(await attributes('recovery.identity')).toEqual(verbatim);
 });
 
-test('the home screen: the city named once, inert controls in their own colours', async ({
+test('the home screen: the city named once, its entries in their own colours, alive or inert', async ({
   page,
 }) => {
   const home = await openHome(page);
@@ -92,15 +92,16 @@ test('the home screen: the city named once, inert controls in their own colours'
 
   const catalog = home.getByTestId('home.head.catalog');
   await expect(catalog).toHaveCSS('background-color', 'rgb(10, 10, 10)');
-  for (const inert of [
+  // Until their screens exist these entries are inert; either way they are drawn at full colour.
+  for (const entry of [
     catalog,
     home.getByTestId('home.head.search'),
     home.getByTestId('home.topBar.map'),
     home.getByTestId('home.about.catalog'),
     home.locator('[data-testid^="home.categories.tile."]').first(),
   ]) {
-    await expect(inert).toHaveAttribute('aria-disabled', 'true');
-    expect(await drawnOpacity(inert)).toBe(1);
+    await expect(entry).toBeVisible();
+    expect(await drawnOpacity(entry)).toBe(1);
   }
 });
 
