@@ -43,6 +43,7 @@ export function registerController(
       params,
       auth: new Auth(store.db, params),
       media: (path) => `${origin}/uploads/${path}`,
+      uploadsDir: store.uploadsDir,
       now: Math.floor(Date.now() / 1000),
     });
     return reply.send(result);

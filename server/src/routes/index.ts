@@ -1,5 +1,7 @@
 import { adCardRoutes } from './adCard';
 import { authRoutes } from './auth';
+import { avatarRoutes } from './avatar';
+import { bookingRoutes } from './bookings';
 import { favoriteRoutes } from './favorites';
 import { geoRoutes } from './geo';
 import { listingRoutes } from './listing';
@@ -7,6 +9,7 @@ import { moneyRoutes } from './money';
 import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
+import { signOutRoutes } from './signOut';
 import type { RouteTable } from './types';
 import { userRoutes } from './users';
 
@@ -22,4 +25,7 @@ export const ROUTES: RouteTable = {
   ...settingsRoutes,
   ...moneyRoutes,
   ...orderRoutes,
+  ...bookingRoutes,
+  ...avatarRoutes,
+  ...signOutRoutes,
 };
