@@ -2,14 +2,21 @@
 // Each area lives in its own file; a new area is one more class in the list below.
 import { AccountRepository } from './account';
 import { mixInAreas, RepositoryArea } from './area';
+import { BookingsRepository } from './bookings';
 import { ListingRepository } from './listing';
 import { UsersRepository } from './users';
 
-export interface ZeltoRepository extends ListingRepository, AccountRepository, UsersRepository {}
+export interface ZeltoRepository
+  extends ListingRepository, AccountRepository, UsersRepository, BookingsRepository {}
 
 export class ZeltoRepository extends RepositoryArea {}
 
-mixInAreas(ZeltoRepository, [ListingRepository, AccountRepository, UsersRepository]);
+mixInAreas(ZeltoRepository, [
+  ListingRepository,
+  AccountRepository,
+  UsersRepository,
+  BookingsRepository,
+]);
 
 export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
 export {
@@ -19,5 +26,6 @@ export {
   type AdsSorting,
   type GetAdsOptions,
 } from './listing';
+export { BOOKING_CANCEL_REASON, BOOKING_STATUS_FAILED_MESSAGE } from './bookings';
 export { encodeJson } from './jsonEncode';
 export { USER_MESSAGES } from './users';
