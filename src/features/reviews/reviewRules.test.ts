@@ -1,4 +1,11 @@
-import { averageText, checkReviewText, publicRatingText, reviewStars } from './reviewRules';
+import {
+  averageText,
+  checkReviewText,
+  presenceLine,
+  publicRatingText,
+  reviewsBlockLabel,
+  reviewStars,
+} from './reviewRules';
 
 describe('review text', () => {
   it.each([
@@ -33,5 +40,19 @@ describe('rating texts', () => {
 
   it('keeps review stars within five', () => {
     expect([reviewStars(7), reviewStars(-2), reviewStars(3)]).toEqual([5, 0, 3]);
+  });
+});
+
+describe('public profile lines', () => {
+  it.each([
+    [true, 'вчера', 'В сети', true],
+    [false, 'вчера в 18:00', 'вчера в 18:00', false],
+    [false, '', 'Был(а) недавно', false],
+  ])('online %s, last login %j reads %s', (online, last, text, green) => {
+    expect(presenceLine(online, last)).toEqual({ text, online: green });
+  });
+
+  it('labels the rating block by the reviews count', () => {
+    expect([reviewsBlockLabel(0), reviewsBlockLabel(3)]).toEqual(['отзывы', '3 отз.']);
   });
 });

@@ -38,3 +38,17 @@ export function averageText(average: number): string {
 export function reviewStars(rating: number): number {
   return Math.min(5, Math.max(0, Math.trunc(rating)));
 }
+
+/** The presence line of a public profile and whether it reads as online. */
+export function presenceLine(
+  online: boolean,
+  lastLoginDate: string,
+): { text: string; online: boolean } {
+  if (online) return { text: 'В сети', online: true };
+  return { text: lastLoginDate || 'Был(а) недавно', online: false };
+}
+
+/** The label under the rating block: "отзывы" without reviews, else the count. */
+export function reviewsBlockLabel(reviews: number): string {
+  return reviews < 1 ? 'отзывы' : `${reviews} отз.`;
+}
