@@ -1,22 +1,17 @@
 // The one object through which screens reach the server: stateless, one operation per route.
 // Each area lives in its own file; a new area is one more class in the list below.
 import { AccountRepository } from './account';
-import { mixInAreas, RepositoryArea } from './area';
+import { composeAreas } from './area';
 import { BookingsRepository } from './bookings';
 import { ListingRepository } from './listing';
 import { UsersRepository } from './users';
 
-export interface ZeltoRepository
-  extends ListingRepository, AccountRepository, UsersRepository, BookingsRepository {}
-
-export class ZeltoRepository extends RepositoryArea {}
-
-mixInAreas(ZeltoRepository, [
+export class ZeltoRepository extends composeAreas([
   ListingRepository,
   AccountRepository,
   UsersRepository,
   BookingsRepository,
-]);
+]) {}
 
 export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
 export {

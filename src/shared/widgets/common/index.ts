@@ -7,9 +7,3 @@ export { IconActionButton } from './IconActionButton';
 export { MessageBarHost } from './MessageBarHost';
 export { OutlinedButton } from './OutlinedButton';
 export { STAR_AMBER, Stars } from './Stars';
-export {
-  hideMessageBar,
-  MESSAGE_BAR_DURATION_MS,
-  showMessageBar,
-  type MessageBarItem,
-} from './messageBar';
