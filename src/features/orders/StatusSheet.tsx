@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
+import { useBusyRun } from '@/features/auth/useBusyRun';
 import { textStyle, ZeltoColors } from '@/frame/theme';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 import { GradientButton, OutlinedButton } from '@/shared/widgets/common';
@@ -30,38 +31,25 @@ type Props = {
 export function StatusSheet(props: Props) {
   const { heading, lines, note, actions, send, refusal, onChanged, onDismiss, onOpenAd, testID } =
     props;
-  const [busy, setBusy] = useState(false);
+  const { loading: busy, run } = useBusyRun();
   const [error, setError] = useState<string>();
-  // A second tap can land before the disabled buttons are drawn; the ref turns it away.
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
-  const setStatus = async (code: number) => {
-    if (send === null || running.current) return;
-    if (refusal !== undefined) {
-      setError(refusal);
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await send(code);
-      if (shown.current) onChanged();
-    } catch (failure) {
-      if (shown.current)
-        setError(failure instanceof ApiException ? failure.message : STATUS_CHANGE_FAILED);
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const setStatus = (code: number) =>
+    run(async (isShown) => {
+      if (send === null) return;
+      if (refusal !== undefined) {
+        setError(refusal);
+        return;
+      }
+      setError(undefined);
+      try {
+        await send(code);
+        if (isShown()) onChanged();
+      } catch (failure) {
+        if (isShown())
+          setError(failure instanceof ApiException ? failure.message : STATUS_CHANGE_FAILED);
+      }
+    });
 
   return (
     <BottomSheetFrame onDismiss={onDismiss} testID={testID}>

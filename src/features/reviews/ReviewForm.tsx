@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
+import { useBusyRun } from '@/features/auth/useBusyRun';
 import { textFieldBorder, textStyle, ZeltoColors } from '@/frame/theme';
 import { GradientButton, STAR_AMBER } from '@/shared/widgets/common';
 
@@ -23,38 +24,29 @@ type Props = {
 export function ReviewForm({ name, send, onSignIn, onSent }: Props) {
   const [text, setText] = useState('');
   const [rating, setRating] = useState(5);
-  const [sending, setSending] = useState(false);
+  const { loading: sending, run } = useBusyRun();
   const [error, setError] = useState<string>();
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
-  const submit = async () => {
-    if (send === null) {
-      onSignIn();
-      return;
-    }
-    const checked = checkReviewText(text);
-    if (!checked.ok) {
-      setError(checked.error);
-      return;
-    }
-    setSending(true);
-    setError(undefined);
-    try {
-      await send(rating, checked.text);
-      if (shown.current) onSent();
-    } catch (failure) {
-      if (shown.current)
-        setError(failure instanceof ApiException ? failure.message : REVIEW_SEND_FAILED);
-    } finally {
-      if (shown.current) setSending(false);
-    }
-  };
+  const submit = () =>
+    run(async (isShown) => {
+      if (send === null) {
+        onSignIn();
+        return;
+      }
+      const checked = checkReviewText(text);
+      if (!checked.ok) {
+        setError(checked.error);
+        return;
+      }
+      setError(undefined);
+      try {
+        await send(rating, checked.text);
+        if (isShown()) onSent();
+      } catch (failure) {
+        if (isShown())
+          setError(failure instanceof ApiException ? failure.message : REVIEW_SEND_FAILED);
+      }
+    });
 
   return (
     <View style={styles.form}>

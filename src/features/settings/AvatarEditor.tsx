@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
+import { useBusyRun } from '@/features/auth/useBusyRun';
 import { textStyle, ZeltoColors } from '@/frame/theme';
 import { imagePicker } from '@/platform/imagePicker';
 import { AvatarCircle } from '@/shared/widgets/common';
@@ -22,35 +23,26 @@ type Props = {
 /** The avatar with its change button: a picked photo shows at once while it uploads. */
 export function AvatarEditor({ avatar, name, upload }: Props) {
   const [preview, setPreview] = useState<string>();
-  const [uploading, setUploading] = useState(false);
+  const { loading: uploading, run } = useBusyRun();
   const [error, setError] = useState<string>();
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
-  const change = async () => {
-    if (upload === null || uploading) return;
-    const picked = await imagePicker.pickSquarePhoto(PICK_QUALITY).catch(() => null);
-    if (picked === null || !shown.current) return;
-    const before = preview;
-    setPreview(picked.uri);
-    setUploading(true);
-    setError(undefined);
-    try {
-      await upload(picked.base64);
-    } catch (failure) {
-      if (!shown.current) return;
-      // The picture on screen goes back to the one the server still has.
-      setPreview(before);
-      setError(failure instanceof ApiException ? failure.message : AVATAR_UPLOAD_FAILED);
-    } finally {
-      if (shown.current) setUploading(false);
-    }
-  };
+  const change = () =>
+    run(async (isShown) => {
+      if (upload === null) return;
+      const picked = await imagePicker.pickSquarePhoto(PICK_QUALITY).catch(() => null);
+      if (picked === null || !isShown()) return;
+      const before = preview;
+      setPreview(picked.uri);
+      setError(undefined);
+      try {
+        await upload(picked.base64);
+      } catch (failure) {
+        if (!isShown()) return;
+        // The picture on screen goes back to the one the server still has.
+        setPreview(before);
+        setError(failure instanceof ApiException ? failure.message : AVATAR_UPLOAD_FAILED);
+      }
+    });
 
   return (
     <View style={styles.root}>

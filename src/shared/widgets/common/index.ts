@@ -7,3 +7,4 @@ export { IconActionButton } from './IconActionButton';
 export { MessageBarHost } from './MessageBarHost';
 export { OutlinedButton } from './OutlinedButton';
 export { STAR_AMBER, Stars } from './Stars';
+export { TitleBar } from './TitleBar';
