@@ -1,18 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
+import { deferred } from '@/test/async';
 
 import { _BookingDetailSheet, _OrderDetailSheet } from './OrderSheets';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const noop = () => undefined;
 

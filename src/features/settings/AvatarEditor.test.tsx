@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
+import { deferred } from '@/test/async';
 import type { PickedImage } from '@/platform/imagePicker';
 
 import { AvatarEditor } from './AvatarEditor';
@@ -13,16 +14,6 @@ jest.mock('@/platform/imagePicker', () => ({
 // expo-image hands its source on as a list.
 const shownUri = () =>
   [screen.getByTestId('editProfile.avatar.picture.image').props.source].flat()[0]?.uri;
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   mockPick.mockResolvedValue({ uri: 'blob:picked', base64: 'QUJD' });

@@ -1,6 +1,7 @@
 export { AvatarCircle } from './AvatarCircle';
 export { _Badge } from './Badge';
 export { BrandLogo } from './BrandLogo';
+export { CenteredState } from './CenteredState';
 export { ConfirmDialog } from './ConfirmDialog';
 export { GradientButton } from './GradientButton';
 export { IconActionButton } from './IconActionButton';
