@@ -1,11 +1,12 @@
 // The own-ads list of the profile: which tab and search text were asked for, the loads, and the
 // status changes, which show at once and roll back when the server refuses.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errorText } from '@/core/api';
 import type { MyAdItem } from '@/shared/models';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
+import { useIsShown } from '@/shared/widgets/common';
 
 import type { MyAdsTab } from './myAds';
 import { invalidateProfile, myAdsProvider, useMyAds } from './queries';
@@ -24,13 +25,7 @@ export function useMyAdsList() {
     search: '',
   });
   const query = useMyAds(asked.tab, asked.search);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const isShown = useIsShown();
 
   /** Loads `tab` with the field's text; asking again for the same list reloads it. */
   const load = useCallback(
@@ -55,10 +50,10 @@ export function useMyAdsList() {
       await repository.changeAdStatus(item.id, session, code);
     } catch (failure) {
       if (before) client.setQueryData(queryKey, before);
-      if (shown.current) showMessageBar(errorText(failure));
+      if (isShown()) showMessageBar(errorText(failure));
       return;
     }
-    if (!shown.current) return;
+    if (!isShown()) return;
     showMessageBar(STATUS_UPDATED);
     await query.refetch();
     await invalidateProfile(client);

@@ -9,3 +9,4 @@ export { MessageBarHost } from './MessageBarHost';
 export { OutlinedButton } from './OutlinedButton';
 export { STAR_AMBER, Stars } from './Stars';
 export { TitleBar } from './TitleBar';
+export { useIsShown } from './useIsShown';
