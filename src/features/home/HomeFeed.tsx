@@ -13,7 +13,7 @@ import { errorText } from '@/core/api';
 import type { ViewMode } from '@/core/storage';
 import type { AdItem } from '@/shared/models';
 import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
-import { useAdOpener } from '@/frame/navigation';
+import { useAdOpener, useUserOpener } from '@/frame/navigation';
 import { ZeltoColors, manrope } from '@/frame/theme';
 import { GradientButton } from '@/shared/widgets/common';
 
@@ -37,6 +37,7 @@ const DRAW_DISTANCE = 250;
 export const HomeFeed = function HomeFeed(props: Props) {
   const { feed, viewMode, header, onLoadMore, favoriteAction } = props;
   const openAd = useAdOpener();
+  const openUser = useUserOpener();
   const layout = viewMode;
   const window = useWindowDimensions();
   const [listWidth, setListWidth] = useState(window.width);
@@ -71,6 +72,9 @@ export const HomeFeed = function HomeFeed(props: Props) {
                 <AdCardList
                   item={item}
                   onOpen={openAd && (() => openAd(item.id))}
+                  onSeller={
+                    openUser && item.sellerId > 0 ? () => openUser(item.sellerId) : undefined
+                  }
                   onFavorite={() => favoriteAction(item)}
                   testID="home.feed.card"
                 />
@@ -88,6 +92,9 @@ export const HomeFeed = function HomeFeed(props: Props) {
                   <AdCardGrid
                     item={item}
                     onOpen={openAd && (() => openAd(item.id))}
+                    onSeller={
+                      openUser && item.sellerId > 0 ? () => openUser(item.sellerId) : undefined
+                    }
                     onFavorite={() => favoriteAction(item)}
                     testID="home.feed.card"
                   />

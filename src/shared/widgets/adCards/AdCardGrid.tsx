@@ -9,7 +9,7 @@ import type { AdCardProps } from './types';
  * The tile of the two-column grid. It fills the width its cell gives it; the picture is a
  * square of that width, so a tile's size never depends on when or whether its cover loads.
  */
-export function AdCardGrid({ item, onOpen, onFavorite, testID = 'adCard' }: AdCardProps) {
+export function AdCardGrid({ item, onOpen, onSeller, onFavorite, testID = 'adCard' }: AdCardProps) {
   return (
     <Pressable
       onPress={onOpen}
@@ -24,7 +24,7 @@ export function AdCardGrid({ item, onOpen, onFavorite, testID = 'adCard' }: AdCa
         style={styles.picture}
         testID={testID}
       />
-      <AdCardTexts item={item} variant="grid" testID={testID} />
+      <AdCardTexts item={item} onSeller={onSeller} variant="grid" testID={testID} />
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ import type { AdCardProps } from './types';
 export const AD_CARD_LIST_PICTURE = 112;
 
 /** The wide card of the list view: picture on the left, facts on the right. */
-export function AdCardList({ item, onOpen, onFavorite, testID = 'adCard' }: AdCardProps) {
+export function AdCardList({ item, onOpen, onSeller, onFavorite, testID = 'adCard' }: AdCardProps) {
   return (
     <Pressable
       onPress={onOpen}
@@ -25,7 +25,7 @@ export function AdCardList({ item, onOpen, onFavorite, testID = 'adCard' }: AdCa
         testID={testID}
       />
       <View style={styles.texts}>
-        <AdCardTexts item={item} variant="list" testID={testID} />
+        <AdCardTexts item={item} onSeller={onSeller} variant="list" testID={testID} />
       </View>
     </Pressable>
   );

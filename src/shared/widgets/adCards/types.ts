@@ -23,6 +23,8 @@ export type AdCardProps = {
   item: AdCardItem;
   /** What a tap on the card does (open the ad's page); without it the card is inert. */
   onOpen?: () => void;
+  /** What a tap on the seller's name and avatar does (open their page); without it they are inert. */
+  onSeller?: () => void;
   /** What a tap on the heart does; without it the heart is not drawn. */
   onFavorite?: () => void;
   /** Root of the card's test ids; the parts hang below it (`<id>.fav`, `<id>.picture`...). */
