@@ -52,3 +52,5 @@ export function presenceLine(
 export function reviewsBlockLabel(reviews: number): string {
   return reviews < 1 ? 'отзывы' : `${reviews} отз.`;
 }
+
+export const USER_NOT_FOUND = 'Профиль не найден';
