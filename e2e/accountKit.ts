@@ -24,7 +24,7 @@ export function recordRoutes(page: Page): string[] {
   return seen;
 }
 
-/** Signs in through the form and waits for the home tab. */
+/** Signs in through the form; when the server lets the user in, waits for the home tab. */
 export async function signIn(page: Page, account: { login: string; password: string }) {
   await page.goto('/login');
   const form = page.getByTestId('login');
@@ -35,7 +35,10 @@ export async function signIn(page: Page, account: { login: string; password: str
   );
   await form.getByTestId('login.submit').click();
   const json = (await (await answer).json()) as { status?: unknown; id?: unknown; token?: unknown };
-  await expect(page.getByTestId('home')).toBeVisible();
+  if (json.status === true) {
+    await expect(page.getByTestId('login')).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+  }
   return json;
 }
 

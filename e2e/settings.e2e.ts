@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, routeOf, signIn } from './accountKit';
+import { expect, test } from './fixtures';
+
+async function openSettings(page: Page) {
+  await page.getByTestId('shell.bar.profile').click();
+  await page.getByTestId('profile.settings').click();
+  await expect(page.getByTestId('settings.list')).toBeVisible();
+}
+
+test('a new name shows on the profile after a reload', async ({ page }) => {
+  await signIn(page, DEMO);
+  await openSettings(page);
+  await page.getByTestId('settings.editProfile').click();
+  const name = page.getByTestId('editProfile.name');
+  await expect(name).toHaveValue('Алексей');
+  await name.fill('  Алексей-Пётр ');
+  const saved = page.waitForResponse((r) => routeOf(r.request()) === 'profile/card/editCard');
+  await page.getByTestId('editProfile.save').click();
+  expect(((await (await saved).json()) as { status?: unknown }).status).toBe(true);
+  await expect(page.getByTestId('editProfile')).toHaveCount(0);
+
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile.header.name')).toHaveText('Алексей-Пётр Демин');
+});
+
+test('a changed password ends the old one: sign out, then in with the new password', async ({
+  page,
+}) => {
+  await signIn(page, DEMO);
+  await openSettings(page);
+  await page.getByTestId('settings.password').click();
+  await page.getByTestId('changePassword.current').fill('wrong-pass');
+  await page.getByTestId('changePassword.new').fill('fresh-pass-1');
+  await page.getByTestId('changePassword.save').click();
+  await expect(page.getByTestId('changePassword.error')).toHaveText('Неверный текущий пароль');
+
+  await page.getByTestId('changePassword.current').fill(DEMO.password);
+  await page.getByTestId('changePassword.save').click();
+  await expect(page.getByText('Пароль обновлён')).toBeVisible();
+  await expect(page.getByTestId('changePassword')).toHaveCount(0);
+
+  const ended = page.waitForResponse((r) => routeOf(r.request()) === 'profile/auth/logout');
+  await page.getByTestId('settings.signOut').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/');
+  expect((await ended).status()).toBe(200);
+  await page.getByTestId('shell.bar.profile').click();
+  await expect(page.getByTestId('signInInvitation')).toBeVisible();
+
+  const refused = await signIn(page, DEMO);
+  expect(refused).toMatchObject({ status: false, errors: 'Неверный логин или пароль' });
+  const answer = await signIn(page, { login: DEMO.login, password: 'fresh-pass-1' });
+  expect(answer.status).toBe(true);
+});
