@@ -21,7 +21,7 @@ function OrderCard({ order, onTap, highlighted, testID }: OrderCardProps) {
       onPress={onTap}
       style={[styles.card, highlighted && styles.highlighted]}
       accessibilityRole="button"
-      accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       testID={testID}
     >
       <View style={styles.left}>

@@ -42,18 +42,14 @@ async function renderOrders(ops = operations(), highlightId?: string, signedIn =
   return ops;
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
-
 describe('orders', () => {
   it('lists the four sections and highlights the pushed order only', async () => {
     await renderOrders(operations(), '77');
     for (const title of ['Покупки', 'Продажи', 'Бронирования', 'Заявки на бронь'])
       expect(screen.getByText(title)).toBeOnTheScreen();
-    expect([
-      selected('orders.buy-0'),
-      selected('orders.sell-0'),
-      selected('orders.booking-0'),
-    ]).toEqual([false, true, false]);
+    expect(screen.getByTestId('orders.sell-0')).toBeSelected();
+    expect(screen.getByTestId('orders.buy-0')).not.toBeSelected();
+    expect(screen.getByTestId('orders.booking-0')).not.toBeSelected();
     expect(screen.queryByTestId('orders.sheet')).toBeNull();
   });
 
