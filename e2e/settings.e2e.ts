@@ -3,6 +3,12 @@ import type { Page } from '@playwright/test';
 import { DEMO, routeOf, signIn } from './accountKit';
 import { expect, test } from './fixtures';
 
+// One red pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 async function openSettings(page: Page) {
   await page.getByTestId('shell.bar.profile').click();
   await page.getByTestId('profile.settings').click();
@@ -52,4 +58,37 @@ test('a changed password ends the old one: sign out, then in with the new passwo
   expect(refused).toMatchObject({ status: false, errors: 'Неверный логин или пароль' });
   const answer = await signIn(page, { login: DEMO.login, password: 'fresh-pass-1' });
   expect(answer.status).toBe(true);
+});
+
+test('a picked avatar shows at once and stays after a reload', async ({ page }) => {
+  await signIn(page, DEMO);
+  await openSettings(page);
+  await page.getByTestId('settings.editProfile').click();
+  // The upload is held until the picture has been seen, so it shows while the upload runs.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.searchParams.get('route') === 'profile/card/editAvatar',
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  const chooser = page.waitForEvent('filechooser');
+  const uploaded = page.waitForResponse((r) => routeOf(r.request()) === 'profile/card/editAvatar');
+  await page.getByTestId('editProfile.avatar').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  const picture = page.getByTestId('editProfile.avatar.picture.image').locator('img');
+  // The picked file itself, before the server has answered.
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect(page.getByTestId('editProfile.avatar.busy')).toBeVisible();
+  release();
+  const answer = (await (await uploaded).json()) as { status?: unknown; avatar?: unknown };
+  expect(answer.status).toBe(true);
+
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile.header.avatar.image').locator('img')).toHaveAttribute(
+    'src',
+    String(answer.avatar),
+  );
 });
