@@ -18,6 +18,8 @@ function setting(value: string | undefined, fallback: string): string {
 const siteBaseUrl = setting(process.env.EXPO_PUBLIC_SITE_URL, demoOrigin()).replace(/\/+$/, '');
 
 export const config = {
+  /** The application's name as the about dialog shows it. */
+  appName: setting(process.env.EXPO_PUBLIC_APP_NAME, 'Zelto'),
   /** The one API controller address; every request goes here. */
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_URL, `${demoOrigin()}${API_PATH}`),
   /** Ten decimal digits, sent as `key` with every request. */

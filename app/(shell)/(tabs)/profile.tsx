@@ -1,5 +1,5 @@
-import { TabTitle } from '@/frame/shell/TabTitle';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
 
 export default function Route() {
-  return <TabTitle testID="tab.profile" title="Профиль" />;
+  return <ProfileScreen />;
 }

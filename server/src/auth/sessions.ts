@@ -42,3 +42,7 @@ export function endOtherSessions(db: Db, userId: number, keepToken: string): voi
     hashToken(keepToken),
   );
 }
+
+export function endSession(db: Db, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+}

@@ -1,6 +1,8 @@
 import { adCardRoutes } from './adCard';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
+import { avatarRoutes } from './avatar';
+import { bookingRoutes } from './bookings';
 import { favoriteRoutes } from './favorites';
 import { geoRoutes } from './geo';
 import { listingRoutes } from './listing';
@@ -8,6 +10,7 @@ import { moneyRoutes } from './money';
 import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
+import { signOutRoutes } from './signOut';
 import type { RouteTable } from './types';
 import { userRoutes } from './users';
 
@@ -24,4 +27,7 @@ export const ROUTES: RouteTable = {
   ...moneyRoutes,
   ...orderRoutes,
   ...chatRoutes,
+  ...bookingRoutes,
+  ...avatarRoutes,
+  ...signOutRoutes,
 };

@@ -9,6 +9,8 @@ export type RouteContext = {
   auth: Auth;
   /** Absolute address of a file under the uploads folder. */
   media: (path: string) => string;
+  /** The folder `media` serves; uploads are written under generated names only. */
+  uploadsDir: string;
   /** Current time in Unix seconds. */
   now: number;
   /** The caller's network address. */

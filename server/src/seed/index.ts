@@ -8,6 +8,7 @@ import type { SeedContext } from './context';
 import { seedGeo } from './geo';
 import { Random } from './random';
 import { seedBalance, seedFavoritesAndSubscriptions, seedOrders, seedReviews } from './social';
+import { seedSettledOrders } from './settledOrders';
 import { seedTariffs } from './tariffs';
 import { seedUsers, type SeedUser } from './users';
 
@@ -45,6 +46,7 @@ export function seedDatabase(db: Database.Database, now = Math.floor(Date.now() 
     seedOrders(context, users, ads);
     // Its own generator, so the data seeded before it stays as it was.
     seedChats(context, new Random(SEED + 1), users, ads);
+    seedSettledOrders(context, users);
   })();
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }

@@ -30,6 +30,7 @@ export const ACCOUNT_MESSAGES = {
   passwordFailed: 'Ошибка смены пароля',
   tariffFailed: 'Не удалось активировать',
   orderStatusFailed: 'Не удалось изменить статус',
+  avatarFailed: 'Не удалось загрузить фото',
 } as const;
 
 export interface EditProfileArgs {
@@ -138,6 +139,24 @@ export class AccountRepository extends RepositoryArea {
       new_pass: newPass,
     });
     failWhenRefused(answer, ACCOUNT_MESSAGES.passwordFailed, 'errors');
+  }
+
+  /** A picture's bytes in standard Base64 become the avatar; the result is its address. */
+  async uploadAvatar(base64Image: string, session: AuthSession): Promise<string> {
+    const answer = await this.api.post('profile/card/editAvatar', {
+      ...sessionFields(session),
+      avatar: base64Image,
+    });
+    failWhenRefused(answer, ACCOUNT_MESSAGES.avatarFailed, 'errors');
+    const address = _textOf(entryOf(answer, 'avatar'));
+    // Without the stored picture's address the upload cannot be told from a lost one.
+    if (address === '') throw new ApiException(ACCOUNT_MESSAGES.avatarFailed);
+    return address;
+  }
+
+  /** Ends the session on the server; the caller clears it on the device whatever the answer. */
+  async endSession(session: AuthSession): Promise<void> {
+    await this.api.post('profile/auth/logout', sessionFields(session));
   }
 
   /** The first page of the own ads for one status tab; `search` is trimmed here. */

@@ -2,6 +2,7 @@
 // Each area lives in its own file; a new area is one more class in the list below.
 import { AccountRepository } from './account';
 import { composeAreas } from './area';
+import { BookingsRepository } from './bookings';
 import { ListingRepository } from './listing';
 import { MessagingRepository } from './messaging';
 import { UsersRepository } from './users';
@@ -11,6 +12,7 @@ export class ZeltoRepository extends composeAreas([
   AccountRepository,
   UsersRepository,
   MessagingRepository,
+  BookingsRepository,
 ]) {}
 
 export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
@@ -21,6 +23,7 @@ export {
   type AdsSorting,
   type GetAdsOptions,
 } from './listing';
+export { BOOKING_CANCEL_REASON, BOOKING_STATUS_FAILED_MESSAGE } from './bookings';
 export { encodeJson } from './jsonEncode';
 export { MESSAGING_MESSAGES } from './messaging';
 export { USER_MESSAGES } from './users';

@@ -41,7 +41,7 @@ describe('ChatsScreen', () => {
     const getChatDialogs = jest.fn(async () => dialogs);
     const guest = await showList(getChatDialogs, false);
     expect(screen.getByText('Войдите, чтобы видеть переписки')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('chats.signIn'));
+    await fireEvent.press(screen.getByTestId('chats.signedOut.login'));
     expect(guest.navigator.push).toHaveBeenCalledWith('/login');
     expect(getChatDialogs).not.toHaveBeenCalled();
   });

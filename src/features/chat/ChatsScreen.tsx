@@ -11,7 +11,7 @@ import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
 import { manrope, textStyle, ZeltoColors } from '@/frame/theme';
 import type { ChatDialog } from '@/shared/models';
 import { useAuthSession } from '@/shared/state';
-import { GradientButton } from '@/shared/widgets/common';
+import { SignInInvitation } from '@/shared/widgets/common';
 
 import { ChatsSearchField } from './ChatsSearchField';
 import { DialogTile } from './DialogTile';
@@ -23,18 +23,19 @@ export function ChatsScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="chats">
       <Text style={styles.title}>Чаты</Text>
-      {session === null ? <SignInInvitation /> : <DialogsList />}
+      {session === null ? <SignedOut /> : <DialogsList />}
     </SafeAreaView>
   );
 }
 
-function SignInInvitation() {
+function SignedOut() {
   const { push } = useNavigator();
   return (
-    <View style={styles.centre} testID="chats.signedOut">
-      <Text style={styles.invitation}>Войдите, чтобы видеть переписки</Text>
-      <GradientButton label="Войти" action={() => push(locations.login)} testID="chats.signIn" />
-    </View>
+    <SignInInvitation
+      text="Войдите, чтобы видеть переписки"
+      onSignIn={() => push(locations.login)}
+      testID="chats.signedOut"
+    />
   );
 }
 
@@ -122,7 +123,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   search: { paddingHorizontal: 16, paddingBottom: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  invitation: { fontSize: 16, color: ZeltoColors.text, textAlign: 'center', ...manrope(600) },
   failure: { fontSize: 15, color: ZeltoColors.text, textAlign: 'center', ...manrope(500) },
   empty: { fontSize: 15, color: ZeltoColors.grey, textAlign: 'center', ...manrope(500) },
   listContent: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -24,7 +24,7 @@ export function FavoritesScreen() {
         <SignInInvitation
           text="Войдите, чтобы видеть избранные объявления"
           onSignIn={() => push(locations.login)}
-          testID="favorites.signIn"
+          testID="favorites.signedOut"
         />
       ) : (
         <FavoritesList />

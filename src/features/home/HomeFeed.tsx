@@ -14,7 +14,7 @@ import type { ViewMode } from '@/core/storage';
 import type { AdItem } from '@/shared/models';
 import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
 import { useReadAheadWhenSeen } from '@/features/adDetail/useReadAheadWhenSeen';
-import { useAdOpener } from '@/frame/navigation';
+import { useAdOpener, useUserOpener } from '@/frame/navigation';
 import { ZeltoColors, manrope } from '@/frame/theme';
 import { GradientButton, ListRefreshControl } from '@/shared/widgets/common';
 
@@ -38,6 +38,7 @@ const DRAW_DISTANCE = 250;
 export function HomeFeed(props: Props) {
   const { feed, viewMode, header, onLoadMore, favoriteAction } = props;
   const openAd = useAdOpener();
+  const openUser = useUserOpener();
   const { readAhead, ...seen } = useReadAheadWhenSeen();
   const layout = viewMode;
   const window = useWindowDimensions();
@@ -57,6 +58,7 @@ export function HomeFeed(props: Props) {
           tileWidth={tile.width}
           tileHeight={tile.height}
           openAd={openAd}
+          openUser={openUser}
           readAhead={readAhead}
           favoriteAction={favoriteAction}
         />
@@ -70,6 +72,7 @@ export function HomeFeed(props: Props) {
       tile.width,
       tile.height,
       openAd,
+      openUser,
       readAhead,
       favoriteAction,
     ],
@@ -112,6 +115,7 @@ type CardProps = {
   tileWidth: number;
   tileHeight: number;
   openAd: ((adId: number, card?: AdItem) => void) | undefined;
+  openUser: ((userId: number) => void) | undefined;
   /** Starts reading the ad's record as a finger comes down on its card. */
   readAhead: (adId: number) => void;
   favoriteAction: (ad: AdItem) => void;
@@ -119,11 +123,14 @@ type CardProps = {
 
 /** One card of the feed; drawn again only when its ad or its place changes. */
 const FeedCard = memo(function FeedCard(props: CardProps) {
-  const { item, layout, left, tileWidth, tileHeight, openAd, readAhead, favoriteAction } = props;
+  const { item, layout, left, tileWidth, tileHeight, openAd, openUser, readAhead, favoriteAction } =
+    props;
   const onFavorite = useCallback(() => favoriteAction(item), [favoriteAction, item]);
   const open = useCallback(() => openAd?.(item.id, item), [openAd, item]);
   const onPressIn = useCallback(() => readAhead(item.id), [readAhead, item.id]);
   const onOpen = openAd && open;
+  const seller = useCallback(() => openUser?.(item.sellerId), [openUser, item.sellerId]);
+  const onSeller = openUser && item.sellerId > 0 ? seller : undefined;
   if (layout === 'list') {
     return (
       <View style={styles.listCell} testID="home.feed.listCell">
@@ -131,6 +138,7 @@ const FeedCard = memo(function FeedCard(props: CardProps) {
           item={item}
           onOpen={onOpen}
           onPressIn={onPressIn}
+          onSeller={onSeller}
           onFavorite={onFavorite}
           testID="home.feed.card"
         />
@@ -151,6 +159,7 @@ const FeedCard = memo(function FeedCard(props: CardProps) {
           item={item}
           onOpen={onOpen}
           onPressIn={onPressIn}
+          onSeller={onSeller}
           onFavorite={onFavorite}
           testID="home.feed.card"
         />

@@ -17,5 +17,6 @@ export { tabRouteName, tabs } from './tabs';
 export { appNavigator, type Navigator } from './navigator';
 export { NavigatorContext, useNavigator } from './useNavigator';
 export { useAdOpener } from './useAdOpener';
+export { useUserOpener } from './useUserOpener';
 export { useRouteParams } from './useRouteParams';
 export { FixedRoutedLocations, RoutedLocationsProvider, useIsRouted } from './RoutedLocations';

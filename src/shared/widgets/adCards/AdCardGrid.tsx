@@ -13,6 +13,7 @@ export function AdCardGrid({
   item,
   onOpen,
   onPressIn,
+  onSeller,
   onFavorite,
   testID = 'adCard',
 }: AdCardProps) {
@@ -31,7 +32,7 @@ export function AdCardGrid({
         style={styles.picture}
         testID={testID}
       />
-      <AdCardTexts item={item} variant="grid" testID={testID} />
+      <AdCardTexts item={item} onSeller={onSeller} variant="grid" testID={testID} />
     </Pressable>
   );
 }

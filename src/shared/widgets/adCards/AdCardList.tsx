@@ -13,6 +13,7 @@ export function AdCardList({
   item,
   onOpen,
   onPressIn,
+  onSeller,
   onFavorite,
   testID = 'adCard',
 }: AdCardProps) {
@@ -32,7 +33,7 @@ export function AdCardList({
         testID={testID}
       />
       <View style={styles.texts}>
-        <AdCardTexts item={item} variant="list" testID={testID} />
+        <AdCardTexts item={item} onSeller={onSeller} variant="list" testID={testID} />
       </View>
     </Pressable>
   );

@@ -13,12 +13,13 @@ const sizes = {
 
 type AdCardTextsProps = {
   item: AdCardItem;
+  onSeller?: () => void;
   variant: keyof typeof sizes;
   testID: string;
 };
 
 /** The facts under (grid) or beside (list) a card's picture, in the cards' shared order. */
-export function AdCardTexts({ item, variant, testID }: AdCardTextsProps) {
+export function AdCardTexts({ item, onSeller, variant, testID }: AdCardTextsProps) {
   const size = sizes[variant];
   return (
     <View style={styles.column}>
@@ -43,6 +44,7 @@ export function AdCardTexts({ item, variant, testID }: AdCardTextsProps) {
             name={item.sellerName}
             avatar={item.sellerAvatar}
             rating={item.sellerRating}
+            onPress={onSeller}
             testID={`${testID}.seller`}
           />
         </View>

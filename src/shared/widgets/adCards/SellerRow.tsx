@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/frame/theme';
 
@@ -12,16 +12,25 @@ type SellerRowProps = {
   name: string;
   avatar: string;
   rating: number;
+  /** Opens the seller's page; without it the row is inert. */
+  onPress?: () => void;
   testID?: string;
 };
 
 /** The seller line of an ad card: avatar (or initial), name and rating. */
-function SellerRow({ name, avatar, rating, testID = 'adCard.seller' }: SellerRowProps) {
+function SellerRow({ name, avatar, rating, onPress, testID = 'adCard.seller' }: SellerRowProps) {
   // Remember which address failed so a recycled row with a new address tries again.
   const [failedAvatar, setFailedAvatar] = useState<string>();
   const showImage = avatar !== '' && failedAvatar !== avatar;
   return (
-    <View style={styles.row} testID={testID}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'link' : undefined}
+      hitSlop={6}
+      testID={testID}
+    >
       <View style={styles.avatar}>
         {showImage ? (
           <Image
@@ -50,7 +59,7 @@ function SellerRow({ name, avatar, rating, testID = 'adCard.seller' }: SellerRow
       >
         {ratingText(rating)}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 

@@ -25,6 +25,8 @@ export type AdCardProps = {
   onOpen?: () => void;
   /** A finger coming down on the card, before the tap: the ad can be read ahead. */
   onPressIn?: () => void;
+  /** What a tap on the seller's name and avatar does (open their page); without it they are inert. */
+  onSeller?: () => void;
   /** What a tap on the heart does; without it the heart is not drawn. */
   onFavorite?: () => void;
   /** Root of the card's test ids; the parts hang below it (`<id>.fav`, `<id>.picture`...). */

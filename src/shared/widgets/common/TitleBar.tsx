@@ -1,51 +1,45 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { appBarStyles } from '@/frame/theme';
 
 type Props = {
   title: string;
-  /** The back arrow's action; without one no arrow is drawn (a tab root). */
+  /** The back arrow; left out on a tab root. */
   onBack?: () => void;
-  /** Buttons at the bar's end. */
+  /** Buttons at the right end. */
   actions?: ReactNode;
   testID?: string;
 };
 
-/** The title bar of a pushed page: back arrow, one-line title, actions at the end. */
+/** A screen's own title bar: back arrow, title and actions. */
 export function TitleBar({ title, onBack, actions, testID = 'titleBar' }: Props) {
   return (
-    <View style={styles.bar} testID={testID}>
+    <View style={[appBarStyles.bar, styles.bar]} testID={testID}>
       {onBack ? (
         <Pressable
+          role="button"
+          aria-label="Назад"
           onPress={onBack}
           hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
           style={styles.back}
           testID={`${testID}.back`}
         >
-          <Ionicons name="arrow-back" size={24} color={ZeltoColors.text} />
+          <MaterialIcons name="arrow-back" size={24} color={appBarStyles.tint} />
         </Pressable>
       ) : null}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={[appBarStyles.title, styles.title]} role="heading" numberOfLines={1}>
         {title}
       </Text>
-      {actions}
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    backgroundColor: ZeltoColors.background,
-  },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { ...textStyle(18, 700), flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
+  back: { marginRight: 12 },
+  title: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

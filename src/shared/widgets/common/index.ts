@@ -1,8 +1,14 @@
+export { AvatarCircle } from './AvatarCircle';
 export { _Badge } from './Badge';
 export { BrandLogo } from './BrandLogo';
+export { CenteredState } from './CenteredState';
+export { ConfirmDialog } from './ConfirmDialog';
 export { GradientButton } from './GradientButton';
 export { IconActionButton } from './IconActionButton';
 export { MessageBarHost } from './MessageBarHost';
 export { ListRefreshControl } from './ListRefreshControl';
+export { OutlinedButton } from './OutlinedButton';
 export { SignInInvitation } from './SignInInvitation';
+export { STAR_AMBER, Stars } from './Stars';
 export { TitleBar } from './TitleBar';
+export { useIsShown } from './useIsShown';

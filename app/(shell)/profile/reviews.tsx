@@ -1,0 +1,5 @@
+import { ReviewsScreen } from '@/features/reviews/ReviewsScreen';
+
+export default function Route() {
+  return <ReviewsScreen />;
+}

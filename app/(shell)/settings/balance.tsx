@@ -1,0 +1,5 @@
+import { BalanceScreen } from '@/features/money/MoneyScreens';
+
+export default function Route() {
+  return <BalanceScreen />;
+}

@@ -1,0 +1,6 @@
+import { OrdersScreen } from '@/features/orders/OrdersScreen';
+import { parseOrdersParams, useRouteParams } from '@/frame/navigation';
+
+export default function Route() {
+  return <OrdersScreen {...useRouteParams(parseOrdersParams)} />;
+}

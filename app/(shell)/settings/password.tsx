@@ -1,0 +1,5 @@
+import { ChangePasswordScreen } from '@/features/settings/ChangePasswordScreen';
+
+export default function Route() {
+  return <ChangePasswordScreen />;
+}

@@ -1,0 +1,5 @@
+import { EditProfileScreen } from '@/features/settings/EditProfileScreen';
+
+export default function Route() {
+  return <EditProfileScreen />;
+}

@@ -1,0 +1,5 @@
+import { SubscriptionsScreen } from '@/features/money/MoneyScreens';
+
+export default function Route() {
+  return <SubscriptionsScreen />;
+}

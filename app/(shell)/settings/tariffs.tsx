@@ -1,0 +1,5 @@
+import { TariffsScreen } from '@/features/money/MoneyScreens';
+
+export default function Route() {
+  return <TariffsScreen />;
+}

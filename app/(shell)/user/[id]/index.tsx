@@ -1,0 +1,6 @@
+import { PublicUserProfileScreen } from '@/features/reviews/PublicUserProfileScreen';
+import { parseIdParams, useRouteParams } from '@/frame/navigation';
+
+export default function Route() {
+  return <PublicUserProfileScreen {...useRouteParams(parseIdParams)} />;
+}

@@ -1,0 +1,6 @@
+import { WriteReviewScreen } from '@/features/reviews/WriteReviewScreen';
+import { parseWriteReviewParams, useRouteParams } from '@/frame/navigation';
+
+export default function Route() {
+  return <WriteReviewScreen {...useRouteParams(parseWriteReviewParams)} />;
+}

@@ -1,0 +1,6 @@
+import { PublicUserReviewsScreen } from '@/features/reviews/PublicUserReviewsScreen';
+import { parseIdParams, useRouteParams } from '@/frame/navigation';
+
+export default function Route() {
+  return <PublicUserReviewsScreen {...useRouteParams(parseIdParams)} />;
+}

@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonObject } from '@/core/api';
+import { textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
+
+import { bookingCardTexts, orderCardTexts } from './orderEntries';
+
+type OrderCardProps = {
+  order: JsonObject;
+  onTap: () => void;
+  highlighted: boolean;
+  testID: string;
+};
+
+/** One purchase, sale or booking order; a push message's order is drawn highlighted. */
+function OrderCard({ order, onTap, highlighted, testID }: OrderCardProps) {
+  const texts = orderCardTexts(order);
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.card, highlighted && styles.highlighted]}
+      accessibilityRole="button"
+      aria-selected={highlighted}
+      testID={testID}
+    >
+      <View style={styles.left}>
+        <Text style={textStyle(15, 800)}>{texts.number}</Text>
+        <Text style={textStyle(13, 500, ZeltoColors.grey)} numberOfLines={1}>
+          {texts.second}
+        </Text>
+      </View>
+      <Text style={[textStyle(13, 700, ZeltoColors.blue), styles.status]} numberOfLines={2}>
+        {texts.status}
+      </Text>
+      <Ionicons name="chevron-forward" size={18} color={ZeltoColors.grey} />
+    </Pressable>
+  );
+}
+
+type BookingCardProps = { booking: JsonObject; onTap: () => void; testID: string };
+
+/** One booking request: the ad, the period and guests, the status and the other party. */
+function BookingCard({ booking, onTap, testID }: BookingCardProps) {
+  const texts = bookingCardTexts(booking);
+  return (
+    <Pressable onPress={onTap} style={styles.booking} accessibilityRole="button" testID={testID}>
+      <Text style={textStyle(15, 800)} numberOfLines={2}>
+        {texts.title}
+      </Text>
+      <Text style={[textStyle(13, 500, ZeltoColors.grey), styles.gap]}>{texts.period}</Text>
+      <View style={[styles.bottom, styles.gap]}>
+        <Text style={textStyle(13, 700, ZeltoColors.blue)}>{texts.status}</Text>
+        <Text style={textStyle(13, 600, ZeltoColors.grey)} numberOfLines={1}>
+          {texts.party}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+    backgroundColor: ZeltoColors.surface,
+  },
+  highlighted: {
+    borderColor: ZeltoColors.blue,
+    backgroundColor: withOpacity(ZeltoColors.blue, 0.06),
+  },
+  left: { flex: 1, gap: 4 },
+  status: { maxWidth: '45%', textAlign: 'right' },
+  booking: {
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+    backgroundColor: ZeltoColors.surface,
+  },
+  gap: { marginTop: 6 },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+});
+
+export { BookingCard as _BookingCard, OrderCard as _OrderCard };

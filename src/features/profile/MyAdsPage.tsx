@@ -1,0 +1,165 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList } from '@shopify/flash-list';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import type { MyAdItem, ProfileData } from '@/shared/models';
+import { ConfirmDialog } from '@/shared/widgets/common';
+
+import { AdMenuSheet } from './AdMenuSheet';
+import { MyAdsSearchField, MyAdsTabChips } from './MyAdsControls';
+import { _MyAdCard } from './MyAdCard';
+import {
+  adMenuEntries,
+  AD_STATUS,
+  DELETE_DIALOG_TITLE,
+  deleteDialogText,
+  type AdMenuEntry,
+} from './myAds';
+import { _ProfileHeader } from './ProfileHeader';
+import { useInvalidateProfile } from './queries';
+import { useMyAdsList } from './useMyAdsList';
+
+/** The signed-in profile: header, own ads by status with search, the menu of each ad. */
+export function MyAdsPage({ profile }: { profile: ProfileData }) {
+  const list = useMyAdsList();
+  const invalidateProfile = useInvalidateProfile();
+  const { push } = useNavigator();
+  const isRouted = useIsRouted();
+  const [menuFor, setMenuFor] = useState<MyAdItem>();
+  const [deleting, setDeleting] = useState<MyAdItem>();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const openAd = (id: number) => {
+    if (isRouted(locations.ad(id))) push(locations.ad(id));
+  };
+  const isAvailable = (entry: AdMenuEntry) => {
+    if (entry.action.kind === 'open') return isRouted(locations.ad(0));
+    if (entry.action.kind === 'edit') return isRouted(locations.adEdit(0));
+    return true;
+  };
+  const choose = (item: MyAdItem, entry: AdMenuEntry) => {
+    setMenuFor(undefined);
+    const { action } = entry;
+    if (action.kind === 'open') openAd(item.id);
+    else if (action.kind === 'edit') push(locations.adEdit(item.id));
+    else if (action.kind === 'status') void list.changeStatus(item, action.code);
+    else setDeleting(item);
+  };
+  const closeDelete = (confirmed: boolean) => {
+    const item = deleting;
+    setDeleting(undefined);
+    if (confirmed && item) void list.changeStatus(item, AD_STATUS.deleted);
+  };
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      void invalidateProfile();
+      await list.reload();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const header = (
+    <View style={styles.head}>
+      <_ProfileHeader profile={profile} onReviews={() => push(locations.myReviews)} />
+      <View style={styles.titleRow}>
+        <Text style={textStyle(18, 800)}>Мои объявления</Text>
+        <Text style={textStyle(16, 700, ZeltoColors.grey)} testID="profile.countAds">
+          {profile.countAds}
+        </Text>
+      </View>
+      <MyAdsSearchField
+        value={list.typed}
+        onChange={list.setTyped}
+        onSubmit={() => void list.submitSearch()}
+        onClear={() => void list.clearSearch()}
+      />
+      <MyAdsTabChips selected={list.tab} onSelect={(tab) => void list.selectTab(tab)} />
+    </View>
+  );
+
+  const busy = list.loading && !refreshing;
+  return (
+    <>
+      <FlashList
+        data={busy || list.error !== undefined ? [] : list.ads}
+        keyExtractor={(ad) => String(ad.id)}
+        renderItem={({ item }) => (
+          <_MyAdCard
+            item={item}
+            showTerm={list.tab === 'active'}
+            onTap={() => openAd(item.id)}
+            onMenu={() => setMenuFor(item)}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<ListState loading={busy} error={list.error} />}
+        contentContainerStyle={styles.content}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        testID="profile.list"
+      />
+      {menuFor ? (
+        <AdMenuSheet
+          entries={adMenuEntries(list.tab)}
+          isAvailable={isAvailable}
+          onChoose={(entry) => choose(menuFor, entry)}
+          onDismiss={() => setMenuFor(undefined)}
+        />
+      ) : null}
+      {deleting ? (
+        <ConfirmDialog
+          title={DELETE_DIALOG_TITLE}
+          text={deleteDialogText(deleting.title)}
+          confirmLabel="Удалить"
+          destructive
+          onClose={closeDelete}
+          testID="profile.deleteDialog"
+        />
+      ) : null}
+    </>
+  );
+}
+
+const Separator = () => <View style={styles.separator} />;
+
+function ListState({ loading, error }: { loading: boolean; error: string | undefined }) {
+  if (loading)
+    return (
+      <ActivityIndicator
+        style={styles.state}
+        color={ZeltoColors.blue}
+        testID="profile.list.loading"
+      />
+    );
+  if (error !== undefined)
+    return (
+      <Text
+        style={[textStyle(14, 600, ZeltoColors.error), styles.state, styles.center]}
+        testID="profile.list.error"
+      >
+        {error}
+      </Text>
+    );
+  return (
+    <View style={[styles.state, styles.empty]} testID="profile.list.empty">
+      <Ionicons name="cube-outline" size={36} color={ZeltoColors.grey} />
+      <Text style={textStyle(14, 600, ZeltoColors.grey)}>Объявлений пока нет</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 120 },
+  head: { gap: 14, paddingTop: 8, paddingBottom: 14 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  separator: { height: 12 },
+  state: { marginTop: 32 },
+  center: { textAlign: 'center' },
+  empty: { alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiException } from '@/core/api';
+import { MyAdItem, ProfileData } from '@/shared/models';
+import {
+  deferred,
+  fakeNavigator,
+  fakeRepository,
+  fakeSession,
+  mockOperations,
+  renderWithProviders,
+} from '@/test';
+
+import { ProfileScreen } from './ProfileScreen';
+
+const session = fakeSession(1);
+const ad = (id: number, title: string) =>
+  new MyAdItem({ id, title, status: 1, daysLeft: 3, progress: 0.5 });
+
+function profileRepository() {
+  const operations = mockOperations('getProfile', 'getMyAds', 'changeAdStatus');
+  operations.getProfile.mockResolvedValue(
+    ProfileData.fromJson({ display_name: 'Алексей Демин', count_ads: 2, reviews: 0 }),
+  );
+  operations.getMyAds.mockImplementation(async (_search, _session, sorting) =>
+    sorting === 'active' ? [ad(1, 'Пульт'), ad(2, 'Прожектор')] : [ad(3, `Ещё (${sorting})`)],
+  );
+  operations.changeAdStatus.mockResolvedValue(undefined);
+  return operations;
+}
+
+async function renderProfile(operations = profileRepository(), signedIn = true) {
+  const navigator = fakeNavigator();
+  await renderWithProviders(<ProfileScreen />, {
+    repository: fakeRepository(operations),
+    session: signedIn ? session : null,
+    navigator,
+  });
+  if (signedIn) await screen.findByTestId('profile.header');
+  await act(async () => {});
+  return { operations, navigator };
+}
+
+const openMenu = async (adId: number) => {
+  await fireEvent.press(await screen.findByTestId(`profile.ad.${adId}.menu`));
+  return within(screen.getByTestId('profile.adMenu'));
+};
+describe('profile tab', () => {
+  it('invites a signed-out user to sign in and sends nothing', async () => {
+    const { operations, navigator } = await renderProfile(profileRepository(), false);
+    expect(
+      screen.getByText('Войдите, чтобы управлять объявлениями и настройками'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile.settings')).toBeNull();
+    expect(operations.getProfile).not.toHaveBeenCalled();
+    expect(operations.getMyAds).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('Регистрация'));
+    expect(navigator.push).toHaveBeenCalledWith('/register');
+  });
+
+  it('loads the header and the active tab once each, with the term line', async () => {
+    const { operations } = await renderProfile();
+    expect(screen.getByTestId('profile.header.name')).toHaveTextContent('Алексей Демин');
+    expect(screen.getByText('Нет отзывов')).toBeOnTheScreen();
+    expect(operations.getProfile).toHaveBeenCalledTimes(1);
+    expect(operations.getMyAds).toHaveBeenCalledTimes(1);
+    expect(operations.getMyAds).toHaveBeenCalledWith('', session, 'active');
+    expect(screen.getByTestId('profile.ad.1.term')).toHaveTextContent(/Осталось 3 дн\./);
+  });
+
+  it.each([
+    ['active', ['Открыть', 'Редактировать', 'Снять с публикации', 'Отметить проданным', 'Удалить']],
+    ['moderation', ['Открыть', 'Редактировать', 'Удалить']],
+    ['sold', ['Открыть', 'Редактировать', 'Опубликовать снова', 'Удалить']],
+    ['archive', ['Открыть', 'Редактировать', 'Опубликовать снова', 'Удалить']],
+  ])('the %s tab loads its status and offers its menu', async (tab, labels) => {
+    const { operations } = await renderProfile();
+    await fireEvent.press(screen.getByTestId(`profile.tab.${tab}`));
+    await act(async () => {});
+    expect(operations.getMyAds).toHaveBeenLastCalledWith('', session, tab);
+    const adId = tab === 'active' ? 1 : 3;
+    if (tab !== 'active') expect(screen.queryByTestId(`profile.ad.${adId}.term`)).toBeNull();
+    const menu = await openMenu(adId);
+    for (const label of labels) expect(menu.getByText(label)).toBeOnTheScreen();
+    expect(menu.getAllByRole('button')).toHaveLength(labels.length);
+  });
+
+  it('takes an unpublished ad off the list at once and puts it back with the refusal', async () => {
+    const operations = profileRepository();
+    const answer = deferred<void>();
+    operations.changeAdStatus.mockReturnValue(answer.promise);
+    await renderProfile(operations);
+    const menu = await openMenu(1);
+    await fireEvent.press(menu.getByText('Снять с публикации'));
+    expect(operations.changeAdStatus).toHaveBeenCalledWith(1, session, 2);
+    expect(screen.queryByTestId('profile.ad.1')).toBeNull();
+    await act(async () => answer.reject(new ApiException('Объявление на проверке')));
+    expect(screen.getByTestId('profile.ad.1')).toBeOnTheScreen();
+    expect(screen.getByText('Объявление на проверке')).toBeOnTheScreen();
+  });
+
+  it('confirms a status change, reloads the list and the header', async () => {
+    const { operations } = await renderProfile();
+    const menu = await openMenu(2);
+    await fireEvent.press(menu.getByText('Отметить проданным'));
+    await act(async () => {});
+    expect(operations.changeAdStatus).toHaveBeenCalledWith(2, session, 5);
+    expect(screen.getByText('Статус обновлён')).toBeOnTheScreen();
+    expect(operations.getMyAds).toHaveBeenCalledTimes(2);
+    expect(operations.getProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('deletes only after the confirmation', async () => {
+    const { operations } = await renderProfile();
+    await fireEvent.press((await openMenu(1)).getByText('Удалить'));
+    expect(
+      screen.getByText('«Пульт» будет удалено без возможности восстановления.'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('profile.deleteDialog.cancel'));
+    expect(operations.changeAdStatus).not.toHaveBeenCalled();
+    await fireEvent.press((await openMenu(1)).getByText('Удалить'));
+    await fireEvent.press(screen.getByTestId('profile.deleteDialog.confirm'));
+    await act(async () => {});
+    expect(operations.changeAdStatus).toHaveBeenCalledWith(1, session, 8);
+  });
+
+  it('loads the typed search only when asked, and a blank one unfiltered', async () => {
+    const { operations } = await renderProfile();
+    await fireEvent.changeText(screen.getByTestId('profile.search'), 'пульт');
+    expect(operations.getMyAds).toHaveBeenCalledTimes(1);
+    await fireEvent(screen.getByTestId('profile.search'), 'submitEditing');
+    await act(async () => {});
+    expect(operations.getMyAds).toHaveBeenLastCalledWith('пульт', session, 'active');
+    await fireEvent.press(screen.getByTestId('profile.search.clear'));
+    await act(async () => {});
+    expect(operations.getMyAds).toHaveBeenLastCalledWith('', session, 'active');
+  });
+
+  it('shows a failed list load in the list area under the header', async () => {
+    const operations = profileRepository();
+    operations.getMyAds.mockRejectedValue(new ApiException('Сервер занят'));
+    await renderProfile(operations);
+    expect(screen.getByTestId('profile.list.error')).toHaveTextContent('Сервер занят');
+    expect(screen.getByTestId('profile.header')).toBeOnTheScreen();
+  });
+});

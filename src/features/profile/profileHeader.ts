@@ -1,0 +1,24 @@
+// Texts of the profile header, kept free of React so they test under Node.
+import type { ProfileData } from '@/shared/models';
+
+/** "Нет отзывов", or the rating without decimals and the count of reviews. */
+export function profileRatingText(profile: ProfileData): string {
+  if (profile.reviews <= 0) return 'Нет отзывов';
+  return `${profile.ratingValue.toFixed(0)} · ${profile.reviews} отз.`;
+}
+
+/** How many of the five stars are filled for a rating. */
+export function filledStars(rating: number): number {
+  return Number.isFinite(rating) ? Math.min(5, Math.max(0, Math.round(rating))) : 0;
+}
+
+/** The verification chips, in order, each only when its flag is set. */
+export function profileBadges(profile: ProfileData): string[] {
+  const badges: [boolean, string][] = [
+    [profile.phoneConfirmed, 'Телефон подтверждён'],
+    [profile.emailConfirmed, 'Email подтверждён'],
+    [profile.docsVerified, 'Документы и фото'],
+    [profile.verificationStatus, 'Профиль подтверждён'],
+  ];
+  return badges.filter(([flag]) => flag).map(([, label]) => label);
+}

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ApiException } from '@/core/api';
+import { useBusyRun } from '@/features/auth/useBusyRun';
+import { textFieldBorder, textStyle, ZeltoColors } from '@/frame/theme';
+import { GradientButton, STAR_AMBER } from '@/shared/widgets/common';
+
+import { checkReviewText, REVIEW_SEND_FAILED } from './reviewRules';
+
+type Props = {
+  /** The reviewed user's name for the heading; empty leaves the heading out. */
+  name: string;
+  /** Sends the review; null while nobody is signed in. */
+  send: ((rating: number, text: string) => Promise<void>) | null;
+  /** Sending without a session pushes the sign-in screen instead. */
+  onSignIn: () => void;
+  /** After a successful send, while the form is still shown. */
+  onSent: () => void;
+};
+
+/** The review form: five stars, the text and one error line; what was typed stays on failure. */
+export function ReviewForm({ name, send, onSignIn, onSent }: Props) {
+  const [text, setText] = useState('');
+  const [rating, setRating] = useState(5);
+  const { loading: sending, run } = useBusyRun();
+  const [error, setError] = useState<string>();
+
+  const submit = () =>
+    run(async (isShown) => {
+      if (send === null) {
+        onSignIn();
+        return;
+      }
+      const checked = checkReviewText(text);
+      if (!checked.ok) {
+        setError(checked.error);
+        return;
+      }
+      setError(undefined);
+      try {
+        await send(rating, checked.text);
+        if (isShown()) onSent();
+      } catch (failure) {
+        if (isShown())
+          setError(failure instanceof ApiException ? failure.message : REVIEW_SEND_FAILED);
+      }
+    });
+
+  return (
+    <View style={styles.form}>
+      {name !== '' ? <Text style={textStyle(18, 800)}>{`Отзыв о ${name}`}</Text> : null}
+      <Text style={[textStyle(14, 700, ZeltoColors.grey), styles.label]}>Оценка</Text>
+      <View style={styles.stars}>
+        {[1, 2, 3, 4, 5].map((n) => (
+          <Pressable
+            key={n}
+            onPress={() => setRating(n)}
+            accessibilityRole="button"
+            accessibilityLabel={`${n} из 5`}
+            accessibilityState={{ selected: n <= rating }}
+            testID={`review.star${n}`}
+          >
+            <Ionicons
+              name={n <= rating ? 'star' : 'star-outline'}
+              size={32}
+              color={n <= rating ? STAR_AMBER : ZeltoColors.border}
+            />
+          </Pressable>
+        ))}
+      </View>
+      <View style={[textFieldBorder(false), styles.field]}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          multiline
+          numberOfLines={5}
+          placeholder="Текст отзыва"
+          aria-label="Текст отзыва"
+          placeholderTextColor={ZeltoColors.grey}
+          style={[textStyle(15, 500), styles.input]}
+          testID="review.text"
+        />
+      </View>
+      {error ? (
+        <Text style={textStyle(14, 700, ZeltoColors.error)} testID="review.error">
+          {error}
+        </Text>
+      ) : null}
+      <GradientButton
+        label={sending ? 'Отправляем…' : 'Отправить'}
+        action={sending ? null : () => void submit()}
+        testID="review.send"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+  label: { marginTop: 4 },
+  stars: { flexDirection: 'row', gap: 6 },
+  field: { paddingHorizontal: 14, paddingVertical: 10 },
+  input: { minHeight: 110, textAlignVertical: 'top' },
+});

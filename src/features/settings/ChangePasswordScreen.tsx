@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiException } from '@/core/api';
+import { AuthTextField } from '@/features/auth/AuthTextField';
+import { useBusyRun } from '@/features/auth/useBusyRun';
+import { useNavigator } from '@/frame/navigation';
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
+import { GradientButton, TitleBar } from '@/shared/widgets/common';
+
+export const PASSWORD_CHANGE_FAILED = 'Не удалось сменить пароль';
+
+/** The current and the new password, sent exactly as typed; the server checks both. */
+export function ChangePasswordScreen() {
+  const session = useAuthSession();
+  const repository = useRepository();
+  const showMessageBar = useShowMessageBar();
+  const { back } = useNavigator();
+  const { loading: saving, run } = useBusyRun();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [error, setError] = useState<string>();
+
+  const save = () =>
+    run(async (isShown) => {
+      if (session === null) return;
+      setError(undefined);
+      try {
+        await repository.editPassword(current, next, session);
+        if (!isShown()) return;
+        showMessageBar('Пароль обновлён');
+        back();
+      } catch (failure) {
+        if (isShown())
+          setError(failure instanceof ApiException ? failure.message : PASSWORD_CHANGE_FAILED);
+      }
+    });
+
+  return (
+    <View style={styles.screen} testID="changePassword">
+      <TitleBar title="Сменить пароль" onBack={back} testID="changePassword.bar" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AuthTextField
+          label="Текущий пароль"
+          value={current}
+          onChangeText={setCurrent}
+          secure
+          testID="changePassword.current"
+        />
+        <AuthTextField
+          label="Новый пароль"
+          value={next}
+          onChangeText={setNext}
+          secure
+          testID="changePassword.new"
+        />
+        {error ? (
+          <Text style={textStyle(14, 700, ZeltoColors.error)} testID="changePassword.error">
+            {error}
+          </Text>
+        ) : null}
+        <GradientButton
+          label={saving ? 'Сохраняем…' : 'Обновить пароль'}
+          action={saving ? null : () => void save()}
+          testID="changePassword.save"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ZeltoColors.background },
+  content: { padding: 16, gap: 14 },
+});

@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiException, errorText } from '@/core/api';
+import { useBusyRun } from '@/features/auth/useBusyRun';
+import { useInvalidateProfile, useProfile } from '@/features/profile/queries';
+import { useNavigator } from '@/frame/navigation';
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import { useAuthSession, useRepository } from '@/shared/state';
+import { CenteredState, GradientButton, TitleBar } from '@/shared/widgets/common';
+
+import { AvatarEditor } from './AvatarEditor';
+import {
+  editProfileArgs,
+  EMPTY_PROFILE_FORM,
+  formFromProfile,
+  profileFormError,
+} from './profileForm';
+import { ContactLines, ProfileFormFields } from './ProfileFormFields';
+
+export const PROFILE_SAVE_FAILED = 'Не удалось сохранить';
+
+/** The personal data form, filled once from the profile; later reloads keep what was typed. */
+export function EditProfileScreen() {
+  const profile = useProfile();
+  const session = useAuthSession();
+  const repository = useRepository();
+  const invalidateProfile = useInvalidateProfile();
+  const { back } = useNavigator();
+  const { loading: saving, run } = useBusyRun();
+  const [form, setForm] = useState(EMPTY_PROFILE_FORM);
+  const [filled, setFilled] = useState(false);
+  const [error, setError] = useState<string>();
+
+  // Filled once, the first time the profile is there; a later reload keeps what was typed.
+  if (!filled && profile.data !== undefined) {
+    setFilled(true);
+    setForm(formFromProfile(profile.data));
+  }
+
+  const save = () =>
+    run(async (isShown) => {
+      if (session === null) return;
+      const refusal = profileFormError(form);
+      setError(refusal);
+      if (refusal !== undefined) return;
+      try {
+        await repository.editProfile(editProfileArgs(form, session));
+        await invalidateProfile();
+        if (isShown()) back();
+      } catch (failure) {
+        if (isShown())
+          setError(failure instanceof ApiException ? failure.message : PROFILE_SAVE_FAILED);
+      }
+    });
+
+  const upload =
+    session === null
+      ? null
+      : async (base64: string) => {
+          await repository.uploadAvatar(base64, session);
+          await invalidateProfile();
+        };
+
+  const body = () => {
+    if (profile.isPending && profile.fetchStatus !== 'idle')
+      return <CenteredState busy testID="editProfile.loading" />;
+    if (profile.isError)
+      return <CenteredState text={errorText(profile.error)} testID="editProfile.error" />;
+    return (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {profile.data ? (
+          <AvatarEditor
+            avatar={profile.data.avatar}
+            name={profile.data.displayName}
+            upload={upload}
+          />
+        ) : null}
+        <ProfileFormFields
+          form={form}
+          onChange={(change) => setForm((was) => ({ ...was, ...change }))}
+        />
+        {profile.data ? <ContactLines profile={profile.data} /> : null}
+        {error ? (
+          <Text style={textStyle(14, 700, ZeltoColors.error)} testID="editProfile.formError">
+            {error}
+          </Text>
+        ) : null}
+        <GradientButton
+          label={saving ? 'Сохраняем…' : 'Сохранить'}
+          action={saving ? null : () => void save()}
+          testID="editProfile.save"
+        />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="editProfile">
+      <TitleBar title="Редактировать профиль" onBack={back} testID="editProfile.bar" />
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ZeltoColors.background },
+  content: { padding: 16, gap: 16, paddingBottom: 120 },
+});

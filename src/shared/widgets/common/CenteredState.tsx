@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle, ZeltoColors } from '@/frame/theme';
+
+type Props = { text?: string; busy?: boolean; testID: string };
+
+/** A screen's whole body while it loads, after a failed load, or with nothing to show. */
+export function CenteredState({ text, busy = false, testID }: Props) {
+  return (
+    <View style={styles.centered} testID={testID}>
+      {busy ? <ActivityIndicator color={ZeltoColors.blue} /> : null}
+      {text !== undefined ? (
+        <Text style={[textStyle(15, 600, ZeltoColors.grey), styles.text]}>{text}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center' },
+});

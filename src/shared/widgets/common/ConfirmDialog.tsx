@@ -1,0 +1,78 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle, ZeltoColors } from '@/frame/theme';
+
+type Props = {
+  title: string;
+  text: string;
+  confirmLabel: string;
+  cancelLabel?: string;
+  /** Draws the confirming button in the error colour. */
+  destructive?: boolean;
+  /** Called with true for the confirming button, false for cancel or any other dismissal. */
+  onClose: (confirmed: boolean) => void;
+  testID?: string;
+};
+
+/** A yes/no dialog on React Native's Modal, so it behaves the same on Android and the web. */
+export function ConfirmDialog({
+  title,
+  text,
+  confirmLabel,
+  cancelLabel = 'Отмена',
+  destructive = false,
+  onClose,
+  testID = 'dialog',
+}: Props) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(false)}>
+      <View style={styles.root} testID={testID}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => onClose(false)}
+          accessibilityLabel="Закрыть"
+          testID={`${testID}.backdrop`}
+        />
+        <View style={styles.card} accessibilityRole="alert">
+          <Text style={textStyle(18, 800)}>{title}</Text>
+          <Text style={[textStyle(14, 500, ZeltoColors.grey), styles.text]}>{text}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={() => onClose(false)}
+              style={styles.button}
+              accessibilityRole="button"
+              testID={`${testID}.cancel`}
+            >
+              <Text style={textStyle(15, 700, ZeltoColors.blue)}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => onClose(true)}
+              style={styles.button}
+              accessibilityRole="button"
+              testID={`${testID}.confirm`}
+            >
+              <Text style={textStyle(15, 800, destructive ? ZeltoColors.error : ZeltoColors.blue)}>
+                {confirmLabel}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(10, 10, 10, 0.4)' },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 20,
+    padding: 20,
+    backgroundColor: ZeltoColors.surface,
+  },
+  text: { marginTop: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 10 },
+});
