@@ -12,6 +12,7 @@ import { startTestServer, type TestServer } from '../../../../server/src/testing
 import { ZeltoRepository } from '../index';
 
 import { accountCases } from './accountCases';
+import { chatCases } from './chatCases';
 import {
   DEMO_PASSWORDS,
   type ContractCase,
@@ -22,7 +23,12 @@ import { listingCases } from './listingCases';
 import { seedFacts } from './seedFacts';
 import { userCases } from './userCases';
 
-const cases: readonly ContractCase[] = [...listingCases, ...accountCases, ...userCases];
+const cases: readonly ContractCase[] = [
+  ...listingCases,
+  ...accountCases,
+  ...userCases,
+  ...chatCases,
+];
 
 /** Server routes the app does not call, each with the reason. */
 const notCalledByTheApp: Readonly<Record<string, string>> = {

@@ -65,6 +65,53 @@ export function seedFacts(db: Database.Database) {
     reviewedUserId: id(
       'SELECT to_user_id AS id FROM reviews GROUP BY to_user_id ORDER BY COUNT(*) DESC, to_user_id',
     ),
+    /** The demo user's dialog with the shop about one of its ads, with messages from both. */
+    shopDialog: one(
+      `SELECT id, hash, ad_id FROM chat_dialogs WHERE ad_id IS NOT NULL
+         AND ((starter_id = ? AND partner_id = ?) OR (starter_id = ? AND partner_id = ?)) ORDER BY id`,
+      demoId,
+      shopOwnerId,
+      shopOwnerId,
+      demoId,
+    ),
+    /** A dialog of the demo user whose other member has blocked them. */
+    blockedDialogHash: String(
+      one(
+        `SELECT d.hash FROM chat_dialogs d JOIN blocks b ON b.target_user_id = ?
+           AND b.user_id = CASE d.starter_id WHEN ? THEN d.partner_id ELSE d.starter_id END
+         WHERE ? IN (d.starter_id, d.partner_id) ORDER BY d.id`,
+        demoId,
+        demoId,
+        demoId,
+      ).hash,
+    ),
+    /** The dialog stored under a hash, seen from `viewer`: its ad, the other member and counts. */
+    dialogByHash: (hash: string, viewer: number) => {
+      const row = one(
+        `SELECT d.id, d.ad_id, CASE d.starter_id WHEN @viewer THEN d.partner_id ELSE d.starter_id END
+             AS partner_id, u.avatar AS partner_avatar,
+           (SELECT COUNT(*) FROM chat_messages m WHERE m.dialog_id = d.id AND m.action = 'message'
+             AND m.user_id <> @viewer AND m.read_at IS NULL) AS unread
+         FROM chat_dialogs d JOIN users u
+           ON u.id = CASE d.starter_id WHEN @viewer THEN d.partner_id ELSE d.starter_id END
+         WHERE d.hash = @hash`,
+        { hash, viewer },
+      );
+      return {
+        id: Number(row.id),
+        adId: row.ad_id === null ? null : Number(row.ad_id),
+        partnerId: Number(row.partner_id),
+        partnerHasAvatar: row.partner_avatar !== '',
+        unread: Number(row.unread),
+      };
+    },
+    /** The stored messages of a dialog, oldest first. */
+    messagesOf: (dialogId: number) =>
+      db
+        .prepare(
+          'SELECT id, user_id, text, edited FROM chat_messages WHERE dialog_id = ? ORDER BY id',
+        )
+        .all(dialogId) as { id: number; user_id: number | null; text: string; edited: number }[],
     /** How many pictures the seed holds for an ad. */
     imageCount: (adId: number) =>
       Number(one('SELECT COUNT(*) AS n FROM ad_images WHERE ad_id = ?', adId).n),
