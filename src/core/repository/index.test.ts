@@ -12,10 +12,13 @@ describe('ZeltoRepository', () => {
     'getProfile', 'editProfile', 'editPassword', 'getMyAds', 'getPublicUserProfile', 'getReviews',
     'getReviewsPage', 'addReview', 'toggleSubscribe', 'toggleBlockUser', 'complainAboutUser',
     'getSettings', 'updateFcmToken', 'getBalanceHistory', 'getTariffs', 'activateTariff',
-    'getSubscriptions', 'deleteSubscription', 'getOrders', 'changeOrderStatus',
+    'getSubscriptions', 'deleteSubscription', 'getOrders', 'changeOrderStatus', 'getShops',
+    'getShop', 'getShopData', 'openShop', 'editShop', 'listBookings', 'createBooking',
+    'changeBookingStatus', 'getStoriesFeed', 'getUserStoriesPack', 'uploadStoryImage',
+    'addStoryImage', 'addStoryVideo', 'markStoryViewed', 'getBlogArticles', 'getBlogArticle',
   ];
 
-  it('offers every listing and account operation', () => {
+  it('offers every operation', () => {
     const repository = new ZeltoRepository(new ApiClient({ fetch: jest.fn() }));
     const offered = repository as unknown as Record<string, unknown>;
     expect(operations.filter((name) => typeof offered[name] !== 'function')).toEqual([]);

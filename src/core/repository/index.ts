@@ -2,14 +2,31 @@
 // Each area lives in its own file; a new area is one more class in the list below.
 import { AccountRepository } from './account';
 import { mixInAreas, RepositoryArea } from './area';
+import { BlogRepository } from './blog';
 import { ListingRepository } from './listing';
+import { ShopsRepository } from './shops';
+import { StoriesRepository } from './stories';
 import { UsersRepository } from './users';
 
-export interface ZeltoRepository extends ListingRepository, AccountRepository, UsersRepository {}
+export interface ZeltoRepository
+  extends
+    ListingRepository,
+    AccountRepository,
+    UsersRepository,
+    ShopsRepository,
+    StoriesRepository,
+    BlogRepository {}
 
 export class ZeltoRepository extends RepositoryArea {}
 
-mixInAreas(ZeltoRepository, [ListingRepository, AccountRepository, UsersRepository]);
+mixInAreas(ZeltoRepository, [
+  ListingRepository,
+  AccountRepository,
+  UsersRepository,
+  ShopsRepository,
+  StoriesRepository,
+  BlogRepository,
+]);
 
 export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
 export {
@@ -19,5 +36,8 @@ export {
   type AdsSorting,
   type GetAdsOptions,
 } from './listing';
+export { ARTICLE_NOT_FOUND_MESSAGE } from './blog';
 export { encodeJson } from './jsonEncode';
+export { BOOKING_CANCEL_REASON, BOOKING_STATUS_CANCELLED, SHOP_MESSAGES } from './shops';
+export { STORY_MESSAGES } from './stories';
 export { USER_MESSAGES } from './users';

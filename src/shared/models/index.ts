@@ -5,3 +5,6 @@ export * from './catalog';
 export * from './homeAds';
 export * from './adPage';
 export * from './account';
+export * from './shops';
+export * from './stories';
+export * from './blog';
