@@ -1,5 +1,7 @@
 // The demo database. Times are Unix seconds; money is whole roubles.
-export const SCHEMA_VERSION = 1;
+import { SHOPS_STORIES_SCHEMA } from './shopsSchema';
+
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
@@ -234,4 +236,4 @@ CREATE TABLE orders (
 );
 CREATE INDEX orders_buyer ON orders(buyer_id);
 CREATE INDEX orders_seller ON orders(seller_id);
-`;
+${SHOPS_STORIES_SCHEMA}`;

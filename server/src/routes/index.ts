@@ -1,5 +1,6 @@
 import { adCardRoutes } from './adCard';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './booking';
 import { favoriteRoutes } from './favorites';
 import { geoRoutes } from './geo';
 import { listingRoutes } from './listing';
@@ -7,6 +8,7 @@ import { moneyRoutes } from './money';
 import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
+import { shopRoutes } from './shops';
 import type { RouteTable } from './types';
 import { userRoutes } from './users';
 
@@ -22,4 +24,6 @@ export const ROUTES: RouteTable = {
   ...settingsRoutes,
   ...moneyRoutes,
   ...orderRoutes,
+  ...shopRoutes,
+  ...bookingRoutes,
 };

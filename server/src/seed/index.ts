@@ -5,6 +5,7 @@ import { seedCategories } from './categories';
 import type { SeedContext } from './context';
 import { seedGeo } from './geo';
 import { Random } from './random';
+import { seedShopPages } from './shops';
 import { seedBalance, seedFavoritesAndSubscriptions, seedOrders, seedReviews } from './social';
 import { seedTariffs } from './tariffs';
 import { seedUsers, type SeedUser } from './users';
@@ -40,6 +41,7 @@ export function seedDatabase(db: Database.Database, now = Math.floor(Date.now() 
     seedFavoritesAndSubscriptions(context, users, ads);
     seedBalance(context, users);
     seedOrders(context, users, ads);
+    seedShopPages(context);
   })();
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }
