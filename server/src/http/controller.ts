@@ -7,6 +7,7 @@ import type { RouteTable } from '../routes/types';
 import { ApiError, badInput, errorBody, forbidden, notFound } from './errors';
 import { bodyFields, recordFields } from './fields';
 import { Params } from './params';
+import { UploadStore } from './uploads';
 
 export const CONTROLLER_PATH = '/systems/api/controller.php';
 
@@ -44,6 +45,7 @@ export function registerController(
       auth: new Auth(store.db, params),
       media: (path) => `${origin}/uploads/${path}`,
       now: Math.floor(Date.now() / 1000),
+      uploads: new UploadStore(store.uploadsDir),
     });
     return reply.send(result);
   };

@@ -1,5 +1,7 @@
 import { adCardRoutes } from './adCard';
+import { assetRoutes } from './assets';
 import { authRoutes } from './auth';
+import { blogRoutes } from './blog';
 import { bookingRoutes } from './booking';
 import { favoriteRoutes } from './favorites';
 import { geoRoutes } from './geo';
@@ -9,6 +11,7 @@ import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
 import { shopRoutes } from './shops';
+import { storyRoutes } from './stories';
 import type { RouteTable } from './types';
 import { userRoutes } from './users';
 
@@ -26,4 +29,7 @@ export const ROUTES: RouteTable = {
   ...orderRoutes,
   ...shopRoutes,
   ...bookingRoutes,
+  ...blogRoutes,
+  ...storyRoutes,
+  ...assetRoutes,
 };

@@ -1,5 +1,6 @@
 import type { Auth } from '../auth/guard';
 import type { Db } from '../db/store';
+import type { UploadStore } from '../http/uploads';
 import type { Params } from '../http/params';
 
 export type RouteContext = {
@@ -10,6 +11,8 @@ export type RouteContext = {
   media: (path: string) => string;
   /** Current time in Unix seconds. */
   now: number;
+  /** Where uploaded files are stored. */
+  uploads: UploadStore;
 };
 
 export type Route = {

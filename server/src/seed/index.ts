@@ -1,11 +1,13 @@
 import type Database from 'better-sqlite3';
 import { SCHEMA, SCHEMA_VERSION } from '../db/schema';
 import { seedAds, type SeedAd } from './ads';
+import { seedBlog } from './blog';
 import { seedCategories } from './categories';
 import type { SeedContext } from './context';
 import { seedGeo } from './geo';
 import { Random } from './random';
 import { seedShopPages } from './shops';
+import { seedStories } from './stories';
 import { seedBalance, seedFavoritesAndSubscriptions, seedOrders, seedReviews } from './social';
 import { seedTariffs } from './tariffs';
 import { seedUsers, type SeedUser } from './users';
@@ -42,6 +44,8 @@ export function seedDatabase(db: Database.Database, now = Math.floor(Date.now() 
     seedBalance(context, users);
     seedOrders(context, users, ads);
     seedShopPages(context);
+    seedBlog(context);
+    seedStories(context, users, ads);
   })();
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }
