@@ -1,0 +1,7 @@
+// A browser page has no system bars to hide.
+import type { SystemBarsLayer } from './systemBars';
+
+export const systemBarsLayer = {
+  enterFullScreen: () => undefined,
+  exitFullScreen: () => undefined,
+} satisfies SystemBarsLayer;
