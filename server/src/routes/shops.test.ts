@@ -5,6 +5,7 @@ import {
   type Session,
   type TestServer,
 } from '../testing/testServer';
+import { SHOPS_PAGE } from './shops';
 
 let server: TestServer;
 let demo: Session;
@@ -29,13 +30,16 @@ describe('shops directory', () => {
     const total = Number(scalar('SELECT count(*) FROM shops'));
     const first = await json(server.get('shops/getShops', { page: 1 }));
     expect(first.count).toMatch(new RegExp(`^${total} магазин`));
-    expect(first.pages).toBe(Math.ceil(total / 10));
+    expect(first.pages).toBe(Math.ceil(total / SHOPS_PAGE));
+    expect(first.pages).toBeGreaterThan(1);
     const [top] = asList(first.data);
     expect(top).toMatchObject({
       title: expect.any(String),
       count_ads: expect.stringMatching(/^\d+ объявлен/),
     });
-    expect(asList(first.data).length).toBe(Math.min(total, 10));
+    expect(asList(first.data).length).toBe(SHOPS_PAGE);
+    const last = await json(server.get('shops/getShops', { page: Number(first.pages) }));
+    expect(asList(last.data).length).toBe(total - SHOPS_PAGE * (Number(first.pages) - 1));
   });
 
   it('searches titles and texts regardless of case, and finds nothing for a stranger', async () => {

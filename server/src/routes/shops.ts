@@ -6,7 +6,8 @@ import { adsLabel, plural } from '../present/format';
 import { displayName, findShopOf, findUser } from '../present/users';
 import { get, post, type RouteContext, type RouteTable } from './types';
 
-const SHOPS_PAGE = 10;
+/** Small enough that the seeded directory has a second page. */
+export const SHOPS_PAGE = 5;
 const MAX_TITLE = 100;
 const MAX_TEXT = 2000;
 const COVERS = 3;
