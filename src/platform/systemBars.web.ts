@@ -3,5 +3,5 @@ import type { SystemBarsLayer } from './systemBars';
 
 export const systemBarsLayer = {
   enterFullScreen: () => undefined,
-  exitFullScreen: () => undefined,
+  leaveFullScreen: () => undefined,
 } satisfies SystemBarsLayer;
