@@ -2,7 +2,8 @@ import { adCardRoutes } from './adCard';
 import { assetRoutes } from './assets';
 import { authRoutes } from './auth';
 import { blogRoutes } from './blog';
-import { bookingRoutes } from './booking';
+import { bookingRequestRoutes } from './bookingRequests';
+import { bookingRoutes } from './bookings';
 import { favoriteRoutes } from './favorites';
 import { geoRoutes } from './geo';
 import { listingRoutes } from './listing';
@@ -29,6 +30,7 @@ export const ROUTES: RouteTable = {
   ...orderRoutes,
   ...shopRoutes,
   ...bookingRoutes,
+  ...bookingRequestRoutes,
   ...blogRoutes,
   ...storyRoutes,
   ...assetRoutes,

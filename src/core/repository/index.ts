@@ -3,6 +3,7 @@
 import { AccountRepository } from './account';
 import { mixInAreas, RepositoryArea } from './area';
 import { BlogRepository } from './blog';
+import { BookingsRepository } from './bookings';
 import { ListingRepository } from './listing';
 import { ShopsRepository } from './shops';
 import { StoriesRepository } from './stories';
@@ -13,6 +14,7 @@ export interface ZeltoRepository
     ListingRepository,
     AccountRepository,
     UsersRepository,
+    BookingsRepository,
     ShopsRepository,
     StoriesRepository,
     BlogRepository {}
@@ -23,6 +25,7 @@ mixInAreas(ZeltoRepository, [
   ListingRepository,
   AccountRepository,
   UsersRepository,
+  BookingsRepository,
   ShopsRepository,
   StoriesRepository,
   BlogRepository,
@@ -38,6 +41,7 @@ export {
 } from './listing';
 export { ARTICLE_NOT_FOUND_MESSAGE } from './blog';
 export { encodeJson } from './jsonEncode';
-export { BOOKING_CANCEL_REASON, BOOKING_STATUS_CANCELLED, SHOP_MESSAGES } from './shops';
+export { BOOKING_CANCEL_REASON, BOOKING_STATUS_FAILED_MESSAGE } from './bookings';
+export { SHOP_MESSAGES } from './shops';
 export { STORY_MESSAGES } from './stories';
 export { USER_MESSAGES } from './users';

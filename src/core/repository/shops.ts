@@ -1,4 +1,5 @@
-// Shops and bookings: the shops directory, a shop's page, the user's own shop, booking requests.
+// Shops and booking requests: the shops directory, a shop's page, the user's own shop, and
+// asking to book an ad.
 import { ApiException, isJsonObject, type JsonObject } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 import {
@@ -12,7 +13,6 @@ import {
   type ShopsListResult,
 } from '@/shared/models';
 
-import { AccountRepository } from './account';
 import { entryOf, failWhenRefused, messageOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';
 
@@ -21,13 +21,7 @@ export const SHOP_MESSAGES = {
   openFailed: 'Не удалось открыть магазин',
   saveFailed: 'Не удалось сохранить магазин',
   bookingFailed: 'Не удалось создать бронь',
-  bookingStatusFailed: 'Не удалось изменить статус',
 } as const;
-
-/** The reason the server records when the user cancels a booking from the app. */
-export const BOOKING_CANCEL_REASON = 'Отмена из приложения';
-/** The booking status code that cancels. */
-export const BOOKING_STATUS_CANCELLED = 2;
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
@@ -91,12 +85,6 @@ export class ShopsRepository extends RepositoryArea {
     failWhenRefused(answer, SHOP_MESSAGES.saveFailed, 'errors');
   }
 
-  /** Booking requests received for the user's ads. */
-  async listBookings(session: AuthSession): Promise<JsonObject[]> {
-    const orders = await AccountRepository.prototype.getOrders.call(this, session);
-    return _objectList(pick(orders, 'booking'));
-  }
-
   /** Dates are "yyyy-mm-dd". The answer is returned whole: it carries `order_id`. */
   async createBooking(
     adId: number,
@@ -117,15 +105,5 @@ export class ShopsRepository extends RepositoryArea {
       throw new ApiException(messageOf(answer, SHOP_MESSAGES.bookingFailed, 'answer', 'errors'));
     }
     return { ...answer };
-  }
-
-  async changeBookingStatus(orderId: string, session: AuthSession, status: number): Promise<void> {
-    const answer = await this.api.post('booking/changeStatus', {
-      ...sessionFields(session),
-      order_id: orderId,
-      status,
-      reason: status === BOOKING_STATUS_CANCELLED ? BOOKING_CANCEL_REASON : undefined,
-    });
-    failWhenRefused(answer, SHOP_MESSAGES.bookingStatusFailed, 'answer', 'errors');
   }
 }

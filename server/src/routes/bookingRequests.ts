@@ -1,5 +1,5 @@
-// Booking requests for rentable ads, and their confirmation or cancellation by the parties.
-import { badInput, notFound, refused } from '../http/errors';
+// Booking requests for rentable ads: the dates are checked and a period is booked only once.
+import { notFound, refused } from '../http/errors';
 import { findAd } from '../present/ads';
 import { post, type RouteContext, type RouteTable } from './types';
 
@@ -10,7 +10,6 @@ const MAX_GUESTS = 10;
 const HORIZON_DAYS = 365;
 const NEW = 0;
 const CONFIRMED = 1;
-const CANCELLED = 2;
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -71,32 +70,6 @@ function addOrder({ db, params, auth, now }: RouteContext) {
   })();
 }
 
-function changeStatus({ db, params, auth }: RouteContext) {
-  const userId = auth.user();
-  const status = params.requireInt('status');
-  if (status !== CONFIRMED && status !== CANCELLED)
-    throw badInput('Поле status: 1 (подтвердить) или 2 (отменить)');
-  const order = db
-    .prepare("SELECT * FROM orders WHERE id = ? AND kind = 'booking'")
-    .get(params.id('order_id')) as
-    { id: number; buyer_id: number; seller_id: number; status: number } | undefined;
-  // Another user's booking reads as missing, so its existence is not revealed.
-  if (!order || (order.buyer_id !== userId && order.seller_id !== userId))
-    throw notFound('Бронь не найдена');
-  if (order.status === CANCELLED) throw refused('Бронь уже отменена');
-  if (status === CONFIRMED) {
-    if (order.seller_id !== userId) throw refused('Подтвердить бронь может только владелец');
-    if (order.status === CONFIRMED) throw refused('Бронь уже подтверждена');
-  }
-  db.prepare('UPDATE orders SET status = ?, cancel_reason = ? WHERE id = ?').run(
-    status,
-    status === CANCELLED ? params.trimmed('reason').slice(0, 500) || null : null,
-    order.id,
-  );
-  return { status: true };
-}
-
-export const bookingRoutes: RouteTable = {
+export const bookingRequestRoutes: RouteTable = {
   'booking/addOrder': post(addOrder),
-  'booking/changeStatus': post(changeStatus),
 };
