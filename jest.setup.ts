@@ -3,3 +3,15 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Every item of a list is built: the list measures a tall viewport, as on a long phone page.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 20000)),
+    measureFirstChildLayout: jest.fn(box(400, 20000)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});

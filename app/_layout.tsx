@@ -3,10 +3,9 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { RoutedLocationsProvider, useNavigator } from '@/frame/navigation';
-import { MessageBarLayer, stackScreenOptions } from '@/frame/shell';
+import { RootOverlays, stackScreenOptions } from '@/frame/shell';
 import { ZeltoApp } from '@/frame/startup/ZeltoApp';
 import { buildAppTheme } from '@/frame/theme';
-import { AdsFiltersSheetHost } from '@/shared/widgets/adsControls';
 
 // A location opened directly (a link, a push message, a reload) still has the shell below it.
 export const unstable_settings = { initialRouteName: '(shell)' };
@@ -22,8 +21,7 @@ export default function RootLayout() {
         <ThemeProvider value={theme}>
           <RoutedLocationsProvider>
             <Stack screenOptions={stackScreenOptions} />
-            <AdsFiltersSheetHost />
-            <MessageBarLayer />
+            <RootOverlays />
           </RoutedLocationsProvider>
         </ThemeProvider>
       </ZeltoApp>

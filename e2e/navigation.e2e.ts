@@ -159,3 +159,16 @@ test('going to the home tab after sign-in removes the pushed pages', async ({ pa
   await expect(page.getByTestId('login')).toHaveCount(0);
   await expect(page.getByTestId('recovery')).toHaveCount(0);
 });
+
+test('a location without a screen shows the app’s own page inside the shell', async ({ page }) => {
+  for (const path of ['/no/such/page', '/_sitemap']) {
+    await page.goto(path);
+    await expect(page.getByText('Страница не найдена')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/sitemap|unmatched/i)).toHaveCount(0);
+    expect(await barOnTop(page)).toBe(true);
+  }
+  await page.getByTestId('notFound.home').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('home.feed.card').first()).toBeVisible();
+  await expect.poll(() => onTop(page, 'notFound')).toBe(false);
+});

@@ -1,6 +1,3 @@
-import { Tabs } from 'expo-router';
+import { MainShell } from '@/frame/shell';
 
-// The shell draws the bar; each tab is mounted on its first visit and then kept with its state.
-export default function TabsLayout() {
-  return <Tabs tabBar={() => null} screenOptions={{ headerShown: false, lazy: true }} />;
-}
+export default MainShell;

@@ -2,7 +2,12 @@ import { ApiException, ApiFormatError } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 
 import type { ZeltoRepository } from './index';
-import { expectSingleRequest, failureOf, recordingRepository, type Reply } from './testSupport';
+import {
+  expectSingleRequest,
+  failureOf,
+  recordingRepository,
+  type Reply,
+} from '@/test/recordedRequests';
 
 const session: AuthSession = { token: 'tok-1', idUser: 57 };
 const own = [

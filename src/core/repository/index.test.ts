@@ -1,41 +1,38 @@
 import { ApiClient } from '@/core/api';
 
-import { mixInAreas, RepositoryArea } from './area';
+import { composeAreas, RepositoryArea } from './area';
 import { ZeltoRepository } from './index';
 
-describe('ZeltoRepository', () => {
-  // prettier-ignore
-  const operations = [
-    'getHomeAds', 'getAds', 'getHomeCategories', 'getCategories', 'getAdFilters', 'getAdCard',
-    'getSimilarAds', 'getSellerAds', 'searchShopAds', 'toggleFavorite', 'getFavorites', 'searchGeo',
-    'decodeAddress', 'complainAboutAd', 'changeAdStatus', 'login', 'register', 'recoverPassword',
-    'getProfile', 'editProfile', 'editPassword', 'getMyAds', 'getPublicUserProfile', 'getReviews',
-    'getReviewsPage', 'addReview', 'toggleSubscribe', 'toggleBlockUser', 'complainAboutUser',
-    'getSettings', 'updateFcmToken', 'getBalanceHistory', 'getTariffs', 'activateTariff',
-    'getSubscriptions', 'deleteSubscription', 'getOrders', 'changeOrderStatus', 'getShops',
-    'getShop', 'getShopData', 'openShop', 'editShop', 'listBookings', 'createBooking',
-    'changeBookingStatus', 'getStoriesFeed', 'getUserStoriesPack', 'uploadStoryImage',
-    'addStoryImage', 'addStoryVideo', 'markStoryViewed', 'getBlogArticles', 'getBlogArticle',
-  ];
+class First extends RepositoryArea {
+  ping(): number {
+    return 1;
+  }
+}
+class Second extends RepositoryArea {
+  pong(): number {
+    return 2;
+  }
+}
+class AlsoPing extends RepositoryArea {
+  ping(): number {
+    return 3;
+  }
+}
 
-  it('offers every operation', () => {
-    const repository = new ZeltoRepository(new ApiClient({ fetch: jest.fn() }));
-    const offered = repository as unknown as Record<string, unknown>;
-    expect(operations.filter((name) => typeof offered[name] !== 'function')).toEqual([]);
+describe('composeAreas', () => {
+  it('gives one object with the operations of every area over the shared client', () => {
+    const Both = composeAreas([First, Second]);
+    const both = new Both(new ApiClient({ fetch: jest.fn() }));
+    expect([both.ping(), both.pong()]).toEqual([1, 2]);
+    expect(new ZeltoRepository(new ApiClient({ fetch: jest.fn() })).getHomeAds).toBeInstanceOf(
+      Function,
+    );
   });
 
-  it('refuses two areas that define the same operation', () => {
-    class First extends RepositoryArea {
-      ping(): number {
-        return 1;
-      }
-    }
-    class Second extends RepositoryArea {
-      ping(): number {
-        return 2;
-      }
-    }
-    class Target extends RepositoryArea {}
-    expect(() => mixInAreas(Target, [First, Second])).toThrow('"ping" is defined twice');
+  it('is refused by the compiler when two areas define the same operation', () => {
+    // @ts-expect-error `ping` is defined by both areas
+    const Refused = composeAreas([First, AlsoPing]);
+    // The type check is the guard: at run time the later area would silently win.
+    expect(new Refused(new ApiClient({ fetch: jest.fn() })).ping()).toBe(3);
   });
 });

@@ -1,27 +1,15 @@
 // The one object through which screens reach the server: stateless, one operation per route.
 // Each area lives in its own file; a new area is one more class in the list below.
 import { AccountRepository } from './account';
-import { mixInAreas, RepositoryArea } from './area';
 import { BlogRepository } from './blog';
 import { BookingsRepository } from './bookings';
+import { composeAreas } from './area';
 import { ListingRepository } from './listing';
 import { ShopsRepository } from './shops';
 import { StoriesRepository } from './stories';
 import { UsersRepository } from './users';
 
-export interface ZeltoRepository
-  extends
-    ListingRepository,
-    AccountRepository,
-    UsersRepository,
-    BookingsRepository,
-    ShopsRepository,
-    StoriesRepository,
-    BlogRepository {}
-
-export class ZeltoRepository extends RepositoryArea {}
-
-mixInAreas(ZeltoRepository, [
+export class ZeltoRepository extends composeAreas([
   ListingRepository,
   AccountRepository,
   UsersRepository,
@@ -29,7 +17,7 @@ mixInAreas(ZeltoRepository, [
   ShopsRepository,
   StoriesRepository,
   BlogRepository,
-]);
+]) {}
 
 export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
 export {

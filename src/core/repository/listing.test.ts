@@ -3,7 +3,7 @@ import type { AuthSession, CitySelection } from '@/core/storage';
 import { HomeAdsFilters, HomeAdsTab, type CatFilterValue } from '@/shared/models';
 
 import type { ZeltoRepository } from './index';
-import { expectSingleRequest, failureOf, recordingRepository } from './testSupport';
+import { expectSingleRequest, failureOf, recordingRepository } from '@/test/recordedRequests';
 
 const session: AuthSession = { token: 'tok-1', idUser: 57 };
 const city: CitySelection = { cityId: 5, regionId: 6, countryId: 1, cityName: 'Казань' };

@@ -2,7 +2,7 @@ import { ApiException } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 
 import type { ZeltoRepository } from './index';
-import { expectSingleRequest, failureOf, recordingRepository } from './testSupport';
+import { expectSingleRequest, failureOf, recordingRepository } from '@/test/recordedRequests';
 
 const session: AuthSession = { token: 'tok-1', idUser: 57 };
 const own = [

@@ -1,32 +1,24 @@
-// The application-wide state: the container and its holders (container.ts explains how holders
-// are made), the query client and the hooks screens use.
+// The application-wide state without React: the services, the device stores, the query client
+// and the key factories. The hooks that screens use live in `@/shared/state`.
 export {
-  appContainer,
-  provider,
-  providerFamily,
-  StateContainer,
-  type Provider,
-  type ProviderOptions,
-} from './container';
+  createAppState,
+  type AppServices,
+  type AppState,
+  type AppStateOptions,
+  type AppStores,
+} from './appState';
+export { createQueryClient, DISCARD_WHEN_UNUSED, dropOtherViewers } from './queryClient';
+export { queryKeys, viewerKeys, viewerOfKey, type ViewerKeyPart } from './queryKeys';
 export {
-  apiClientProvider,
-  appStorageProvider,
-  preferencesProvider,
-  repositoryProvider,
-  secureStoreProvider,
-} from './services';
-export {
-  authSessionProvider,
   createAuthSessionNotifier,
   userIdOf,
   type AuthSessionNotifier,
   type AuthSessionState,
-} from './authSession';
+} from './stores/authSession';
 export {
-  aboutBannerHiddenProvider,
-  cityProvider,
-  telegramBannerHiddenProvider,
-  viewModeProvider,
+  createBannerHiddenNotifier,
+  createCityNotifier,
+  createViewModeNotifier,
   type AboutBannerHiddenNotifier,
   type BannerHiddenState,
   type CityNotifier,
@@ -34,16 +26,31 @@ export {
   type TelegramBannerHiddenNotifier,
   type ViewModeNotifier,
   type ViewModeState,
-} from './userSettings';
+} from './stores/settings';
 export {
-  searchHistoryProvider,
+  createSearchHistoryHolder,
+  type SearchHistoryHolder,
   type SearchHistoryNotifier,
   type SearchHistoryState,
-} from './searchHistory';
+} from './stores/searchHistory';
 export {
-  createQueryClient,
-  DISCARD_WHEN_UNUSED,
-  queryClientProvider,
-  queryKeys,
-} from './queryClient';
-export * from './hooks';
+  createMessageBarStore,
+  MESSAGE_BAR_DURATION_MS,
+  type MessageBarAction,
+  type MessageBarItem,
+  type MessageBarState,
+  type MessageBarStore,
+} from './stores/messageBar';
+export {
+  createFiltersSheetStore,
+  isDrawingHost,
+  type FiltersSheetRequest,
+  type FiltersSheetResult,
+  type FiltersSheetState,
+  type FiltersSheetStore,
+} from './stores/filtersSheet';
+export {
+  createHomeAdsControlsStore,
+  type HomeAdsControlsState,
+  type HomeAdsControlsStore,
+} from './stores/homeAdsControls';

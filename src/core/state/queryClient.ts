@@ -1,9 +1,8 @@
-// The one TanStack query client for server-derived holders, and the key factory every resource
-// file uses (see container.ts for the road a new holder takes).
-import { QueryClient } from '@tanstack/react-query';
+// The one TanStack query client of a run; each default is the rule of every server-derived
+// holder unless its resource file says otherwise.
+import { QueryClient } from '@tanstack/query-core';
 
-import { authSessionProvider, userIdOf } from './authSession';
-import { provider } from './container';
+import { viewerOfKey } from './queryKeys';
 
 /** `gcTime` of holders that are discarded as soon as no screen uses them. */
 export const DISCARD_WHEN_UNUSED = 0;
@@ -28,33 +27,14 @@ export function createQueryClient(): QueryClient {
 }
 
 /**
- * A resource's key factory: `all` is the prefix that discards the whole family, `of(...)` one
- * member keyed by its arguments.
+ * One user's data is never shown to another: when the viewer changes, every entry built for
+ * another viewer goes. Entries that are the same for everybody stay.
  */
-export function queryKeys<const Name extends string>(name: Name) {
-  return {
-    all: [name] as const,
-    of: <const Args extends readonly unknown[]>(...args: Args) => [name, ...args] as const,
-  };
-}
-
-/** The client, whose data is dropped whenever the signed-in user changes. */
-export const queryClientProvider = provider(
-  'queryClientProvider',
-  (c) => {
-    const client = createQueryClient();
-    const unsubscribe = c.read(authSessionProvider).subscribe((next, previous) => {
-      if (userIdOf(next.session) === userIdOf(previous.session)) return;
-      // One user's data is never shown to another: inactive entries go, active ones reload.
-      client.removeQueries({ type: 'inactive' });
-      void client.resetQueries();
-    });
-    return { client, unsubscribe };
-  },
-  {
-    onDiscard: ({ client, unsubscribe }) => {
-      unsubscribe();
-      client.clear();
+export function dropOtherViewers(client: QueryClient, viewer: number): void {
+  client.removeQueries({
+    predicate: (query) => {
+      const owner = viewerOfKey(query.queryKey);
+      return owner !== undefined && owner !== viewer;
     },
-  },
-);
+  });
+}

@@ -1,14 +1,22 @@
 import { NO_CITY, type AuthSession, type CitySelection } from '@/core/storage';
+import { deferred, settle } from '@/test/async';
+import { quietPushLayer } from '@/test/factories';
+import { MemoryPreferences, MemorySecureStore } from '@/test/memoryStores';
 
-import { authSessionProvider } from './authSession';
-import { searchHistoryProvider } from './searchHistory';
-import { deferred, memoryStores, settle, testContainer } from './testSupport';
-import {
-  aboutBannerHiddenProvider,
-  cityProvider,
-  telegramBannerHiddenProvider,
-  viewModeProvider,
-} from './userSettings';
+import { createAppState, type AppState } from './appState';
+
+const memoryStores = () => ({
+  preferences: new MemoryPreferences(),
+  secure: new MemorySecureStore(),
+});
+
+/** A run over the given device stores; a second one over the same stores is a restart. */
+const testContainer = (stores = memoryStores()): AppState =>
+  createAppState({
+    preferences: stores.preferences,
+    secureStore: stores.secure,
+    pushLayer: quietPushLayer(),
+  });
 
 const alice: AuthSession = { token: 'tok-a', idUser: 7 };
 const bob: AuthSession = { token: 'tok-b', idUser: 9 };
@@ -16,52 +24,50 @@ const kazan: CitySelection = { cityId: 5, regionId: 2, countryId: 1, cityName: '
 
 async function started(stores = memoryStores()) {
   const c = testContainer(stores);
-  const auth = c.read(authSessionProvider);
+  const auth = c.stores.authSession;
   await settle();
   return { c, auth, stores };
 }
 
-describe('user-state holders', () => {
+describe('the device stores', () => {
   it('toggle on a fresh installation publishes "list", stores it, and a restart reads it back', async () => {
     const { c, stores } = await started();
-    const mode = c.read(viewModeProvider);
+    const mode = c.stores.viewMode;
     expect(mode.getState().mode).toBe('grid');
     await mode.getState().toggle();
     expect(mode.getState().mode).toBe('list');
     const restarted = testContainer(stores);
-    expect(restarted.read(viewModeProvider).getState().mode).toBe('list');
+    expect(restarted.stores.viewMode.getState().mode).toBe('list');
   });
 
   it('setCity stores the city and publishes it; a restart loads it', async () => {
     const { c, stores } = await started();
-    expect(c.read(cityProvider).getState().city).toEqual(NO_CITY);
-    await c.read(cityProvider).getState().setCity(kazan);
-    expect(c.read(cityProvider).getState().city).toBe(kazan);
-    expect(testContainer(stores).read(cityProvider).getState().city).toEqual(kazan);
+    expect(c.stores.city.getState().city).toEqual(NO_CITY);
+    await c.stores.city.getState().setCity(kazan);
+    expect(c.stores.city.getState().city).toBe(kazan);
+    expect(testContainer(stores).stores.city.getState().city).toEqual(kazan);
   });
 
   it.each([
     [
       'city',
-      (c: ReturnType<typeof testContainer>) => c.read(cityProvider).getState().setCity(kazan),
-      (c: ReturnType<typeof testContainer>) => c.read(cityProvider).getState().city,
+      (c: AppState) => c.stores.city.getState().setCity(kazan),
+      (c: AppState) => c.stores.city.getState().city,
     ],
     [
       'view mode',
-      (c: ReturnType<typeof testContainer>) => c.read(viewModeProvider).getState().toggle(),
-      (c: ReturnType<typeof testContainer>) => c.read(viewModeProvider).getState().mode,
+      (c: AppState) => c.stores.viewMode.getState().toggle(),
+      (c: AppState) => c.stores.viewMode.getState().mode,
     ],
     [
       'about banner',
-      (c: ReturnType<typeof testContainer>) => c.read(aboutBannerHiddenProvider).getState().hide(),
-      (c: ReturnType<typeof testContainer>) => c.read(aboutBannerHiddenProvider).getState().hidden,
+      (c: AppState) => c.stores.aboutBannerHidden.getState().hide(),
+      (c: AppState) => c.stores.aboutBannerHidden.getState().hidden,
     ],
     [
       'telegram banner',
-      (c: ReturnType<typeof testContainer>) =>
-        c.read(telegramBannerHiddenProvider).getState().hide(),
-      (c: ReturnType<typeof testContainer>) =>
-        c.read(telegramBannerHiddenProvider).getState().hidden,
+      (c: AppState) => c.stores.telegramBannerHidden.getState().hide(),
+      (c: AppState) => c.stores.telegramBannerHidden.getState().hidden,
     ],
   ])(
     'a failed %s write rejects to the caller and leaves the value',
@@ -77,19 +83,19 @@ describe('user-state holders', () => {
 
   it('a banner hidden once stays hidden after a restart, the other one does not', async () => {
     const { c, stores } = await started();
-    await c.read(aboutBannerHiddenProvider).getState().hide();
+    await c.stores.aboutBannerHidden.getState().hide();
     const restarted = testContainer(stores);
-    expect(restarted.read(aboutBannerHiddenProvider).getState().hidden).toBe(true);
-    expect(restarted.read(telegramBannerHiddenProvider).getState().hidden).toBe(false);
+    expect(restarted.stores.aboutBannerHidden.getState().hidden).toBe(true);
+    expect(restarted.stores.telegramBannerHidden.getState().hidden).toBe(false);
   });
 });
 
-describe('authSessionProvider', () => {
+describe('the session store', () => {
   it('reads none until secure storage answers, then the stored session', async () => {
     const stores = memoryStores();
     stores.secure.values.set('auth_token', 'tok-a').set('auth_user_id', '7');
     const c = testContainer(stores);
-    const auth = c.read(authSessionProvider);
+    const auth = c.stores.authSession;
     expect(auth.getState().session).toBeNull();
     await settle();
     expect(auth.getState().session).toEqual(alice);
@@ -107,7 +113,7 @@ describe('authSessionProvider', () => {
     const late = deferred<string | null>();
     jest.spyOn(stores.secure, 'getItem').mockReturnValueOnce(late.promise);
     const c = testContainer(stores);
-    const auth = c.read(authSessionProvider);
+    const auth = c.stores.authSession;
     await auth.getState().setSession(bob);
     late.resolve('tok-old');
     await settle();
@@ -142,23 +148,24 @@ describe('authSessionProvider', () => {
   it('signing out keeps the city, the view mode and the banners', async () => {
     const { c, auth } = await started();
     await auth.getState().setSession(alice);
-    await c.read(cityProvider).getState().setCity(kazan);
-    await c.read(viewModeProvider).getState().toggle();
-    await c.read(aboutBannerHiddenProvider).getState().hide();
+    await c.stores.city.getState().setCity(kazan);
+    await c.stores.viewMode.getState().toggle();
+    await c.stores.aboutBannerHidden.getState().hide();
     await auth.getState().logout();
-    expect(c.read(cityProvider).getState().city).toBe(kazan);
-    expect(c.read(viewModeProvider).getState().mode).toBe('list');
-    expect(c.read(aboutBannerHiddenProvider).getState().hidden).toBe(true);
+    expect(c.stores.city.getState().city).toBe(kazan);
+    expect(c.stores.viewMode.getState().mode).toBe('list');
+    expect(c.stores.aboutBannerHidden.getState().hidden).toBe(true);
   });
 });
 
-describe('searchHistoryProvider', () => {
+describe('the search history store', () => {
   it('shows the history of whoever is signed in and the guest history when signed out', async () => {
-    const { c, auth, stores } = await started();
+    const stores = memoryStores();
     stores.preferences.values
       .set('search_history_guest', ['пульт'])
       .set('search_history_7', ['свет']);
-    const history = c.read(searchHistoryProvider).store;
+    const { c, auth } = await started(stores);
+    const history = c.stores.searchHistory;
     expect(history.getState()).toMatchObject({ idUser: 0, history: ['пульт'] });
     await auth.getState().setSession(alice);
     expect(history.getState()).toMatchObject({ idUser: 7, history: ['свет'] });
@@ -170,7 +177,7 @@ describe('searchHistoryProvider', () => {
 
   it('an operation started for an earlier user does not publish into the new user list', async () => {
     const { c, auth, stores } = await started();
-    const history = c.read(searchHistoryProvider).store;
+    const history = c.stores.searchHistory;
     const slow = deferred<void>();
     jest.spyOn(stores.preferences, 'set').mockReturnValueOnce(slow.promise);
     const adding = history.getState().add('колонки');
@@ -182,7 +189,7 @@ describe('searchHistoryProvider', () => {
 
   it('clear publishes the empty list even when the stored list was already empty', async () => {
     const { c } = await started();
-    const history = c.read(searchHistoryProvider).store;
+    const history = c.stores.searchHistory;
     const published = jest.fn();
     history.subscribe(published);
     await history.getState().clear();

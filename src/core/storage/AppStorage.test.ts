@@ -1,6 +1,6 @@
 import { AppStorage } from './AppStorage';
 import type { PreferenceValue } from './layers';
-import { MemoryPreferences, MemorySecureStore } from './testLayers';
+import { MemoryPreferences, MemorySecureStore } from '@/test/memoryStores';
 
 function setup(prefs: Record<string, PreferenceValue> = {}, clockMs = 1_750_000_000_123.456) {
   const preferences = new MemoryPreferences();

@@ -1,5 +1,5 @@
 import { openPreferencesSnapshot, PREFERENCES_PREFIX } from './preferencesSnapshot';
-import { MemoryBackend } from './testLayers';
+import { MemoryBackend } from '@/test/memoryStores';
 
 describe('openPreferencesSnapshot', () => {
   it('loads our keys once, keeping each value of its type', async () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRepository } from '@/core/state';
+import { useRepository } from '@/shared/state';
 import { locations, useNavigator } from '@/frame/navigation';
 import { manrope, ZeltoColors } from '@/frame/theme';
 import { BrandLogo, GradientButton } from '@/shared/widgets/common';

@@ -1,28 +1,17 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { ApiException } from '@/core/api';
+import { deferred, fakeRepository, mockOperations, renderWithProviders } from '@/test';
 
 import { RecoveryScreen } from './RecoveryScreen';
 
-const mockRecoverPassword = jest.fn();
-
-jest.mock('@/core/state', () => ({
-  useRepository: () => ({ recoverPassword: mockRecoverPassword }),
-}));
-jest.mock('@/frame/navigation', () => ({
-  useNavigator: () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }),
-}));
+const repository = fakeRepository(mockOperations('recoverPassword'));
+const mockRecoverPassword = repository.recoverPassword;
+const render = (element: ReactElement) => renderWithProviders(element, { repository });
 
 const SENT = 'Инструкции отправлены, если аккаунт найден';
 const EMPTY = 'Укажите телефон или e-mail';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function submitTyped(text: string) {
   const user = userEvent.setup();

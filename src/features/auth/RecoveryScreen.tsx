@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRepository } from '@/core/state';
+import { useRepository } from '@/shared/state';
 import { manrope, ZeltoColors } from '@/frame/theme';
 import { GradientButton } from '@/shared/widgets/common';
 

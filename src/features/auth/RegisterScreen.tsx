@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRepository } from '@/core/state';
+import { useRepository } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common';
 
 import { AuthFormScaffold, FormMessage } from './AuthFormScaffold';

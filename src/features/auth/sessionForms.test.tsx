@@ -1,31 +1,40 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { screen, userEvent } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
 
 import { ApiException } from '@/core/api';
+import type { ZeltoRepository } from '@/core/repository';
 import type { AuthSession } from '@/core/storage';
+import {
+  deferred,
+  fakeNavigator,
+  fakeRepository,
+  mockOperations,
+  renderWithProviders,
+  type TestAppState,
+} from '@/test';
 
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 
-const mockRepository = { login: jest.fn(), register: jest.fn() };
-const mockSetSession = jest.fn();
-const mockGo = jest.fn();
-const mockPush = jest.fn();
+const repository = fakeRepository(mockOperations('login', 'register'));
+let navigator = fakeNavigator();
+let app: TestAppState;
 
-jest.mock('@/core/state', () => ({
-  useRepository: () => mockRepository,
-  useAuthSessionActions: () => ({ setSession: mockSetSession, logout: jest.fn() }),
-}));
-jest.mock('@/frame/navigation', () => ({
-  ...jest.requireActual('@/frame/navigation/locations'),
-  useNavigator: () => ({ push: mockPush, go: mockGo, back: jest.fn() }),
-}));
+async function render(element: ReactElement) {
+  const view = await renderWithProviders(element, { repository, navigator });
+  app = view.appState;
+  return view;
+}
+
+const storedSession = () => app.stores.authSession.getState().session;
 
 type Form = {
   name: string;
   Screen: ComponentType;
   prefix: string;
-  request: jest.Mock;
+  request:
+    | jest.MockedFunction<ZeltoRepository['login']>
+    | jest.MockedFunction<ZeltoRepository['register']>;
   idle: string;
   busy: string;
   fallback: string;
@@ -40,7 +49,7 @@ const forms: Form[] = [
     name: 'sign-in',
     Screen: LoginScreen,
     prefix: 'login',
-    request: mockRepository.login,
+    request: repository.login,
     idle: 'Войти',
     busy: 'Входим…',
     fallback: 'Не удалось войти',
@@ -51,7 +60,7 @@ const forms: Form[] = [
     name: 'registration',
     Screen: RegisterScreen,
     prefix: 'register',
-    request: mockRepository.register,
+    request: repository.register,
     idle: 'Зарегистрироваться',
     busy: 'Создаём…',
     fallback: 'Не удалось зарегистрироваться',
@@ -61,16 +70,6 @@ const forms: Form[] = [
 ];
 
 const session: AuthSession = { token: 'token-1', idUser: 57 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function fill(form: Form) {
   const user = userEvent.setup();
@@ -82,7 +81,7 @@ async function fill(form: Form) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockSetSession.mockResolvedValue(undefined);
+  navigator = fakeNavigator();
 });
 
 describe.each(forms)('$name form', (form) => {
@@ -141,8 +140,8 @@ describe.each(forms)('$name form', (form) => {
     for (const [field, text] of Object.entries(form.typed)) {
       expect(screen.getByTestId(`${form.prefix}.${field}`)).toHaveDisplayValue(text);
     }
-    expect(mockSetSession).not.toHaveBeenCalled();
-    expect(mockGo).not.toHaveBeenCalled();
+    expect(storedSession()).toBeNull();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   it('clears the previous error while a new request runs', async () => {
@@ -163,24 +162,27 @@ describe.each(forms)('$name form', (form) => {
   it('stores the session, then goes home', async () => {
     form.request.mockResolvedValue(session);
     await render(<form.Screen />);
+    let sessionWhenGoing: AuthSession | null = null;
+    navigator.go.mockImplementation(() => (sessionWhenGoing = storedSession()));
     const user = await fill(form);
     await user.press(screen.getByRole('button', { name: form.idle }));
 
-    expect(mockSetSession).toHaveBeenCalledWith(session);
-    expect(mockGo).toHaveBeenCalledWith('/');
-    const [stored] = mockSetSession.mock.invocationCallOrder;
-    const [went] = mockGo.mock.invocationCallOrder;
-    expect(stored).toBeLessThan(went!);
+    expect(navigator.go).toHaveBeenCalledWith('/');
+    expect(sessionWhenGoing).toEqual(session);
+    expect(app.secureStore.values.get('auth_token')).toBe(session.token);
   });
 
   it('does not go home when the session could not be stored', async () => {
     form.request.mockResolvedValue(session);
-    mockSetSession.mockRejectedValue(new Error('secure storage unavailable'));
     await render(<form.Screen />);
+    jest
+      .spyOn(app.secureStore, 'setItem')
+      .mockRejectedValue(new Error('secure storage unavailable'));
     await userEvent.setup().press(screen.getByRole('button', { name: form.idle }));
 
     expect(await screen.findByTestId(`${form.prefix}.error`)).toHaveTextContent(form.fallback);
-    expect(mockGo).not.toHaveBeenCalled();
+    expect(storedSession()).toBeNull();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   it('stores the session but does not navigate once the screen has closed', async () => {
@@ -193,8 +195,8 @@ describe.each(forms)('$name form', (form) => {
     pending.resolve(session);
     // Let the whole chain of awaits after the answer settle.
     await new Promise((done) => setTimeout(done, 0));
-    expect(mockSetSession).toHaveBeenCalledWith(session);
-    expect(mockGo).not.toHaveBeenCalled();
+    expect(storedSession()).toEqual(session);
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 });
 
@@ -205,8 +207,8 @@ describe('sign-in links', () => {
   ])('"%s" pushes %s', async (label, location) => {
     await render(<LoginScreen />);
     await userEvent.setup().press(screen.getByRole('button', { name: label }));
-    expect(mockPush).toHaveBeenCalledWith(location);
-    expect(mockGo).not.toHaveBeenCalled();
+    expect(navigator.push).toHaveBeenCalledWith(location);
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 });
 

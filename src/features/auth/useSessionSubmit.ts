@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useAuthSessionActions } from '@/core/state';
+import { useAuthSessionActions } from '@/shared/state';
 import type { AuthSession } from '@/core/storage';
 import { locations, useNavigator } from '@/frame/navigation';
 

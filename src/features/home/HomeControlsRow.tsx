@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useToggleViewMode, useViewMode } from '@/core/state';
+import { useToggleViewMode, useViewMode } from '@/shared/state';
 import { AdsTabBar } from '@/shared/widgets/adsControls';
 import { IconActionButton } from '@/shared/widgets/common';
 
 import { viewToggleSymbol } from './feedLayout';
-import { useHomeAdsFilters, useHomeAdsTab, useSetHomeAdsTab } from './state';
+import { useHomeAdsFilters, useHomeAdsTab, useSetHomeAdsTab } from './controls';
 
 type Props = { onOpenFilters: () => void };
 

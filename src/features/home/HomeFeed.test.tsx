@@ -1,26 +1,25 @@
-import { fakeAds } from './homeTestKit';
-
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiException } from '@/core/api';
+import type { ViewMode } from '@/core/storage';
+import { fakeAds, fakeNavigator, renderWithProviders, type RenderSetup } from '@/test';
 
 import { HomeFeed } from './HomeFeed';
-import type { HomeAdsState } from './state';
+import type { HomeAdsState } from './queries';
 
-jest.mock('@/frame/navigation', () => ({
-  ...jest.requireActual('@/frame/navigation'),
-  useNavigator: () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }),
-}));
-
-async function renderFeed(feed: HomeAdsState, viewMode = 'grid') {
+async function renderFeed(
+  feed: HomeAdsState,
+  viewMode: ViewMode = 'grid',
+  setup: RenderSetup = {},
+) {
   const handlers = {
     onLoadMore: jest.fn(),
     onRetry: jest.fn(),
     onRefresh: jest.fn(),
     favoriteAction: jest.fn(),
   };
-  await render(
+  await renderWithProviders(
     <HomeFeed
       feed={feed}
       viewMode={viewMode}
@@ -28,11 +27,25 @@ async function renderFeed(feed: HomeAdsState, viewMode = 'grid') {
       refreshing={false}
       {...handlers}
     />,
+    setup,
   );
   return handlers;
 }
 
 describe('HomeFeed', () => {
+  it.each([
+    [true, ['/ad/2']],
+    [false, []],
+  ])('a card tap opens its ad when the ad page is routed (%p)', async (routed, pushed) => {
+    const navigator = fakeNavigator();
+    await renderFeed({ kind: 'data', ads: fakeAds(3) }, 'list', {
+      navigator,
+      isRouted: () => routed,
+    });
+    await userEvent.setup().press(screen.getAllByTestId('home.feed.card')[1]!);
+    expect(navigator.push.mock.calls.map(([location]) => location)).toEqual(pushed);
+  });
+
   it('shows a spinner while the first page loads', async () => {
     await renderFeed({ kind: 'loading' });
     expect(screen.getByTestId('home.feed.loading')).toBeOnTheScreen();
@@ -57,8 +70,7 @@ describe('HomeFeed', () => {
   it.each([
     ['list', 'home.feed.listCell', 'home.feed.gridCell'],
     ['grid', 'home.feed.gridCell', 'home.feed.listCell'],
-    ['tiles', 'home.feed.gridCell', 'home.feed.listCell'],
-  ])('view mode %p shows its cards', async (viewMode, shown, absent) => {
+  ] as const)('view mode %p shows its cards', async (viewMode, shown, absent) => {
     await renderFeed({ kind: 'data', ads: fakeAds(5) }, viewMode);
     expect(screen.getAllByTestId(shown)).toHaveLength(5);
     expect(screen.queryByTestId(absent)).toBeNull();
@@ -72,7 +84,7 @@ describe('HomeFeed', () => {
     ['grid', 3, 0],
     ['grid', 4, 1],
     ['grid', 20, 1],
-  ])('%s of %i ads asks for the next page %i time(s)', async (viewMode, count, calls) => {
+  ] as const)('%s of %i ads asks for the next page %i time(s)', async (viewMode, count, calls) => {
     const { onLoadMore } = await renderFeed({ kind: 'data', ads: fakeAds(count) }, viewMode);
     expect(onLoadMore).toHaveBeenCalledTimes(calls);
   });

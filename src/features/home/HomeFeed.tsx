@@ -10,24 +10,19 @@ import {
 } from 'react-native';
 
 import { errorText } from '@/core/api';
+import type { ViewMode } from '@/core/storage';
 import type { AdItem } from '@/shared/models';
 import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
+import { useAdOpener } from '@/frame/navigation';
 import { ZeltoColors, manrope } from '@/frame/theme';
 import { GradientButton } from '@/shared/widgets/common';
 
-import {
-  FEED_PADDING,
-  GRID_GAP,
-  LIST_GAP,
-  feedLayoutOf,
-  gridTileSize,
-  pagingTriggerIndex,
-} from './feedLayout';
-import type { HomeAdsState } from './state';
+import { FEED_PADDING, GRID_GAP, LIST_GAP, gridTileSize, pagingTriggerIndex } from './feedLayout';
+import type { HomeAdsState } from './queries';
 
 type Props = {
   feed: HomeAdsState;
-  viewMode: string;
+  viewMode: ViewMode;
   header: ReactElement;
   onLoadMore: () => void;
   onRetry: () => void;
@@ -41,7 +36,8 @@ const DRAW_DISTANCE = 250;
 
 export const HomeFeed = function HomeFeed(props: Props) {
   const { feed, viewMode, header, onLoadMore, favoriteAction } = props;
-  const layout = feedLayoutOf(viewMode);
+  const openAd = useAdOpener();
+  const layout = viewMode;
   const window = useWindowDimensions();
   const [listWidth, setListWidth] = useState(window.width);
   const ads = feed.kind === 'data' ? feed.ads : NO_ADS;
@@ -74,6 +70,7 @@ export const HomeFeed = function HomeFeed(props: Props) {
               <View style={styles.listCell} testID="home.feed.listCell">
                 <AdCardList
                   item={item}
+                  onOpen={openAd && (() => openAd(item.id))}
                   onFavorite={() => favoriteAction(item)}
                   testID="home.feed.card"
                 />
@@ -90,6 +87,7 @@ export const HomeFeed = function HomeFeed(props: Props) {
                 <View style={{ width: tile.width, height: tile.height }}>
                   <AdCardGrid
                     item={item}
+                    onOpen={openAd && (() => openAd(item.id))}
                     onFavorite={() => favoriteAction(item)}
                     testID="home.feed.card"
                   />

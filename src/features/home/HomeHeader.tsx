@@ -5,7 +5,7 @@ import {
   useHideAboutBanner,
   useHideTelegramBanner,
   useTelegramBannerHidden,
-} from '@/core/state';
+} from '@/shared/state';
 import { ZeltoColors, textStyle } from '@/frame/theme';
 import type { CategoryItem } from '@/shared/models';
 
@@ -13,7 +13,7 @@ import { _AboutPromoCard } from './AboutPromoCard';
 import { _MivraCategoriesStrip } from './CategoriesStrip';
 import { HomeControlsRow } from './HomeControlsRow';
 import { HomeHeadBlock } from './HomeHeadBlock';
-import { useHomeCategories } from './state';
+import { useHomeCategories } from './queries';
 import { _TelegramPromoCard } from './TelegramPromoCard';
 
 /** Where the header's buttons lead; an absent one is not reachable yet and stays inert. */

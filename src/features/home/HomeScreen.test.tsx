@@ -1,26 +1,43 @@
-import {
-  fakeAd,
-  fakeAds,
-  fakeCategory,
-  fakeRepository,
-  renderWithState,
-  type FakeRepository,
-} from './homeTestKit';
-
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 import { GeoItem } from '@/shared/models';
+import {
+  fakeAd,
+  fakeAds,
+  fakeCategory,
+  fakeNavigator,
+  fakeRepository,
+  mockOperations,
+  renderWithProviders,
+  type RenderSetup,
+} from '@/test';
 
 import { HomeScreen } from './HomeScreen';
 
-const mockPush = jest.fn();
-jest.mock('@/frame/navigation', () => ({
-  ...jest.requireActual('@/frame/navigation'),
-  useNavigator: () => ({ push: mockPush, go: jest.fn(), back: jest.fn() }),
-}));
-// Every location counts as routed here; which ones are is the route tree's business.
+/** The operations the home screen calls, each a mock; the strip and lookups answer empty. */
+function homeRepository() {
+  const operations = mockOperations(
+    'getHomeAds',
+    'getHomeCategories',
+    'toggleFavorite',
+    'searchGeo',
+    'getAdFilters',
+  );
+  operations.getHomeAds.mockResolvedValue([]);
+  operations.getHomeCategories.mockResolvedValue([]);
+  operations.searchGeo.mockResolvedValue([]);
+  operations.getAdFilters.mockResolvedValue([]);
+  return fakeRepository(operations);
+}
+type FakeRepository = ReturnType<typeof homeRepository>;
+
+let navigator = fakeNavigator();
+beforeEach(() => (navigator = fakeNavigator()));
+
+const renderHome = (setup: RenderSetup = {}) =>
+  renderWithProviders(<HomeScreen />, { navigator, ...setup });
 
 const session: AuthSession = { token: 't-1', idUser: 7 };
 const kazan = GeoItem.fromJson({
@@ -32,7 +49,7 @@ const kazan = GeoItem.fromJson({
 });
 
 function repositoryWith(pages: Record<number, number>): FakeRepository {
-  const repository = fakeRepository();
+  const repository = homeRepository();
   repository.getHomeAds.mockImplementation(async (_city, _filters, page) =>
     fakeAds(pages[page] ?? 0, (page - 1) * 20 + 1),
   );
@@ -42,12 +59,10 @@ function repositoryWith(pages: Record<number, number>): FakeRepository {
 const requestedPages = (repository: FakeRepository) =>
   repository.getHomeAds.mock.calls.map((call) => call[2]);
 
-beforeEach(() => mockPush.mockReset());
-
 describe('HomeScreen', () => {
   it('loads the chosen city and shows its name on the chip', async () => {
     const repository = repositoryWith({ 1: 3 });
-    await renderWithState(<HomeScreen />, {
+    await renderHome({
       repository,
       preferences: { city_id: 5, region_id: 4, country_id: 1, city_name: 'Казань' },
     });
@@ -60,7 +75,7 @@ describe('HomeScreen', () => {
     ['list', 'home.feed.listCell', 'home.controls.toGrid'],
     ['grid', 'home.feed.gridCell', 'home.controls.toList'],
   ])('view mode %p: cards and toggle icon', async (mode, cell, toggle) => {
-    await renderWithState(<HomeScreen />, {
+    await renderHome({
       repository: repositoryWith({ 1: 2 }),
       preferences: { ads_view_mode: mode },
     });
@@ -70,17 +85,17 @@ describe('HomeScreen', () => {
 
   it.each(['list', 'grid'])('the %s pages on until an empty page ends it', async (mode) => {
     const repository = repositoryWith({ 1: 20, 2: 20 });
-    await renderWithState(<HomeScreen />, { repository, preferences: { ads_view_mode: mode } });
+    await renderHome({ repository, preferences: { ads_view_mode: mode } });
     await waitFor(() => expect(requestedPages(repository)).toEqual([1, 2, 3]));
     expect(screen.getAllByTestId('home.feed.card')).toHaveLength(40);
   });
 
   it('a signed-out heart pushes the sign-in screen and changes nothing', async () => {
     const repository = repositoryWith({ 1: 2 });
-    await renderWithState(<HomeScreen />, { repository, session: null });
+    await renderHome({ repository, session: null });
     const hearts = await screen.findAllByTestId('home.feed.card.fav');
     await userEvent.setup().press(hearts[0]!);
-    expect(mockPush).toHaveBeenCalledWith('/login');
+    expect(navigator.push).toHaveBeenCalledWith('/login');
     expect(repository.toggleFavorite).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('home.feed.card.fav')[0]).not.toBeSelected();
   });
@@ -89,10 +104,10 @@ describe('HomeScreen', () => {
     [true, true],
     [false, false],
   ])('a signed-in heart answered %p shows selected=%p', async (answer, selected) => {
-    const repository = fakeRepository();
+    const repository = homeRepository();
     repository.getHomeAds.mockResolvedValue([fakeAd(9, { isFavorite: !answer })]);
     repository.toggleFavorite.mockResolvedValue(answer);
-    await renderWithState(<HomeScreen />, { repository, session });
+    await renderHome({ repository, session });
     await userEvent.setup().press(await screen.findByTestId('home.feed.card.fav'));
     expect(repository.toggleFavorite).toHaveBeenCalledWith(9, session);
     await waitFor(() => {
@@ -102,10 +117,10 @@ describe('HomeScreen', () => {
   });
 
   it('a failed favourite change keeps the heart', async () => {
-    const repository = fakeRepository();
+    const repository = homeRepository();
     repository.getHomeAds.mockResolvedValue([fakeAd(9)]);
     repository.toggleFavorite.mockRejectedValue(new Error('offline'));
-    await renderWithState(<HomeScreen />, { repository, session });
+    await renderHome({ repository, session });
     await userEvent.setup().press(await screen.findByTestId('home.feed.card.fav'));
     expect(repository.toggleFavorite).toHaveBeenCalled();
     expect(screen.getByTestId('home.feed.card.fav')).not.toBeSelected();
@@ -115,14 +130,14 @@ describe('HomeScreen', () => {
     ['about', 'hide_about_banner', 'telegram'],
     ['telegram', 'hide_telegram_banner', 'about'],
   ])('closing the %s card hides it for good, the other stays', async (card, key, other) => {
-    const first = await renderWithState(<HomeScreen />, { repository: repositoryWith({}) });
+    const first = await renderHome({ repository: repositoryWith({}) });
     await userEvent.setup().press(await screen.findByTestId(`home.${card}.close`));
     await waitFor(() => expect(screen.queryByTestId(`home.${card}`)).toBeNull());
     expect(screen.getByTestId(`home.${other}`)).toBeOnTheScreen();
-    expect(first.preferences.get(key)).toBe(true);
+    expect(first.appState.preferences.values.get(key)).toBe(true);
     await first.unmount();
 
-    await renderWithState(<HomeScreen />, {
+    await renderHome({
       repository: repositoryWith({}),
       preferences: { [key]: true },
     });
@@ -137,7 +152,7 @@ describe('HomeScreen', () => {
       fakeCategory(4, 'Звук'),
       fakeCategory(8, 'Сцена'),
     ]);
-    await renderWithState(<HomeScreen />, { repository });
+    await renderHome({ repository });
     const strip = await screen.findByTestId('home.categories');
     const tiles = within(strip).getAllByTestId(/^home\.categories\.(tile\.\d+|shops)$/);
     expect(tiles.map((tile) => tile.props.testID)).toEqual([
@@ -147,9 +162,9 @@ describe('HomeScreen', () => {
       'home.categories.shops',
     ]);
     await userEvent.setup().press(within(strip).getByText('Звук'));
-    expect(mockPush).toHaveBeenCalledWith('/catalog?cat=4&title=%D0%97%D0%B2%D1%83%D0%BA');
+    expect(navigator.push).toHaveBeenCalledWith('/catalog?cat=4&title=%D0%97%D0%B2%D1%83%D0%BA');
     await userEvent.setup().press(within(strip).getByTestId('home.categories.shops'));
-    expect(mockPush).toHaveBeenLastCalledWith('/shops');
+    expect(navigator.push).toHaveBeenLastCalledWith('/shops');
   });
 
   it('leaves the strip out when the categories fail, and a refresh brings it back', async () => {
@@ -157,7 +172,7 @@ describe('HomeScreen', () => {
     repository.getHomeCategories
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce([fakeCategory(3, 'Свет')]);
-    await renderWithState(<HomeScreen />, { repository });
+    await renderHome({ repository });
     await waitFor(() => expect(screen.queryByTestId('home.categories.loading')).toBeNull());
     expect(screen.queryByTestId('home.categories')).toBeNull();
     await act(async () => fireEvent(screen.getByTestId('home.feed'), 'refresh'));
@@ -166,11 +181,11 @@ describe('HomeScreen', () => {
   });
 
   it('a failed first page offers "Повторить", which loads page 1 again', async () => {
-    const repository = fakeRepository();
+    const repository = homeRepository();
     repository.getHomeAds
       .mockRejectedValueOnce(new ApiException('Сервис недоступен'))
       .mockResolvedValueOnce(fakeAds(2));
-    await renderWithState(<HomeScreen />, { repository });
+    await renderHome({ repository });
     expect(await screen.findByText('Ошибка загрузки: Сервис недоступен')).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByText('Повторить'));
     expect(await screen.findAllByTestId('home.feed.card')).toHaveLength(2);
@@ -179,7 +194,7 @@ describe('HomeScreen', () => {
 
   it('applying a price range and VIP shows the badge 2 and reloads with them', async () => {
     const repository = repositoryWith({ 1: 2 });
-    await renderWithState(<HomeScreen />, { repository });
+    await renderHome({ repository });
     const user = userEvent.setup();
     await screen.findAllByTestId('home.feed.card');
     await user.press(screen.getByTestId('home.controls.filters'));
@@ -203,7 +218,7 @@ describe('HomeScreen city picker', () => {
   afterEach(() => jest.useRealTimers());
 
   async function openPicker(repository: FakeRepository) {
-    await renderWithState(<HomeScreen />, { repository });
+    await renderHome({ repository });
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.press(await screen.findByTestId('home.topBar.city'));
     return { user, field: await screen.findByTestId('home.cityPicker.query') };
@@ -250,7 +265,7 @@ describe('HomeScreen city picker', () => {
 
   it('"Вся Россия" shows on the chip and reloads the feed for the whole country', async () => {
     const repository = repositoryWith({ 1: 1 });
-    await renderWithState(<HomeScreen />, {
+    await renderHome({
       repository,
       preferences: { city_id: 5, region_id: 4, country_id: 1, city_name: 'Казань' },
     });

@@ -1,25 +1,26 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CitySelection } from '@/core/storage';
-import { useAuthSession, useCity, useRepository, useSetCity, useViewMode } from '@/core/state';
 import { locations, useIsRouted, useNavigator, type Location } from '@/frame/navigation';
 import { ZeltoColors } from '@/frame/theme';
 import type { AdItem, CategoryItem } from '@/shared/models';
-import { showAdsFiltersSheet } from '@/shared/widgets/adsControls';
+import {
+  useAuthSession,
+  useCity,
+  useRepository,
+  useSetCity,
+  useShowAdsFiltersSheet,
+  useViewMode,
+} from '@/shared/state';
 
 import { _CityPickerSheet } from './CityPickerSheet';
 import { HomeFeed } from './HomeFeed';
 import { HomeHeader, type HomeHeaderLinks } from './HomeHeader';
 import { HomeTopBar } from './HomeTopBar';
-import {
-  useHomeAds,
-  useHomeAdsActions,
-  useHomeAdsFilters,
-  useRefreshHome,
-  useSetHomeAdsFilters,
-} from './state';
+import { useHomeAdsFilters, useSetHomeAdsFilters } from './controls';
+import { useHomeAds, useRefreshHome } from './queries';
 
 // The catalogue's top level, without a category or a title of its own.
 const CATALOG: Location = '/catalog';
@@ -31,11 +32,11 @@ export function HomeScreen() {
   const session = useAuthSession();
   const viewMode = useViewMode();
   const repository = useRepository();
-  const feed = useHomeAds();
-  const { load, loadMore, patchFavorite } = useHomeAdsActions();
+  const { state: feed, loadMore, reload, patchFavorite } = useHomeAds();
   const filters = useHomeAdsFilters();
   const setFilters = useSetHomeAdsFilters();
-  const refreshHome = useRefreshHome();
+  const showAdsFiltersSheet = useShowAdsFiltersSheet();
+  const refreshHome = useRefreshHome(reload);
   const { push } = useNavigator();
   const isRouted = useIsRouted();
   const [pickingCity, setPickingCity] = useState(false);
@@ -79,11 +80,6 @@ export function HomeScreen() {
   // The session as it is when the cards are built decides what their hearts do.
   const favoriteAction = session === null ? () => push(locations.login) : _toggleFavorite;
 
-  const onLoadMore = useCallback(() => {
-    // A failed next page changes nothing and shows nothing; the next trigger asks again.
-    loadMore().catch(() => undefined);
-  }, [loadMore]);
-
   const onRefresh = async () => {
     setRefreshing(true);
     try {
@@ -101,8 +97,9 @@ export function HomeScreen() {
           feed={feed}
           viewMode={viewMode}
           header={<HomeHeader links={links} onOpenFilters={() => void _openFilters()} />}
-          onLoadMore={onLoadMore}
-          onRetry={() => void load({ refresh: true })}
+          // A failed next page changes nothing and shows nothing; the next trigger asks again.
+          onLoadMore={loadMore}
+          onRetry={() => void reload()}
           refreshing={refreshing}
           onRefresh={() => void onRefresh()}
           favoriteAction={(ad) => void favoriteAction(ad)}

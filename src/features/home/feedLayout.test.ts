@@ -1,23 +1,10 @@
-import { feedLayoutOf, gridTileSize, pagingTriggerIndex, viewToggleSymbol } from './feedLayout';
+import { gridTileSize, pagingTriggerIndex, viewToggleSymbol } from './feedLayout';
 
 describe('feed layout', () => {
   it.each([
-    ['list', 'list'],
-    ['grid', 'grid'],
-    ['', 'grid'],
-    ['List', 'grid'],
-  ])('view mode %p is drawn as %p', (mode, layout) => {
-    expect(feedLayoutOf(mode)).toBe(layout);
-  });
-
-  // Any other text draws the grid but shows the grid symbol, not the list one.
-  it.each([
-    ['grid', 'grid', 'list'],
-    ['list', 'list', 'grid'],
-    ['tiles', 'grid', 'grid'],
-    ['', 'grid', 'grid'],
-  ])('view mode %p draws the %s with the %s symbol on the toggle', (mode, layout, symbol) => {
-    expect(feedLayoutOf(mode)).toBe(layout);
+    ['grid', 'list'],
+    ['list', 'grid'],
+  ] as const)('view mode %p shows the %s symbol on the toggle', (mode, symbol) => {
     expect(viewToggleSymbol(mode)).toBe(symbol);
   });
 

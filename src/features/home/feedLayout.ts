@@ -1,22 +1,14 @@
 // Layout and paging rules of the home feed, kept apart from the components so they can be read
 // and checked on their own.
-export type FeedLayout = 'list' | 'grid';
+import type { ViewMode } from '@/core/storage';
 
-/** Any view mode other than "list" shows the grid. */
-export function feedLayoutOf(viewMode: string): FeedLayout {
-  return viewMode === 'list' ? 'list' : 'grid';
-}
-
-/**
- * The symbol on the view toggle: a list symbol only while the mode is exactly "grid", a grid symbol
- * for "list" and for any other text (whose feed is drawn as a grid all the same).
- */
-export function viewToggleSymbol(viewMode: string): FeedLayout {
+/** The symbol on the view toggle: the mode a tap switches to. */
+export function viewToggleSymbol(viewMode: ViewMode): ViewMode {
   return viewMode === 'grid' ? 'list' : 'grid';
 }
 
 /** The list asks for the next page at the card three before the end, the grid four before. */
-export function pagingTriggerIndex(count: number, layout: FeedLayout): number {
+export function pagingTriggerIndex(count: number, layout: ViewMode): number {
   return count - (layout === 'list' ? 3 : 4);
 }
 

@@ -1,10 +1,10 @@
-// Whether a location opens a screen of the route tree, read once at the root. Controls that lead to
-// screens not built yet stay inert instead of opening the router's "unmatched" page.
+// Whether a location opens a built screen, read once at the root. Controls that lead to screens
+// not built yet stay inert instead of opening the not-found page.
 import { useSitemap } from 'expo-router';
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
 import type { Location } from './locations';
-import { isRouted, routedPatterns } from './routeAvailability';
+import { builtPatterns, isRouted } from './routeAvailability';
 
 type IsRouted = (location: Location) => boolean;
 
@@ -13,9 +13,14 @@ const RoutedLocationsContext = createContext<IsRouted>(() => true);
 
 export function RoutedLocationsProvider({ children }: { children?: ReactNode }) {
   const sitemap = useSitemap();
-  const patterns = useMemo(() => (sitemap ? routedPatterns(sitemap) : []), [sitemap]);
-  const check = useCallback((location: Location) => isRouted(location, patterns), [patterns]);
+  const built = useMemo(() => (sitemap ? builtPatterns(sitemap) : new Set<string>()), [sitemap]);
+  const check = useCallback((location: Location) => isRouted(location, built), [built]);
   return <RoutedLocationsContext value={check}>{children}</RoutedLocationsContext>;
+}
+
+/** A fixed answer for every location below it (component tests). */
+export function FixedRoutedLocations(props: { isRouted: IsRouted; children?: ReactNode }) {
+  return <RoutedLocationsContext value={props.isRouted}>{props.children}</RoutedLocationsContext>;
 }
 
 /** Answers whether a location opens a screen. */

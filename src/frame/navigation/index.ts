@@ -5,17 +5,16 @@ export {
   parseChatParams,
   parseIdParams,
   parseOrdersParams,
+  parseReferralParams,
   parseStoryViewerParams,
+  parseSupportParams,
   parseWriteReviewParams,
-  tabRoots,
-  webLinkParams,
-  webLinkPages,
   type Location,
-  type RawParams,
-  type TabRoot,
 } from './locations';
-export { levelOf, matchLocation, routeTable, splitLocation, type RouteLevel } from './routeTable';
+export { levelOf } from './routeTable';
+export { tabRouteName, tabs } from './tabs';
 export { appNavigator, type Navigator } from './navigator';
-export { useNavigator } from './useNavigator';
-export { attachedTo } from './attachments';
-export { RoutedLocationsProvider, useIsRouted } from './RoutedLocations';
+export { NavigatorContext, useNavigator } from './useNavigator';
+export { useAdOpener } from './useAdOpener';
+export { useRouteParams } from './useRouteParams';
+export { FixedRoutedLocations, RoutedLocationsProvider, useIsRouted } from './RoutedLocations';

@@ -3,6 +3,7 @@
 import { config } from '@/config';
 
 import { readInt, readText, type RawParam } from './params';
+import { tabPaths } from './tabs';
 
 export type Location = string;
 
@@ -15,17 +16,9 @@ function withQuery(path: string, query: Record<string, string | number | undefin
   return parts.length === 0 ? path : `${path}?${parts.join('&')}`;
 }
 
-/** The five tab roots, in bar order. */
-export const tabRoots = ['/', '/favorites', '/create', '/chats', '/profile'] as const;
-export type TabRoot = (typeof tabRoots)[number];
-
 /** Builders for every location; query texts are percent-encoded as URI components. */
 export const locations = {
-  home: '/',
-  favorites: '/favorites',
-  create: '/create',
-  chats: '/chats',
-  profile: '/profile',
+  ...tabPaths,
   map: '/map',
   support: '/support',
   referral: '/referral',
@@ -92,7 +85,7 @@ export const parseChatParams = (p: RawParams) => ({
 export const parseOrdersParams = (p: RawParams) => ({ highlightId: readText(p.id) });
 
 /** The fixed texts the two web-link routes give their screen; the site's base is a build setting. */
-export const webLinkPages = {
+const webLinkPages = {
   support: {
     title: 'Служба поддержки',
     sitePath: '/feedback',
@@ -106,10 +99,13 @@ export const webLinkPages = {
 } as const;
 
 /** What a web-link route hands its screen: the title, the page's absolute address, the text. */
-export function webLinkParams(page: keyof typeof webLinkPages) {
+function webLinkParams(page: keyof typeof webLinkPages) {
   const { title, sitePath, description } = webLinkPages[page];
   return { title, url: `${config.siteBaseUrl}${sitePath}`, description };
 }
+
+export const parseSupportParams = () => webLinkParams('support');
+export const parseReferralParams = () => webLinkParams('referral');
 
 /** The story viewer: the first author, and the attached list of authors to play in order. */
 export function parseStoryViewerParams(p: RawParams, attached: unknown) {

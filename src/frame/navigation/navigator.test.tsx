@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import TabsLayout from '../../../app/(shell)/(tabs)/_layout';
+import NotFoundRoute from '../../../app/(shell)/+not-found';
 import ShellLayout from '../../../app/(shell)/_layout';
+import SitemapRoute from '../../../app/(shell)/_sitemap';
 
 import { attachedTo } from './attachments';
 import { appNavigator } from './navigator';
@@ -48,6 +50,8 @@ const tree = {
   '(shell)/(tabs)/profile': counter('profile'),
   '(shell)/ad/[id]/index': counter('ad'),
   '(shell)/chat/[hash]': counter('chat'),
+  '(shell)/+not-found': NotFoundRoute,
+  '(shell)/_sitemap': SitemapRoute,
   'stories/view/[userId]': counter('story'),
   login: counter('login'),
 };
@@ -170,5 +174,31 @@ describe('bottom bar in the shell', () => {
     expect(screen.queryByTestId('shell.bar')).toBeNull();
     await run(() => appNavigator.go('/chats'));
     expect(screen.getByTestId('shell.bar')).toBeTruthy();
+  });
+});
+
+describe('a location that opens no screen', () => {
+  it('shows the not-found page inside the shell; its button goes home to the kept tab', async () => {
+    const probe = await renderRouteTree(tree);
+    await tapHome(2);
+    await run(() => appNavigator.push('/ad/5/nowhere'));
+    expect(screen.getByText('Страница не найдена')).toBeTruthy();
+    expect(screen.getByTestId('shell.bar.home')).toBeSelected();
+    await fireEvent.press(screen.getByTestId('notFound.home'));
+    expect(probe.pathname()).toBe('/');
+    expect(probe.routesAt(...SHELL)).toEqual(['(tabs)']);
+    expect(screen.getByText('home:2')).toBeTruthy();
+  });
+
+  it.each([
+    ['/settings/unknown', 'shell.bar.profile'],
+    ['/_sitemap', 'shell.bar.home'],
+  ])('opened directly, %s shows it with the shell and its bar', async (location, tab) => {
+    const probe = await renderRouteTree(tree, location);
+    expect(screen.getByText('Страница не найдена')).toBeTruthy();
+    expect(screen.getByTestId(tab)).toBeSelected();
+    await fireEvent.press(screen.getByTestId('notFound.home'));
+    expect(probe.pathname()).toBe('/');
+    expect(screen.queryByTestId('notFound')).toBeNull();
   });
 });

@@ -11,19 +11,13 @@
 import { router } from 'expo-router';
 
 import { attach } from './attachments';
-import { tabRoots, type Location, type TabRoot } from './locations';
+import type { Location } from './locations';
 import { splitLocation } from './routeTable';
+import { tabAt, tabRouteName, type Tab } from './tabs';
 
 /** Route names of the tree under app/. */
 export const SHELL_ROUTE = '(shell)';
 export const TABS_ROUTE = '(tabs)';
-export const tabRouteNames: Record<TabRoot, string> = {
-  '/': 'index',
-  '/favorites': 'favorites',
-  '/create': 'create',
-  '/chats': 'chats',
-  '/profile': 'profile',
-};
 
 type NavState = {
   key?: string;
@@ -54,9 +48,8 @@ export function bindNavigationContainer(ref: NavigationContainer): void {
   container = ref;
 }
 
-function asTabRoot(location: Location): TabRoot | undefined {
-  const { path } = splitLocation(location);
-  return tabRoots.find((root) => root === path);
+function asTabRoot(location: Location): Tab | undefined {
+  return tabAt(splitLocation(location).path);
 }
 
 function childState(state: NavState | undefined, name: string): NavState | undefined {
@@ -104,7 +97,7 @@ function go(location: Location): void {
   if (tab !== undefined) {
     container?.dispatch({
       type: 'JUMP_TO',
-      payload: { name: tabRouteNames[tab] },
+      payload: { name: tabRouteName(tab) },
       target: tabs.key,
     });
   } else {

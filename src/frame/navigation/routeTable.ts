@@ -1,17 +1,22 @@
 // The route tree as data: which screen each path opens, at which level, with which parameters.
-// The navigator reads the level from here; the route files under app/ mirror it.
+// The navigator and the shell read the level from here and route availability matches against it.
+// A screen gets its route from one file under app/ at its row's path (`[id]` for `:id`) that reads
+// its parameters with `useRouteParams(<the row's parser>)`; a test holds files and rows together,
+// and controls leading to the path come alive once the file exists.
 import {
   parseBookingParams,
   parseCatalogParams,
   parseChatParams,
   parseIdParams,
   parseOrdersParams,
+  parseReferralParams,
   parseStoryViewerParams,
+  parseSupportParams,
   parseWriteReviewParams,
-  webLinkParams,
   type Location,
   type RawParams,
 } from './locations';
+import { tabs } from './tabs';
 
 /** tab: a tab root; shell: pushed over the tabs inside the shell; root: covers the shell. */
 export type RouteLevel = 'tab' | 'shell' | 'root';
@@ -26,28 +31,14 @@ type RouteDef = {
 const none = () => ({});
 
 export const routeTable: readonly RouteDef[] = [
-  { pattern: '/', level: 'tab', screen: 'HomeScreen' },
-  { pattern: '/favorites', level: 'tab', screen: 'FavoritesScreen' },
-  { pattern: '/create', level: 'tab', screen: 'CreateAdScreen' },
-  { pattern: '/chats', level: 'tab', screen: 'ChatsScreen' },
-  { pattern: '/profile', level: 'tab', screen: 'ProfileScreen' },
+  ...tabs.map((tab): RouteDef => ({ pattern: tab.path, level: 'tab', screen: tab.screen })),
   { pattern: '/catalog', level: 'shell', screen: 'CatalogScreen', parse: parseCatalogParams },
   { pattern: '/ad/:id', level: 'shell', screen: 'AdDetailScreen', parse: parseIdParams },
   { pattern: '/ad/:id/edit', level: 'shell', screen: 'CreateAdScreen', parse: parseIdParams },
   { pattern: '/ad/:id/book', level: 'shell', screen: 'BookingScreen', parse: parseBookingParams },
   { pattern: '/map', level: 'shell', screen: 'MapAdsScreen' },
-  {
-    pattern: '/support',
-    level: 'shell',
-    screen: 'WebLinkScreen',
-    parse: () => webLinkParams('support'),
-  },
-  {
-    pattern: '/referral',
-    level: 'shell',
-    screen: 'WebLinkScreen',
-    parse: () => webLinkParams('referral'),
-  },
+  { pattern: '/support', level: 'shell', screen: 'WebLinkScreen', parse: parseSupportParams },
+  { pattern: '/referral', level: 'shell', screen: 'WebLinkScreen', parse: parseReferralParams },
   {
     pattern: '/user/:id/review',
     level: 'shell',

@@ -2,10 +2,10 @@ import { BlurTargetView } from 'expo-blur';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigator } from '@/frame/navigation';
+import { tabs, useNavigator } from '@/frame/navigation';
 import { ZeltoColors } from '@/frame/theme';
 
-import { BOTTOM_STRIP, bottomNavIndexFor, bottomNavLocations, hideBottomNavFor } from './bottomNav';
+import { BOTTOM_STRIP, bottomNavIndexFor, hideBottomNavFor } from './bottomNav';
 import { LiquidGlassBottomBar } from './LiquidGlassBottomBar';
 
 type Props = {
@@ -32,7 +32,7 @@ export function AppShell({ path, children }: Props) {
       {hide ? null : (
         <LiquidGlassBottomBar
           index={bottomNavIndexFor(path)}
-          onTap={(i) => go(bottomNavLocations[i] ?? '/')}
+          onTap={(i) => go(tabs[i]?.path ?? '/')}
           blurTarget={blurTarget}
         />
       )}

@@ -5,41 +5,22 @@ import type { ComponentProps, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tabs } from '@/frame/navigation';
 import { brandGradientFor, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 type Props = {
-  /** The highlighted item, 0 to 4; 2 (the ad form) highlights no tab. */
+  /** The highlighted item, an index into the tab list; the centre button is never highlighted. */
   index: number;
   onTap: (index: number) => void;
   /** Android blurs the content of this view behind the bar. */
   blurTarget?: RefObject<View | null>;
 };
 
-const tabs: readonly { index: number; icon: IconName; label: string; key: string }[] = [
-  { index: 0, icon: 'home', label: 'Главная', key: 'home' },
-  { index: 1, icon: 'heart-outline', label: 'Избранное', key: 'favorites' },
-  { index: 3, icon: 'chatbubble-outline', label: 'Чаты', key: 'chats' },
-  { index: 4, icon: 'person-outline', label: 'Профиль', key: 'profile' },
-];
-
-/** The floating frosted bar: four tabs and the round plus button in the middle. */
+/** The floating frosted bar: the tabs of the tab list with the round plus button among them. */
 export function LiquidGlassBottomBar({ index, onTap, blurTarget }: Props) {
   const insets = useSafeAreaInsets();
-  const tab = (i: number) => {
-    const item = tabs.find((t) => t.index === i)!;
-    return (
-      <_TabItem
-        key={item.key}
-        testID={`shell.bar.${item.key}`}
-        icon={item.icon}
-        label={item.label}
-        highlighted={index === i}
-        onTap={() => onTap(i)}
-      />
-    );
-  };
   return (
     <View
       testID="shell.bar"
@@ -56,11 +37,26 @@ export function LiquidGlassBottomBar({ index, onTap, blurTarget }: Props) {
         />
         <View style={styles.fill} testID="shell.bar.fill" />
         <View style={styles.row}>
-          {tab(0)}
-          {tab(1)}
-          <_CenterPlus onTap={() => onTap(2)} />
-          {tab(3)}
-          {tab(4)}
+          {tabs.map((tab, i) =>
+            'centre' in tab ? (
+              <_CenterPlus
+                key={tab.key}
+                testID={`shell.bar.${tab.key}`}
+                icon={tab.icon}
+                label={tab.label}
+                onTap={() => onTap(i)}
+              />
+            ) : (
+              <_TabItem
+                key={tab.key}
+                testID={`shell.bar.${tab.key}`}
+                icon={tab.icon}
+                label={tab.label}
+                highlighted={index === i}
+                onTap={() => onTap(i)}
+              />
+            ),
+          )}
         </View>
       </View>
     </View>
@@ -92,17 +88,17 @@ function _TabItem({ icon, label, highlighted, onTap, testID }: TabItemProps) {
   );
 }
 
-function _CenterPlus({ onTap }: { onTap: () => void }) {
+function _CenterPlus({ icon, label, onTap, testID }: Omit<TabItemProps, 'highlighted'>) {
   return (
     <Pressable
-      testID="shell.bar.create"
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Разместить объявление"
+      accessibilityLabel={label}
       onPress={onTap}
       style={styles.centerSlot}
     >
-      <LinearGradient {...plusGradient} style={styles.plus} testID="shell.bar.create.gradient">
-        <Ionicons name="add" size={30} color={ZeltoColors.white} />
+      <LinearGradient {...plusGradient} style={styles.plus} testID={`${testID}.gradient`}>
+        <Ionicons name={icon} size={30} color={ZeltoColors.white} />
       </LinearGradient>
     </Pressable>
   );

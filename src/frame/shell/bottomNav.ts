@@ -1,18 +1,12 @@
 // Which bar item a location highlights, and where the bar is hidden. Paths come without query.
+import { tabs } from '@/frame/navigation/tabs';
 
-const indexRules: readonly (readonly [readonly string[], number])[] = [
-  [['/favorites'], 1],
-  [['/create'], 2],
-  [['/chats'], 3],
-  [['/chat'], 3],
-  [['/profile'], 4],
-  [['/settings', '/user'], 4],
-];
-
-/** The bar item for a path: the first rule whose prefix the path begins with; home otherwise. */
+/** The bar item for a path: the first tab, in bar order, with a path it begins with; else home. */
 export function bottomNavIndexFor(path: string): number {
-  const rule = indexRules.find(([prefixes]) => prefixes.some((p) => path.startsWith(p)));
-  return rule?.[1] ?? 0;
+  const index = tabs.findIndex((tab) =>
+    tab.highlightedOn.some((prefix: string) => path.startsWith(prefix)),
+  );
+  return index < 0 ? 0 : index;
 }
 
 const hiddenPrefixes = ['/login', '/register', '/stories/view', '/chat/'];
@@ -21,9 +15,6 @@ const hiddenPrefixes = ['/login', '/register', '/stories/view', '/chat/'];
 export function hideBottomNavFor(path: string): boolean {
   return hiddenPrefixes.some((p) => path.startsWith(p));
 }
-
-/** Where each bar item goes, left to right; the middle one is the ad form. */
-export const bottomNavLocations = ['/', '/favorites', '/create', '/chats', '/profile'] as const;
 
 /** The empty strip under a page that keeps its last content clear of the floating bar. */
 export const BOTTOM_STRIP = 100;

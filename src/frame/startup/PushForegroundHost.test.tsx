@@ -1,32 +1,23 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PushService, type PushLayer, type PushMessage } from '@/core/push';
-import { MessageBarHost } from '@/shared/widgets/common/MessageBarHost';
-import { hideMessageBar } from '@/shared/widgets/common/messageBar';
+import { PushService, type PushMessage } from '@/core/push';
+import { quietPushLayer, renderWithProviders } from '@/test';
 
 import { _PushForegroundHost } from './PushForegroundHost';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function service() {
-  const push = new PushService({ updateFcmToken: async () => {} }, {} as PushLayer);
+  const push = new PushService({ updateFcmToken: async () => {} }, quietPushLayer());
   push.onNavigate = jest.fn();
   return push;
 }
 
+/** The host around a page, with the root's message bar the test kit mounts. */
 function renderHost(push: PushService | null) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <_PushForegroundHost push={push}>
-        <Text>страница</Text>
-      </_PushForegroundHost>
-      <MessageBarHost />
-    </SafeAreaProvider>,
+  return renderWithProviders(
+    <_PushForegroundHost push={push}>
+      <Text>страница</Text>
+    </_PushForegroundHost>,
   );
 }
 
@@ -37,10 +28,7 @@ async function arrive(push: PushService, message: PushMessage) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  hideMessageBar();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('_PushForegroundHost', () => {
   it('without a push service shows the page only', async () => {

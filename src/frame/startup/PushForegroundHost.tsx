@@ -4,7 +4,8 @@ import { useEffect, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
 import { foregroundBarOf, OPEN_ACTION_LABEL, type PushService } from '@/core/push';
-import { MESSAGE_BAR_DURATION_MS, showMessageBar } from '@/shared/widgets/common/messageBar';
+import { MESSAGE_BAR_DURATION_MS } from '@/core/state';
+import { useShowMessageBar } from '@/shared/state';
 
 type Props = { push: PushService | null; children?: ReactNode };
 
@@ -19,6 +20,7 @@ export function _PushForegroundHost({ push, children }: Props) {
 
 function ForegroundMessages({ push }: { push: PushService }) {
   const message = useStore(push.foreground, (s) => s.message);
+  const showMessageBar = useShowMessageBar();
 
   useEffect(() => {
     if (message === null) return;
@@ -33,7 +35,7 @@ function ForegroundMessages({ push }: { push: PushService }) {
       showMessageBar(text, MESSAGE_BAR_DURATION_MS, open);
     });
     return () => cancelAnimationFrame(frame);
-  }, [message, push]);
+  }, [message, push, showMessageBar]);
 
   return null;
 }

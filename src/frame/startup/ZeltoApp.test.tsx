@@ -25,7 +25,7 @@ jest.mock('@/platform/push', () => {
   };
 });
 jest.mock('@/platform/secureStore', () => {
-  const { MemorySecureStore } = jest.requireActual('@/core/storage/testLayers');
+  const { MemorySecureStore } = jest.requireActual('@/test/memoryStores');
   return { secureStoreLayer: new MemorySecureStore() };
 });
 jest.mock('@/platform/appInfo', () => ({ appInfoLayer: { versionName: async () => '1.0.0' } }));

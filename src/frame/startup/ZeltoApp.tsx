@@ -5,22 +5,14 @@
 // Once the splash is drawn and the session is known, the router is mounted hidden under it, so
 // the start page loads its data during the splash instead of after it. Nothing of it can be seen
 // or touched until the splash ends.
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
-import type { PushService } from '@/core/push';
-import {
-  authSessionProvider,
-  queryClientProvider,
-  StateContainerProvider,
-  type StateContainer,
-} from '@/core/state';
+import type { AppState } from '@/core/state';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import { appNavigator } from '@/frame/navigation';
 import { useZeltoFonts } from '@/frame/theme';
-import { pushLayer } from '@/platform/push';
+import { AppStateProvider, useSessionRestored } from '@/shared/state';
 
 import { bootstrap, listenToSession } from './bootstrap';
 import { coveredPageStyle } from './coveredPage';
@@ -33,36 +25,28 @@ type Props = { children?: ReactNode };
 
 export function ZeltoApp({ children }: Props) {
   const fontsReady = useZeltoFonts();
-  const [container, setContainer] = useState<StateContainer | null>(null);
+  const [appState, setAppState] = useState<AppState | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
 
   useEffect(() => {
-    main().then(setContainer, setFailure);
+    main().then(setAppState, setFailure);
   }, []);
 
   // Without its preferences the application does not start.
   if (failure !== null) throw failure;
-  if (container === null || !fontsReady) return <View style={styles.fill} />;
+  if (appState === null || !fontsReady) return <View style={styles.fill} />;
   return (
-    <StateContainerProvider container={container}>
-      <QueryClientProvider client={container.read(queryClientProvider).client}>
-        <ZeltoAppRoot container={container}>{children}</ZeltoAppRoot>
-      </QueryClientProvider>
-    </StateContainerProvider>
+    <AppStateProvider appState={appState}>
+      <ZeltoAppRoot appState={appState}>{children}</ZeltoAppRoot>
+    </AppStateProvider>
   );
 }
 
-function ZeltoAppRoot({
-  container,
-  children,
-}: {
-  container: StateContainer;
-  children?: ReactNode;
-}) {
+function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: ReactNode }) {
   const [_showSplash, setShowSplash] = useState(true);
-  const [_push, setPush] = useState<PushService | null>(null);
+  const [pushStarted, setPushStarted] = useState(false);
   const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
-  const pushRef = useRef<PushService | null>(null);
+  const pushStartedRef = useRef(false);
   const splashRef = useRef(true);
   // A location opened before the router exists waits for it.
   const pendingRef = useRef<string | null>(null);
@@ -75,7 +59,7 @@ function ZeltoAppRoot({
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => listenToSession(container, () => pushRef.current), [container]);
+  useEffect(() => listenToSession(appState, () => pushStartedRef.current), [appState]);
 
   useEffect(() => {
     const navigate = (location: string) => {
@@ -84,16 +68,12 @@ function ZeltoAppRoot({
     };
     const frame = requestAnimationFrame(() => {
       setFirstFrameDrawn(true);
-      void bootstrap(container, pushLayer, {
-        onCreated: (push) => {
-          pushRef.current = push;
-          setPush(push);
-        },
-        navigate,
-      });
+      pushStartedRef.current = true;
+      setPushStarted(true);
+      void bootstrap(appState, { navigate });
     });
     return () => cancelAnimationFrame(frame);
-  }, [container]);
+  }, [appState]);
 
   useEffect(() => {
     if (_showSplash || pendingRef.current === null) return;
@@ -102,7 +82,7 @@ function ZeltoAppRoot({
     appNavigator.go(location);
   }, [_showSplash]);
 
-  const sessionKnown = useStore(container.read(authSessionProvider), (s) => s.restored);
+  const sessionKnown = useSessionRestored();
 
   // The page keeps its place in the tree, so the end of the splash does not remount it.
   return (
@@ -114,7 +94,9 @@ function ZeltoAppRoot({
           aria-hidden={_showSplash}
           pointerEvents={_showSplash ? 'none' : 'auto'}
         >
-          <_PushForegroundHost push={_push}>{children}</_PushForegroundHost>
+          <_PushForegroundHost push={pushStarted ? appState.services.push : null}>
+            {children}
+          </_PushForegroundHost>
         </View>
       )}
       {_showSplash && (

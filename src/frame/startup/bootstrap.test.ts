@@ -1,41 +1,26 @@
 import { ApiClient } from '@/core/api';
 import type { PushLayer } from '@/core/push';
-import type { ZeltoRepository } from '@/core/repository';
-import { apiClientProvider, authSessionProvider, repositoryProvider } from '@/core/state';
-import { settle, testContainer } from '@/core/state/testSupport';
+import { testAppState } from '@/test/appState';
+import { settle } from '@/test/async';
+import { quietPushLayer } from '@/test/factories';
+import { fakeRepository } from '@/test/fakeRepository';
 
 import { bootstrap, listenToSession } from './bootstrap';
 
 const alice = { token: 'sess-a', idUser: 1 };
 const bob = { token: 'sess-b', idUser: 2 };
 
-const workingLayer = (): PushLayer => ({
-  start: async () => {},
-  setBackgroundHandler: () => {},
-  requestPermission: async () => {},
-  presentInForeground: async () => {},
-  onForegroundMessage: () => () => {},
-  onMessageOpened: () => () => {},
-  launchMessage: async () => null,
-  token: async () => 'device-token',
-  onTokenRefresh: () => () => {},
-});
-
-function setUp(stored: typeof alice | null = null) {
+async function setUp(stored: typeof alice | null = null, pushLayer: PushLayer = quietPushLayer()) {
   const updateFcmToken = jest.fn(async () => {});
-  const c = testContainer()
-    .supply(
-      apiClientProvider,
-      new ApiClient({ fetch: async () => new Response('{"error":"Invalid authorization token"}') }),
-    )
-    .supply(repositoryProvider, { updateFcmToken } as unknown as ZeltoRepository);
-  const auth = c.read(authSessionProvider);
-  return {
-    c,
-    auth,
-    updateFcmToken,
-    ready: stored ? auth.getState().setSession(stored) : Promise.resolve(),
-  };
+  const app = await testAppState({
+    session: stored,
+    pushLayer,
+    apiClient: new ApiClient({
+      fetch: async () => new Response('{"error":"Invalid authorization token"}'),
+    }),
+    repository: fakeRepository({ updateFcmToken }),
+  });
+  return { app, auth: app.stores.authSession, updateFcmToken };
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -43,16 +28,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('bootstrap', () => {
   it('installs the sign-out callback, starts push and syncs the token of the current session', async () => {
-    const { c, auth, updateFcmToken, ready } = setUp(alice);
-    await ready;
-    const onCreated = jest.fn();
-    const push = await bootstrap(c, workingLayer(), { onCreated, navigate: () => {} });
-    expect(onCreated).toHaveBeenCalledWith(push);
+    const { app, auth, updateFcmToken } = await setUp(alice);
+    const push = await bootstrap(app, { navigate: () => {} });
     expect(push.ready).toBe(true);
     expect(updateFcmToken).toHaveBeenCalledWith('device-token', alice);
 
     // Any request that the server refuses as an expired session signs the user out.
-    await expect(c.read(apiClientProvider).get('profile/getProfile')).rejects.toThrow(
+    await expect(app.services.apiClient.get('profile/getProfile')).rejects.toThrow(
       'Сессия истекла',
     );
     await settle();
@@ -60,9 +42,8 @@ describe('bootstrap', () => {
   });
 
   it('an authorisation failure seen before the bootstrap only raises the failure', async () => {
-    const { c, auth, ready } = setUp(alice);
-    await ready;
-    await expect(c.read(apiClientProvider).get('profile/getProfile')).rejects.toThrow(
+    const { app, auth } = await setUp(alice);
+    await expect(app.services.apiClient.get('profile/getProfile')).rejects.toThrow(
       'Сессия истекла',
     );
     await settle();
@@ -70,34 +51,41 @@ describe('bootstrap', () => {
   });
 
   it('an authorisation failure whose sign-out write fails leaves the session and throws nothing', async () => {
-    const { c, auth, ready } = setUp(alice);
-    await ready;
-    await bootstrap(c, workingLayer(), { onCreated: () => {}, navigate: () => {} });
+    const { app, auth } = await setUp(alice);
+    await bootstrap(app, { navigate: () => {} });
     jest.spyOn(auth.getState(), 'logout').mockRejectedValueOnce(new Error('locked'));
-    expect(() => c.read(apiClientProvider).onAuthError?.()).not.toThrow();
+    expect(() => app.services.apiClient.onAuthError?.()).not.toThrow();
     await settle();
     expect(auth.getState().session).toEqual(alice);
   });
 
-  it('passes every later session change to the push service', async () => {
-    const { c, auth, updateFcmToken } = setUp();
+  it('passes every later session change to the push service once it has started', async () => {
+    const { app, auth, updateFcmToken } = await setUp();
+    let started = false;
+    const stop = listenToSession(app, () => started);
+    await auth.getState().setSession(alice);
     await settle();
-    const push = await bootstrap(c, workingLayer(), { onCreated: () => {}, navigate: () => {} });
-    const stop = listenToSession(c, () => push);
+    expect(updateFcmToken).not.toHaveBeenCalled();
+    started = true;
+    await bootstrap(app, { navigate: () => {} });
     await auth.getState().setSession(bob);
     await settle();
-    expect(updateFcmToken.mock.calls).toEqual([['device-token', bob]]);
+    // The bootstrap syncs the session it finds; the listener every change after it.
+    expect(updateFcmToken.mock.calls).toEqual([
+      ['device-token', alice],
+      ['device-token', bob],
+    ]);
     stop();
     await auth.getState().setSession(alice);
     await settle();
-    expect(updateFcmToken).toHaveBeenCalledTimes(1);
+    expect(updateFcmToken).toHaveBeenCalledTimes(2);
   });
 
   it('with a push platform that fails to start, signing in sends no token', async () => {
-    const { c, auth, updateFcmToken } = setUp();
-    const layer = { ...workingLayer(), start: () => Promise.reject(new Error('unavailable')) };
-    const push = await bootstrap(c, layer, { onCreated: () => {}, navigate: () => {} });
-    listenToSession(c, () => push);
+    const failing = quietPushLayer({ start: () => Promise.reject(new Error('unavailable')) });
+    const { app, auth, updateFcmToken } = await setUp(null, failing);
+    await bootstrap(app, { navigate: () => {} });
+    listenToSession(app, () => true);
     await auth.getState().setSession(alice);
     await settle();
     expect(updateFcmToken).not.toHaveBeenCalled();

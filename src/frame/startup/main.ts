@@ -1,22 +1,16 @@
-// Start-up: the preferences are opened before anything else and supplied to the state container
-// together with the secure store layer; every other holder is created on first use.
-import {
-  appContainer,
-  preferencesProvider,
-  secureStoreProvider,
-  type StateContainer,
-} from '@/core/state';
+// Start-up: the preferences are opened before anything else; then the run's services, stores and
+// query client are built once, in one place.
+import { createAppState, type AppState } from '@/core/state';
 import { openPreferences } from '@/platform/preferences';
+import { pushLayer } from '@/platform/push';
 import { secureStoreLayer } from '@/platform/secureStore';
 
-let started: Promise<StateContainer> | null = null;
+let started: Promise<AppState> | null = null;
 
-/** Opens the preferences once and supplies them; later calls share the first start. */
-export function main(): Promise<StateContainer> {
+/** Opens the preferences once and builds the state; later calls share the first start. */
+export function main(): Promise<AppState> {
   started ??= openPreferences().then((preferences) =>
-    appContainer()
-      .supply(preferencesProvider, preferences)
-      .supply(secureStoreProvider, secureStoreLayer),
+    createAppState({ preferences, secureStore: secureStoreLayer, pushLayer }),
   );
   return started;
 }

@@ -4,17 +4,15 @@ import { AdCardPicture } from './AdCardPicture';
 import { AdCardTexts } from './AdCardTexts';
 import { isActiveStatus } from './cardFacts';
 import type { AdCardProps } from './types';
-import { useOpenAd } from './useOpenAd';
 
 /**
  * The tile of the two-column grid. It fills the width its cell gives it; the picture is a
  * square of that width, so a tile's size never depends on when or whether its cover loads.
  */
-export function AdCardGrid({ item, onFavorite, testID = 'adCard' }: AdCardProps) {
-  const open = useOpenAd(item.id);
+export function AdCardGrid({ item, onOpen, onFavorite, testID = 'adCard' }: AdCardProps) {
   return (
     <Pressable
-      onPress={open}
+      onPress={onOpen}
       style={[styles.tile, !isActiveStatus(item.status) && styles.inactive]}
       testID={testID}
       accessibilityRole="button"

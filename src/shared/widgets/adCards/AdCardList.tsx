@@ -5,16 +5,14 @@ import { AdCardTexts } from './AdCardTexts';
 import { isActiveStatus } from './cardFacts';
 import { cardColors } from './cardTheme';
 import type { AdCardProps } from './types';
-import { useOpenAd } from './useOpenAd';
 
 export const AD_CARD_LIST_PICTURE = 112;
 
 /** The wide card of the list view: picture on the left, facts on the right. */
-export function AdCardList({ item, onFavorite, testID = 'adCard' }: AdCardProps) {
-  const open = useOpenAd(item.id);
+export function AdCardList({ item, onOpen, onFavorite, testID = 'adCard' }: AdCardProps) {
   return (
     <Pressable
-      onPress={open}
+      onPress={onOpen}
       style={[styles.card, !isActiveStatus(item.status) && styles.inactive]}
       testID={testID}
       accessibilityRole="button"

@@ -9,15 +9,6 @@ import { _ReliableBadge } from './badges';
 import { _SellerRow } from './SellerRow';
 import type { AdCardProps } from './types';
 
-const mockPush = jest.fn();
-let mockAdPageBuilt = true;
-// The real location builders; only the router-bound hooks are replaced.
-jest.mock('@/frame/navigation', () => ({
-  locations: jest.requireActual('@/frame/navigation/locations').locations,
-  useNavigator: () => ({ push: mockPush, go: jest.fn(), back: jest.fn() }),
-  useIsRouted: () => () => mockAdPageBuilt,
-}));
-
 const fakeAd = (fields: Partial<AdItemFields> = {}) =>
   new AdItem({
     id: 5,
@@ -35,11 +26,6 @@ const cards: [string, ComponentType<AdCardProps>][] = [
   ['AdCardList', AdCardList],
   ['AdCardGrid', AdCardGrid],
 ];
-
-beforeEach(() => {
-  mockPush.mockClear();
-  mockAdPageBuilt = true;
-});
 
 describe.each(cards)('%s', (_name, Card) => {
   it.each([
@@ -117,7 +103,8 @@ describe.each(cards)('%s', (_name, Card) => {
 
   it.each([true, false])('a heart on a favourite %s only reports the tap', async (isFavorite) => {
     const onFavorite = jest.fn();
-    await render(<Card item={fakeAd({ isFavorite })} onFavorite={onFavorite} />);
+    const onOpen = jest.fn();
+    await render(<Card item={fakeAd({ isFavorite })} onFavorite={onFavorite} onOpen={onOpen} />);
     const expectHeart = () =>
       isFavorite
         ? expect(screen.getByTestId('adCard.fav')).toBeSelected()
@@ -125,22 +112,18 @@ describe.each(cards)('%s', (_name, Card) => {
     expectHeart();
     await fireEvent.press(screen.getByTestId('adCard.fav'));
     expect(onFavorite).toHaveBeenCalledTimes(1);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(onOpen).not.toHaveBeenCalled();
     // The heart follows the item, not the tap.
     expectHeart();
   });
 
-  it('opens the ad page on a tap', async () => {
-    await render(<Card item={fakeAd({ id: 42 })} />);
+  it('runs its open action on a tap, and is inert without one', async () => {
+    const onOpen = jest.fn();
+    const view = await render(<Card item={fakeAd({ id: 42 })} onOpen={onOpen} />);
     await fireEvent.press(screen.getByTestId('adCard'));
-    expect(mockPush).toHaveBeenCalledWith('/ad/42');
-  });
-
-  it('stays inert while the ad page has no route', async () => {
-    mockAdPageBuilt = false;
-    await render(<Card item={fakeAd({ id: 42 })} />);
-    await fireEvent.press(screen.getByTestId('adCard'));
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    await view.rerender(<Card item={fakeAd({ id: 42 })} />);
+    expect(screen.getByTestId('adCard')).not.toHaveProp('onPress', expect.any(Function));
   });
 
   it('shows the facts and hides the empty ones', async () => {

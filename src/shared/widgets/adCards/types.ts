@@ -21,6 +21,8 @@ export type AdCardItem = Pick<
 
 export type AdCardProps = {
   item: AdCardItem;
+  /** What a tap on the card does (open the ad's page); without it the card is inert. */
+  onOpen?: () => void;
   /** What a tap on the heart does; without it the heart is not drawn. */
   onFavorite?: () => void;
   /** Root of the card's test ids; the parts hang below it (`<id>.fav`, `<id>.picture`...). */

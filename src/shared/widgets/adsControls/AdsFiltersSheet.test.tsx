@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdFilterDef } from '@/shared/models/catalog';
+import { deferred } from '@/test/async';
 import {
   DEFAULT_HOME_ADS_FILTERS,
   HomeAdsFilters,
@@ -25,16 +26,6 @@ const DEFS = [
   def(4, 'Комментарий', []),
   def(5, 'Цвет', [[21, 'Чёрный']]),
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function open(initial: HomeAdsFiltersFields = {}, catId = 0, loadDefs?: LoadFilterDefs) {
   const onClose = jest.fn();

@@ -1,42 +1,61 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createFiltersSheetStore, type AppState, type FiltersSheetResult } from '@/core/state';
 import { HomeAdsFilters } from '@/shared/models/homeAds';
+import { fakeRepository, mockOperations, renderWithProviders } from '@/test';
 
 import { AdsFiltersSheetHost } from './AdsFiltersSheetHost';
-import { showAdsFiltersSheet, type FiltersSheetResult } from './filtersSheetChannel';
 
-const mockGetAdFilters = jest.fn();
-jest.mock('@/core/state', () => ({
-  useRepository: () => ({ getAdFilters: mockGetAdFilters }),
-}));
+const repository = fakeRepository(mockOperations('getAdFilters'));
+let appState: AppState;
 
 beforeEach(() => {
-  mockGetAdFilters.mockReset();
-  mockGetAdFilters.mockResolvedValue([]);
+  repository.getAdFilters.mockReset();
+  repository.getAdFilters.mockResolvedValue([]);
 });
+
+/** Renders the root's one host (the test kit mounts it), plus `extraHosts` more. */
+async function renderHosts(extraHosts = 0) {
+  const view = await renderWithProviders(
+    <>
+      {Array.from({ length: extraHosts }, (_, i) => (
+        <AdsFiltersSheetHost key={i} />
+      ))}
+    </>,
+    { repository },
+  );
+  appState = view.appState;
+  return view;
+}
 
 /** Opens the sheet and records how its promise settles. */
 async function show(initial = new HomeAdsFilters({ vip: true }), catId?: number) {
   const settled: { result?: FiltersSheetResult; done: boolean } = { done: false };
   await act(async () => {
-    void showAdsFiltersSheet(initial, catId).then((result) => {
-      settled.result = result;
-      settled.done = true;
-    });
+    void appState.stores.filtersSheet
+      .getState()
+      .open(initial, catId)
+      .then((result) => {
+        settled.result = result;
+        settled.done = true;
+      });
   });
   return settled;
 }
 
-describe('showAdsFiltersSheet', () => {
+describe('the filter sheet host', () => {
   it('fails at once when no host is mounted', async () => {
-    await expect(showAdsFiltersSheet(new HomeAdsFilters())).rejects.toThrow('AdsFiltersSheetHost');
+    const store = createFiltersSheetStore();
+    await expect(store.getState().open(new HomeAdsFilters())).rejects.toThrow(
+      'AdsFiltersSheetHost',
+    );
   });
 
   it.each([
     ['a tap outside', () => fireEvent.press(screen.getByTestId('filtersSheet.backdrop'))],
     ['the back button', () => fireEvent(screen.getByTestId('filtersSheet'), 'requestClose')],
   ])('completes with nothing after %s', async (_how, dismiss) => {
-    await render(<AdsFiltersSheetHost />);
+    await renderHosts();
     const settled = await show();
     expect(screen.getByText('Фильтры')).toBeOnTheScreen();
     await dismiss();
@@ -45,7 +64,7 @@ describe('showAdsFiltersSheet', () => {
   });
 
   it('completes with the applied record and opens from the given filters', async () => {
-    await render(<AdsFiltersSheetHost />);
+    await renderHosts();
     const settled = await show(new HomeAdsFilters({ priceTo: 9000, vip: true }));
     expect(screen.getByTestId('filters.priceTo').props.value).toBe('9000');
     await fireEvent.press(screen.getByText('Применить'));
@@ -57,19 +76,14 @@ describe('showAdsFiltersSheet', () => {
     [undefined, 0],
     [12, 1],
   ])('with catId %p asks the repository %p times', async (catId, calls) => {
-    await render(<AdsFiltersSheetHost />);
+    await renderHosts();
     await show(new HomeAdsFilters(), catId);
-    expect(mockGetAdFilters).toHaveBeenCalledTimes(calls);
-    if (calls > 0) expect(mockGetAdFilters).toHaveBeenCalledWith(12);
+    expect(repository.getAdFilters).toHaveBeenCalledTimes(calls);
+    if (calls > 0) expect(repository.getAdFilters).toHaveBeenCalledWith(12);
   });
 
   it('dismisses an open sheet when another is opened, and draws it once', async () => {
-    await render(
-      <>
-        <AdsFiltersSheetHost />
-        <AdsFiltersSheetHost />
-      </>,
-    );
+    await renderHosts(1);
     const first = await show();
     const second = await show(new HomeAdsFilters({ priceFrom: 77 }));
     expect(first).toEqual({ result: undefined, done: true });
@@ -79,7 +93,7 @@ describe('showAdsFiltersSheet', () => {
   });
 
   it('counts an open sheet as dismissed when its host goes away', async () => {
-    const view = await render(<AdsFiltersSheetHost />);
+    const view = await renderHosts();
     const settled = await show();
     await view.unmount();
     expect(settled).toEqual({ result: undefined, done: true });

@@ -1,34 +1,25 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useRepository } from '@/core/state';
+import { useFiltersSheetHost, useRepository } from '@/shared/state';
 
 import { AdsFiltersSheet } from './AdsFiltersSheet';
 import { BottomSheetFrame } from './BottomSheetFrame';
-import {
-  attachFiltersSheetHost,
-  closeFiltersSheet,
-  currentFiltersSheet,
-  isDrawingHost,
-  subscribeFiltersSheet,
-} from './filtersSheetChannel';
 
 /**
- * Draws the sheet that `showAdsFiltersSheet` opens. Mount one at the root, inside the state
+ * Draws the sheet that `useShowAdsFiltersSheet()` opens. Mount one at the root, inside the state
  * container (it reads the repository for a category's characteristics); when several are
  * mounted, only the newest draws.
  */
 export function AdsFiltersSheetHost() {
   const repository = useRepository();
   const [host] = useState(() => Symbol('filtersSheetHost'));
-  useEffect(() => attachFiltersSheetHost(host), [host]);
-  const request = useSyncExternalStore(subscribeFiltersSheet, currentFiltersSheet);
-  const drawing = useSyncExternalStore(subscribeFiltersSheet, () => isDrawingHost(host));
+  const { request, close: closeFiltersSheet } = useFiltersSheetHost(host);
   const loadDefs = useCallback((catId: number) => repository.getAdFilters(catId), [repository]);
   const requestId = request?.id;
   const dismiss = useCallback(() => {
     if (requestId !== undefined) closeFiltersSheet(requestId, undefined);
-  }, [requestId]);
-  if (!request || !drawing) return null;
+  }, [requestId, closeFiltersSheet]);
+  if (!request) return null;
   return (
     <BottomSheetFrame onDismiss={dismiss} testID="filtersSheet">
       <AdsFiltersSheet

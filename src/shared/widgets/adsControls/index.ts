@@ -2,5 +2,4 @@ export { AdsTabBar } from './AdsTabBar';
 export { _TabChip, TAB_CHIP_ANIMATION_MS } from './TabChip';
 export { AdsFiltersSheet, type AdsFiltersSheetProps, type LoadFilterDefs } from './AdsFiltersSheet';
 export { AdsFiltersSheetHost } from './AdsFiltersSheetHost';
-export { showAdsFiltersSheet, type FiltersSheetResult } from './filtersSheetChannel';
 export { _buildResult } from './filtersSheetFields';

@@ -1,10 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { manrope, ZeltoColors } from '@/frame/theme';
-
-import { currentMessageBar, hideMessageBar, subscribeMessageBar } from './messageBar';
+import { useHideMessageBar, useMessageBarItem } from '@/shared/state';
 
 type Props = {
   /** Extra space below the message, e.g. to clear the floating bottom bar. */
@@ -13,13 +12,14 @@ type Props = {
 
 /** Draws the current message bar; a tap or its time hides it. */
 export function MessageBarHost({ bottomOffset = 0 }: Props) {
-  const item = useSyncExternalStore(subscribeMessageBar, currentMessageBar, currentMessageBar);
+  const item = useMessageBarItem();
+  const hideMessageBar = useHideMessageBar();
   const insets = useSafeAreaInsets();
   useEffect(() => {
     if (item === null) return undefined;
     const timer = setTimeout(() => hideMessageBar(item.id), item.durationMs);
     return () => clearTimeout(timer);
-  }, [item]);
+  }, [item, hideMessageBar]);
   if (item === null) return null;
   return (
     <Pressable

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { MessageBarState } from '@/core/state';
+import { renderWithProviders } from '@/test';
 
 import { _Badge } from './Badge';
 import { GradientButton } from './GradientButton';
 import { IconActionButton } from './IconActionButton';
-import { hideMessageBar, showMessageBar } from './messageBar';
-import { MessageBarHost } from './MessageBarHost';
 
 // The native gradient view drops its points under test; a plain view keeps them readable.
 jest.mock('expo-linear-gradient', () => {
@@ -105,23 +105,16 @@ describe('_Badge', () => {
   });
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const renderHost = () =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MessageBarHost />
-    </SafeAreaProvider>,
-  );
+let showMessageBar: MessageBarState['show'] = () => {};
+/** The root's message bar host, as the test kit mounts it. */
+async function renderHost() {
+  const { appState } = await renderWithProviders(<></>);
+  showMessageBar = appState.stores.messageBar.getState().show;
+}
 
 describe('message bar', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(async () => {
-    await act(async () => hideMessageBar());
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   it('shows a text for 4 seconds, a newer one replacing it with its own time', async () => {
     await renderHost();

@@ -1,10 +1,10 @@
-// In-memory stand-ins for the platform stores, for tests of the storage code.
+// In-memory stand-ins for the platform stores.
 import type {
   KeyValueBackend,
   PreferencesLayer,
   PreferenceValue,
   SecureStoreLayer,
-} from './layers';
+} from '@/core/storage';
 
 export class MemoryPreferences implements PreferencesLayer {
   readonly values = new Map<string, PreferenceValue>();

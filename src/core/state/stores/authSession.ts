@@ -5,9 +5,6 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { AppStorage, AuthSession } from '@/core/storage';
 
-import { provider } from './container';
-import { appStorageProvider } from './services';
-
 export interface AuthSessionState {
   readonly session: AuthSession | null;
   /** True once the stored session has been read (or the read failed), or the session changed. */
@@ -49,10 +46,6 @@ export function createAuthSessionNotifier(storage: AppStorage): AuthSessionNotif
   void _restore();
   return store;
 }
-
-export const authSessionProvider = provider('authSessionProvider', (c) =>
-  createAuthSessionNotifier(c.read(appStorageProvider)),
-);
 
 /** The id that names the user's data: the session's user id, 0 when signed out. */
 export function userIdOf(session: AuthSession | null): number {

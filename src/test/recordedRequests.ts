@@ -2,7 +2,7 @@
 // (method, route, fields in order) and answers from a script.
 import { ApiClient } from '@/core/api';
 
-import { ZeltoRepository } from './index';
+import { ZeltoRepository } from '@/core/repository';
 
 export const TEST_BASE_URL = 'https://zelto.test/systems/api/controller.php';
 export const TEST_API_KEY = '4815162342';

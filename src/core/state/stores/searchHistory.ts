@@ -5,9 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { AppStorage } from '@/core/storage';
 
-import { authSessionProvider, userIdOf, type AuthSessionNotifier } from './authSession';
-import { provider } from './container';
-import { appStorageProvider } from './services';
+import { userIdOf, type AuthSessionNotifier } from './authSession';
 
 export interface SearchHistoryState {
   /** The user id the list belongs to; 0 for the guest. */
@@ -55,9 +53,3 @@ export function createSearchHistoryHolder(
   });
   return { store, close };
 }
-
-export const searchHistoryProvider = provider(
-  'searchHistoryProvider',
-  (c) => createSearchHistoryHolder(c.read(appStorageProvider), c.read(authSessionProvider)),
-  { onDiscard: (holder) => holder.close() },
-);

@@ -1,14 +1,14 @@
-// The chosen city, the list/grid choice and the two closed banners. Each loads its first value
-// from AppStorage when created and publishes a change only after the write completed.
+// The chosen city, the list/grid choice and the two closed banners: zustand stores that load
+// their first value from AppStorage when created and publish a change only after the write
+// completed.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { AppStorage, CitySelection, ViewMode } from '@/core/storage';
 
-import { provider } from './container';
-import { appStorageProvider } from './services';
-
 export interface CityState {
   readonly city: CitySelection;
+  /** Counts the choices made: picking the same city again is a new choice that reloads feeds. */
+  readonly revision: number;
   setCity(city: CitySelection): Promise<void>;
 }
 
@@ -17,9 +17,10 @@ export type CityNotifier = StoreApi<CityState>;
 export function createCityNotifier(storage: AppStorage): CityNotifier {
   return createStore<CityState>()((set) => ({
     city: storage.readCity(),
+    revision: 0,
     async setCity(city) {
       await storage.saveCity(city);
-      set({ city });
+      set((state) => ({ city, revision: state.revision + 1 }));
     },
   }));
 }
@@ -63,33 +64,3 @@ export function createBannerHiddenNotifier(
     },
   }));
 }
-
-export const cityProvider = provider('cityProvider', (c) =>
-  createCityNotifier(c.read(appStorageProvider)),
-);
-
-export const viewModeProvider = provider('viewModeProvider', (c) =>
-  createViewModeNotifier(c.read(appStorageProvider)),
-);
-
-export const aboutBannerHiddenProvider = provider<AboutBannerHiddenNotifier>(
-  'aboutBannerHiddenProvider',
-  (c) => {
-    const storage = c.read(appStorageProvider);
-    return createBannerHiddenNotifier(
-      () => storage.isAboutBannerHidden(),
-      () => storage.hideAboutBanner(),
-    );
-  },
-);
-
-export const telegramBannerHiddenProvider = provider<TelegramBannerHiddenNotifier>(
-  'telegramBannerHiddenProvider',
-  (c) => {
-    const storage = c.read(appStorageProvider);
-    return createBannerHiddenNotifier(
-      () => storage.isTelegramBannerHidden(),
-      () => storage.hideTelegramBanner(),
-    );
-  },
-);

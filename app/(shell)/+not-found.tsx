@@ -1,0 +1,5 @@
+import { NotFoundScreen } from '@/frame/shell';
+
+export default function Route() {
+  return <NotFoundScreen />;
+}

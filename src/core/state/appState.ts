@@ -1,0 +1,110 @@
+// Everything a run shares, built once at start-up in one place: the services, the app-wide
+// device stores and the query client. The root hands it to the tree through one React context;
+// tests build their own with fakes the same way.
+import type { QueryClient } from '@tanstack/query-core';
+
+import { ApiClient } from '@/core/api';
+import { PushService, type PushLayer } from '@/core/push';
+import { ZeltoRepository } from '@/core/repository';
+import { AppStorage, type PreferencesLayer, type SecureStoreLayer } from '@/core/storage';
+
+import { createQueryClient, dropOtherViewers } from './queryClient';
+import {
+  createAuthSessionNotifier,
+  userIdOf,
+  type AuthSessionNotifier,
+} from './stores/authSession';
+import { createFiltersSheetStore, type FiltersSheetStore } from './stores/filtersSheet';
+import { createHomeAdsControlsStore, type HomeAdsControlsStore } from './stores/homeAdsControls';
+import { createMessageBarStore, type MessageBarStore } from './stores/messageBar';
+import { createSearchHistoryHolder, type SearchHistoryNotifier } from './stores/searchHistory';
+import {
+  createBannerHiddenNotifier,
+  createCityNotifier,
+  createViewModeNotifier,
+  type AboutBannerHiddenNotifier,
+  type CityNotifier,
+  type TelegramBannerHiddenNotifier,
+  type ViewModeNotifier,
+} from './stores/settings';
+
+export interface AppServices {
+  readonly apiClient: ApiClient;
+  readonly repository: ZeltoRepository;
+  readonly storage: AppStorage;
+  readonly push: PushService;
+}
+
+export interface AppStores {
+  readonly authSession: AuthSessionNotifier;
+  readonly city: CityNotifier;
+  readonly viewMode: ViewModeNotifier;
+  readonly searchHistory: SearchHistoryNotifier;
+  readonly aboutBannerHidden: AboutBannerHiddenNotifier;
+  readonly telegramBannerHidden: TelegramBannerHiddenNotifier;
+  readonly messageBar: MessageBarStore;
+  readonly filtersSheet: FiltersSheetStore;
+  readonly homeAdsControls: HomeAdsControlsStore;
+}
+
+export interface AppState {
+  readonly services: AppServices;
+  readonly stores: AppStores;
+  readonly queryClient: QueryClient;
+  /** Ends the subscriptions between the parts (the end of a test or of the run). */
+  dispose(): void;
+}
+
+export interface AppStateOptions {
+  /** The opened key-value preferences (opened before anything else at start-up). */
+  readonly preferences: PreferencesLayer;
+  readonly secureStore: SecureStoreLayer;
+  readonly pushLayer: PushLayer;
+  /** Replacements, for tests and benchmarks. */
+  readonly apiClient?: ApiClient;
+  readonly repository?: ZeltoRepository;
+}
+
+export function createAppState(options: AppStateOptions): AppState {
+  const storage = new AppStorage(options.preferences, options.secureStore);
+  const apiClient = options.apiClient ?? new ApiClient();
+  const repository = options.repository ?? new ZeltoRepository(apiClient);
+  const push = new PushService(repository, options.pushLayer);
+
+  const authSession = createAuthSessionNotifier(storage);
+  const searchHistory = createSearchHistoryHolder(storage, authSession);
+  const stores: AppStores = {
+    authSession,
+    city: createCityNotifier(storage),
+    viewMode: createViewModeNotifier(storage),
+    searchHistory: searchHistory.store,
+    aboutBannerHidden: createBannerHiddenNotifier(
+      () => storage.isAboutBannerHidden(),
+      () => storage.hideAboutBanner(),
+    ),
+    telegramBannerHidden: createBannerHiddenNotifier(
+      () => storage.isTelegramBannerHidden(),
+      () => storage.hideTelegramBanner(),
+    ),
+    messageBar: createMessageBarStore(),
+    filtersSheet: createFiltersSheetStore(),
+    homeAdsControls: createHomeAdsControlsStore(),
+  };
+
+  const queryClient = createQueryClient();
+  const endViewerWatch = authSession.subscribe((next, previous) => {
+    const viewer = userIdOf(next.session);
+    if (viewer !== userIdOf(previous.session)) dropOtherViewers(queryClient, viewer);
+  });
+
+  return {
+    services: { apiClient, repository, storage, push },
+    stores,
+    queryClient,
+    dispose() {
+      endViewerWatch();
+      searchHistory.close();
+      queryClient.clear();
+    },
+  };
+}

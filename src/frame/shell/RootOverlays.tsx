@@ -1,0 +1,13 @@
+import { AdsFiltersSheetHost } from '@/shared/widgets/adsControls';
+
+import { MessageBarLayer } from './MessageBarLayer';
+
+/** What draws over every page: the one filter sheet host and the message bar. */
+export function RootOverlays() {
+  return (
+    <>
+      <AdsFiltersSheetHost />
+      <MessageBarLayer />
+    </>
+  );
+}

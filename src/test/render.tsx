@@ -1,0 +1,59 @@
+// Renders a component the way the app does: under the run's state (real stores over in-memory
+// device stores, a fresh query client, a fake repository), with the router's verbs faked and the
+// root's hosts mounted.
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  FixedRoutedLocations,
+  NavigatorContext,
+  type Location,
+  type Navigator,
+} from '@/frame/navigation';
+import { AppStateProvider } from '@/shared/state';
+import { AdsFiltersSheetHost } from '@/shared/widgets/adsControls';
+import { MessageBarHost } from '@/shared/widgets/common';
+
+import { testAppState, type TestAppStateSetup } from './appState';
+
+export type FakeNavigator = { [Verb in keyof Navigator]: jest.Mock };
+
+export const fakeNavigator = (): FakeNavigator => ({
+  push: jest.fn(),
+  go: jest.fn(),
+  back: jest.fn(),
+});
+
+const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface RenderSetup extends TestAppStateSetup {
+  readonly navigator?: FakeNavigator;
+  /** Which locations open a screen; every one by default. */
+  readonly isRouted?: (location: Location) => boolean;
+}
+
+export async function renderWithProviders(element: ReactElement, setup: RenderSetup = {}) {
+  const appState = await testAppState(setup);
+  const navigator = setup.navigator ?? fakeNavigator();
+  // A wrapper, so that `rerender` keeps the providers.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <AppStateProvider appState={appState}>
+        <NavigatorContext value={navigator as Navigator}>
+          <FixedRoutedLocations isRouted={setup.isRouted ?? (() => true)}>
+            {children}
+            {/* Mounted once at the app's root, as there. */}
+            <AdsFiltersSheetHost />
+            <MessageBarHost />
+          </FixedRoutedLocations>
+        </NavigatorContext>
+      </AppStateProvider>
+    </SafeAreaProvider>
+  );
+  const view = await render(element, { wrapper });
+  return { ...view, appState, navigator };
+}
