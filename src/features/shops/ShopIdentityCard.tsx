@@ -13,7 +13,8 @@ type Props = {
   /** A subscribe request is running. */
   busy: boolean;
   onSubscribe: () => void;
-  onWrite: () => void;
+  /** None while the dialog screen is not built: the button is then inert. */
+  onWrite: (() => void) | undefined;
   /** None while the owner's profile cannot be opened: the owner row is then inert. */
   onOpenOwner: (() => void) | undefined;
 };
