@@ -25,9 +25,6 @@ async function renderShop(detail: ShopDetail, session = fakeSession(7)) {
   return operations;
 }
 
-const shownTitles = () =>
-  screen.queryAllByTestId('shop.ad').map((card) => card.props.accessibilityLabel ?? '');
-
 describe('the shop page', () => {
   it('searches within the shop only from two letters, and falls back to the loaded titles', async () => {
     const { searchShopAds } = await renderShop(shop);
