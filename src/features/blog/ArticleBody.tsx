@@ -52,7 +52,7 @@ function Spans({
 const HEADING_SIZES = { 1: 24, 2: 21, 3: 18 } as const;
 
 /** An article body as formatted text: only texts, links and pictures, never markup. */
-export function _ArticleBody({ blocks, onOpenLink }: Props) {
+export function ArticleBody({ blocks, onOpenLink }: Props) {
   return (
     <View style={styles.body} testID="article.body">
       {blocks.map((block, i) => {

@@ -4,12 +4,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle, ZeltoColors } from '@/frame/theme';
 import type { BlogArticle } from '@/shared/models';
 
-type Props = { article: BlogArticle; onTap: () => void };
+type Props = { article: BlogArticle; onTap: (() => void) | undefined };
 
 /** One article of the blog list. */
 export function _BlogCard({ article, onTap }: Props) {
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID="blog.card">
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole="button"
+      style={styles.card}
+      testID="blog.card"
+    >
       {article.image !== '' ? (
         <Image
           source={{ uri: article.image }}
