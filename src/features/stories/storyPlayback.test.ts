@@ -5,7 +5,13 @@ import { BROKEN_ITEM_MS, StoryPlayback, type PlaybackHost, type StoryVideo } fro
 class FakeVideo implements StoryVideo {
   playing = false;
   released = false;
-  constructor(readonly durationMs: number) {}
+  constructor(
+    readonly durationMs: number,
+    private readonly loads = true,
+  ) {}
+  whenReady() {
+    return this.loads ? Promise.resolve() : Promise.reject(new Error('no codec'));
+  }
   play() {
     this.playing = true;
   }
@@ -25,7 +31,7 @@ const author = (id: number, ...stories: StoryMedia[]) => new StoryUser({ id, sto
 function harness(
   authors: StoryUser[],
   start = 0,
-  videoMs: (url: string) => number | Error = () => 8000,
+  videoMs: (url: string) => number | Error | 'broken' = () => 8000,
 ) {
   const opened: FakeVideo[] = [];
   const closed: boolean[] = [];
@@ -34,7 +40,7 @@ function harness(
     openVideo: async (url) => {
       const result = videoMs(url);
       if (result instanceof Error) throw result;
-      const player = new FakeVideo(result);
+      const player = result === 'broken' ? new FakeVideo(0, false) : new FakeVideo(result);
       opened.push(player);
       return player;
     },
@@ -114,10 +120,11 @@ describe('story playback', () => {
     expect([shown(), player?.released]).toEqual([[1, 12], true]);
   });
 
-  it.each<[string, number | Error, number]>([
+  it.each<[string, number | Error | 'broken', number]>([
     ['a video that tells its length runs for it', 8000, 8000],
     ['a video reporting no length runs for the item duration', 0, 7000],
     ['a video that cannot be opened is timed like a photo', new Error('codec'), 7000],
+    ['a video that never gets playable is timed like a photo', 'broken', 7000],
   ])('%s', async (_case, answer, runsMs) => {
     const { playback, shown } = harness([author(1, video(11, 7), photo(12))], 0, () => answer);
     playback.start();

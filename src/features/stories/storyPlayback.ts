@@ -8,17 +8,19 @@ import { ProgressTimer } from './progressTimer';
 /** How long a broken item shows its error before the viewer moves on. */
 export const BROKEN_ITEM_MS = 1500;
 
-/** A network video ready to play. */
+/** A network video; it may be shown before it can play. */
 export interface StoryVideo {
-  /** 0 when the video does not tell. */
+  /** 0 when the video does not tell (or does not know yet). */
   readonly durationMs: number;
+  /** Settles once the video can play, or fails when it cannot. */
+  whenReady(): Promise<void>;
   play(): void;
   pause(): void;
   release(): void;
 }
 
 export interface PlaybackHost<V extends StoryVideo> {
-  /** Opens the video of an item; fails when it cannot be played. */
+  /** Opens the video of an item; it loads while shown, and `whenReady` tells when it can play. */
   openVideo(url: string): Promise<V>;
   /** Warms the cache for a photo item about to play. */
   preloadImage(url: string): void;
@@ -196,20 +198,27 @@ export class StoryPlayback<V extends StoryVideo> {
     this.host.markViewed(author, item);
     const seconds = secondsOf(item);
     if (isPlayableVideo(item)) {
-      this.takeVideo(item).then(
-        (video) => {
-          if (generation !== this.generation) {
+      const stale = () => generation !== this.generation;
+      this.takeVideo(item)
+        .then(async (video) => {
+          if (stale()) {
             video.release();
             return;
           }
+          // Shown at once, so that it loads; its time runs once it can play.
           this.video = video;
+          this.host.changed();
+          await video.whenReady();
+          if (stale()) return;
           if (!this.paused) video.play();
           this.runTimer(video.durationMs >= 1 ? video.durationMs : seconds * 1000);
-        },
-        () => {
-          if (generation === this.generation) this.runTimer(seconds * 1000);
-        },
-      );
+        })
+        .catch(() => {
+          if (stale()) return;
+          this.video?.release();
+          this.video = null;
+          this.runTimer(seconds * 1000);
+        });
     } else {
       this.runTimer(seconds * 1000);
     }

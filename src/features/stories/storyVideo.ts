@@ -1,5 +1,6 @@
-// Network videos of stories on expo-video: a player is handed over once it is ready to play,
-// with looping off; a player that fails or never gets ready is released and reported as failed.
+// Network videos of stories on expo-video. The player is handed over at once, so that the viewer
+// shows it and it loads (the web player loads only while shown); `whenReady` settles when it can
+// play, and fails on an error or when it takes too long.
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
 import type { StoryVideo } from './storyPlayback';
@@ -11,42 +12,49 @@ export interface ExpoStoryVideo extends StoryVideo {
   readonly player: VideoPlayer;
 }
 
-export function openStoryVideo(url: string): Promise<ExpoStoryVideo> {
-  const player = createVideoPlayer({ uri: url });
-  player.loop = false;
-  const handle: ExpoStoryVideo = {
-    player,
-    get durationMs() {
-      return Math.max(0, player.duration * 1000);
-    },
-    play: () => player.play(),
-    pause: () => player.pause(),
-    release: () => player.release(),
-  };
-  return new Promise((resolve, reject) => {
-    let timeout: ReturnType<typeof setTimeout> | null = null;
+/** The wait for the player, and a way to end it early (a released player leaves no timer). */
+function readiness(player: VideoPlayer): { promise: Promise<void>; cancel: () => void } {
+  if (player.status === 'readyToPlay')
+    return { promise: Promise.resolve(), cancel: () => undefined };
+  let cancel = () => undefined as void;
+  const promise = new Promise<void>((resolve, reject) => {
     let settled = false;
+    const settle = (error: Error | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timeout);
+      subscription.remove();
+      if (error === null) resolve();
+      else reject(error);
+    };
     const subscription = player.addListener('statusChange', ({ status }) => {
       if (status === 'readyToPlay') settle(null);
       else if (status === 'error') settle(new Error('video failed to load'));
     });
-    function settle(error: Error | null): void {
-      if (settled) return;
-      settled = true;
-      if (timeout !== null) clearTimeout(timeout);
-      timeout = null;
-      subscription.remove();
-      if (error === null) resolve(handle);
-      else {
-        player.release();
-        reject(error);
-      }
-    }
-    if (player.status === 'readyToPlay') settle(null);
-    else
-      timeout = setTimeout(
-        () => settle(new Error('video not ready in time')),
-        VIDEO_READY_TIMEOUT_MS,
-      );
+    const timeout = setTimeout(
+      () => settle(new Error('video not ready in time')),
+      VIDEO_READY_TIMEOUT_MS,
+    );
+    cancel = () => settle(new Error('video released'));
   });
+  return { promise, cancel };
+}
+
+export async function openStoryVideo(url: string): Promise<ExpoStoryVideo> {
+  const player = createVideoPlayer({ uri: url });
+  player.loop = false;
+  let ready: ReturnType<typeof readiness> | null = null;
+  return {
+    player,
+    get durationMs() {
+      return Math.max(0, player.duration * 1000);
+    },
+    whenReady: () => (ready ??= readiness(player)).promise,
+    play: () => player.play(),
+    pause: () => player.pause(),
+    release: () => {
+      ready?.cancel();
+      player.release();
+    },
+  };
 }

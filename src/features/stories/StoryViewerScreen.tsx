@@ -1,0 +1,252 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { VideoView } from 'expo-video';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
+import { systemBarsLayer } from '@/platform/systemBars';
+
+import { HoldTracker } from './holdTracker';
+import { _StoryAdCard, _StoryAuthorRow, _StoryProgressBars } from './StoryOverlay';
+import type { StoryPlayback } from './storyPlayback';
+import type { ExpoStoryVideo } from './storyVideo';
+import { useStoryPlayback } from './useStoryPlayback';
+
+/** A finger held this long pauses; a shorter touch is a tap. */
+const HOLD_MS = 250;
+/** A downward drag this long closes the viewer. */
+const CLOSE_DRAG = 90;
+const TAP_SLOP = 12;
+
+type Props = { userId: number; authorIds: readonly number[] };
+
+/** The stories of the chosen city, full screen, author after author. */
+export function StoryViewerScreen({ userId, authorIds }: Props) {
+  const { back } = useNavigator();
+  const { load, viewer } = useStoryPlayback(userId, authorIds, back);
+  useEffect(() => {
+    systemBarsLayer.enterFullScreen();
+    return () => systemBarsLayer.leaveFullScreen();
+  }, []);
+
+  let body;
+  if (load.kind === 'loading')
+    body = <ActivityIndicator color={ZeltoColors.white} testID="story.loading" />;
+  else if (load.kind === 'error') body = <Message text={load.text} />;
+  else body = <Playing playback={load.playback} viewer={viewer} />;
+  return (
+    <View style={styles.page} testID="storyViewer">
+      {body}
+    </View>
+  );
+}
+
+function Message({ text }: { text: string }) {
+  return (
+    <Text style={[textStyle(16, 600, ZeltoColors.white), styles.message]} testID="story.message">
+      {text}
+    </Text>
+  );
+}
+
+function Playing({
+  playback,
+  viewer,
+}: {
+  playback: StoryPlayback<ExpoStoryVideo>;
+  viewer: number;
+}) {
+  const state = playback.state();
+  const progress = useProgress(playback);
+  const gestures = useGestures(playback);
+  const insets = useSafeAreaInsets();
+  const { back, push } = useNavigator();
+  const isRouted = useIsRouted();
+  const { author, item } = state;
+  if (author === null || item === null) return <Message text="Истории не найдены" />;
+  const ad = item.ad;
+  const adLocation = ad === null ? null : locations.ad(ad.id);
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} {...gestures} testID="story.surface">
+        <StoryMedia playback={playback} />
+      </View>
+      <View style={styles.top} pointerEvents="box-none">
+        <LinearGradient
+          colors={[withOpacity('#000000', 0.7), 'transparent']}
+          style={[styles.gradient, { paddingTop: insets.top + 8 }]}
+          pointerEvents="box-none"
+        >
+          <_StoryProgressBars
+            count={author.stories.length}
+            index={state.itemIndex}
+            progress={progress}
+          />
+          <_StoryAuthorRow
+            author={author}
+            viewsText={viewer === author.id && item.countView !== '' ? item.countView : null}
+            onClose={() => playback.close()}
+          />
+        </LinearGradient>
+      </View>
+      {ad !== null && adLocation !== null ? (
+        <View style={[styles.adArea, { bottom: insets.bottom + 16 }]}>
+          <_StoryAdCard
+            ad={ad}
+            onOpen={() => {
+              playback.dispose();
+              back();
+              if (isRouted(adLocation)) push(adLocation);
+            }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function StoryMedia({ playback }: { playback: StoryPlayback<ExpoStoryVideo> }) {
+  const { item, video, broken } = playback.state();
+  const url = item?.url ?? '';
+  if (broken) {
+    return (
+      <View style={styles.center} testID="story.broken">
+        <Ionicons name="image-outline" size={64} color={withOpacity('#FFFFFF', 0.6)} />
+        <Text style={textStyle(14, 600, withOpacity('#FFFFFF', 0.7))}>
+          Не удалось показать историю
+        </Text>
+      </View>
+    );
+  }
+  if (item?.isVideo && video !== null) {
+    return (
+      <VideoView
+        player={video.player}
+        style={styles.fill}
+        contentFit="contain"
+        nativeControls={false}
+        testID="story.video"
+      />
+    );
+  }
+  if (item?.isVideo && url !== '') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={ZeltoColors.white} />
+      </View>
+    );
+  }
+  if (url === '') {
+    return (
+      <View style={styles.center}>
+        <Ionicons name="image-outline" size={64} color={withOpacity('#FFFFFF', 0.6)} />
+      </View>
+    );
+  }
+  return <StoryImage key={url} url={url} onError={() => playback.itemFailed()} />;
+}
+
+function StoryImage({ url, onError }: { url: string; onError: () => void }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={styles.fill}>
+      <Image
+        source={{ uri: url }}
+        style={styles.fill}
+        contentFit="contain"
+        onLoad={() => setLoading(false)}
+        onError={onError}
+        testID="story.image"
+      />
+      {loading ? (
+        <ActivityIndicator color={ZeltoColors.white} style={StyleSheet.absoluteFill} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The current bar's fill, animated toward the end while the item's timer runs. */
+function useProgress(playback: StoryPlayback<ExpoStoryVideo>): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
+  const { fraction, remainingMs, running } = playback.progress();
+  const { authorIndex, itemIndex } = playback.state();
+  useEffect(() => {
+    value.stopAnimation();
+    value.setValue(fraction);
+    if (!running) return;
+    const animation = Animated.timing(value, {
+      toValue: 1,
+      duration: remainingMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+    // The bar restarts on what the timer reports: a new item, a pause or a resume.
+  }, [value, fraction, remainingMs, running, authorIndex, itemIndex]);
+  return value;
+}
+
+/** Taps left and right, a hold to pause, a drag down to close; the hold timer dies with the view. */
+function useGestures(playback: StoryPlayback<ExpoStoryVideo>) {
+  const { width } = useWindowDimensions();
+  const [hold] = useState(
+    () =>
+      new HoldTracker(
+        HOLD_MS,
+        () => playback.pause(),
+        () => playback.resume(),
+      ),
+  );
+  useEffect(() => () => hold.dispose(), [hold]);
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => hold.touchStart(),
+        onPanResponderRelease: (event, gesture) => {
+          if (hold.touchEnd()) return;
+          if (gesture.dy > CLOSE_DRAG && Math.abs(gesture.dy) > Math.abs(gesture.dx)) {
+            playback.close();
+            return;
+          }
+          if (Math.abs(gesture.dx) > TAP_SLOP || Math.abs(gesture.dy) > TAP_SLOP) return;
+          const x = event.nativeEvent.pageX / Math.max(width, 1);
+          if (x < 0.3) playback.prev();
+          else if (x > 0.7) playback.next();
+        },
+        onPanResponderTerminate: () => void hold.touchEnd(),
+      }).panHandlers,
+    [hold, playback, width],
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  center: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  message: { textAlign: 'center', paddingHorizontal: 24 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  gradient: { paddingHorizontal: 12, paddingBottom: 24 },
+  adArea: { position: 'absolute', left: 16, right: 16 },
+});
