@@ -8,6 +8,8 @@ import {
   Animated,
   Easing,
   PanResponder,
+  Pressable,
+  type GestureResponderEvent,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -23,7 +25,7 @@ import { HoldTracker } from './holdTracker';
 import { _StoryAdCard, _StoryAuthorRow, _StoryProgressBars } from './StoryOverlay';
 import type { StoryPlayback } from './storyPlayback';
 import type { ExpoStoryVideo } from './storyVideo';
-import { useStoryPlayback } from './useStoryPlayback';
+import { useStoryPlayback, type PlaybackSnapshot } from './useStoryPlayback';
 
 /** A finger held this long pauses; a shorter touch is a tap. */
 const HOLD_MS = 250;
@@ -46,7 +48,7 @@ export function StoryViewerScreen({ userId, authorIds }: Props) {
   if (load.kind === 'loading')
     body = <ActivityIndicator color={ZeltoColors.white} testID="story.loading" />;
   else if (load.kind === 'error') body = <Message text={load.text} />;
-  else body = <Playing playback={load.playback} viewer={viewer} />;
+  else body = <Playing playback={load.playback} snapshot={load.snapshot} viewer={viewer} />;
   return (
     <View style={styles.page} testID="storyViewer">
       {body}
@@ -62,15 +64,15 @@ function Message({ text }: { text: string }) {
   );
 }
 
-function Playing({
-  playback,
-  viewer,
-}: {
+type PlayingProps = {
   playback: StoryPlayback<ExpoStoryVideo>;
+  snapshot: PlaybackSnapshot;
   viewer: number;
-}) {
-  const state = playback.state();
-  const progress = useProgress(playback);
+};
+
+function Playing({ playback, snapshot, viewer }: PlayingProps) {
+  const { state } = snapshot;
+  const progress = useProgress(snapshot);
   const gestures = useGestures(playback);
   const insets = useSafeAreaInsets();
   const { back, push } = useNavigator();
@@ -81,8 +83,12 @@ function Playing({
   const adLocation = ad === null ? null : locations.ad(ad.id);
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} {...gestures} testID="story.surface">
-        <StoryMedia playback={playback} />
+      <View style={styles.fill} {...gestures.drag}>
+        <Pressable style={styles.fill} {...gestures.press} testID="story.surface">
+          <StoryMedia state={state} onFailed={() => playback.itemFailed()} />
+          {/* Touches land here rather than on the web's video element, which keeps them. */}
+          <View style={StyleSheet.absoluteFill} />
+        </Pressable>
       </View>
       <View style={styles.top} pointerEvents="box-none">
         <LinearGradient
@@ -118,8 +124,10 @@ function Playing({
   );
 }
 
-function StoryMedia({ playback }: { playback: StoryPlayback<ExpoStoryVideo> }) {
-  const { item, video, broken } = playback.state();
+type MediaProps = { state: PlaybackSnapshot['state']; onFailed: () => void };
+
+function StoryMedia({ state, onFailed }: MediaProps) {
+  const { item, video, broken } = state;
   const url = item?.url ?? '';
   if (broken) {
     return (
@@ -156,7 +164,7 @@ function StoryMedia({ playback }: { playback: StoryPlayback<ExpoStoryVideo> }) {
       </View>
     );
   }
-  return <StoryImage key={url} url={url} onError={() => playback.itemFailed()} />;
+  return <StoryImage key={url} url={url} onError={onFailed} />;
 }
 
 function StoryImage({ url, onError }: { url: string; onError: () => void }) {
@@ -179,10 +187,10 @@ function StoryImage({ url, onError }: { url: string; onError: () => void }) {
 }
 
 /** The current bar's fill, animated toward the end while the item's timer runs. */
-function useProgress(playback: StoryPlayback<ExpoStoryVideo>): Animated.Value {
+function useProgress(snapshot: PlaybackSnapshot): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
-  const { fraction, remainingMs, running } = playback.progress();
-  const { authorIndex, itemIndex } = playback.state();
+  const { fraction, remainingMs, running } = snapshot.progress;
+  const { authorIndex, itemIndex } = snapshot.state;
   useEffect(() => {
     value.stopAnimation();
     value.setValue(fraction);
@@ -200,7 +208,10 @@ function useProgress(playback: StoryPlayback<ExpoStoryVideo>): Animated.Value {
   return value;
 }
 
-/** Taps left and right, a hold to pause, a drag down to close; the hold timer dies with the view. */
+/**
+ * Taps left and right, a hold to pause, a drag down to close; the hold timer dies with the view.
+ * Taps and holds are presses; the drag is a pan that only a downward move claims.
+ */
 function useGestures(playback: StoryPlayback<ExpoStoryVideo>) {
   const { width } = useWindowDimensions();
   const [hold] = useState(
@@ -212,27 +223,31 @@ function useGestures(playback: StoryPlayback<ExpoStoryVideo>) {
       ),
   );
   useEffect(() => () => hold.dispose(), [hold]);
-  return useMemo(
+  const drag = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => hold.touchStart(),
-        onPanResponderRelease: (event, gesture) => {
-          if (hold.touchEnd()) return;
-          if (gesture.dy > CLOSE_DRAG && Math.abs(gesture.dy) > Math.abs(gesture.dx)) {
-            playback.close();
-            return;
-          }
-          if (Math.abs(gesture.dx) > TAP_SLOP || Math.abs(gesture.dy) > TAP_SLOP) return;
-          const x = event.nativeEvent.pageX / Math.max(width, 1);
-          if (x < 0.3) playback.prev();
-          else if (x > 0.7) playback.next();
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+          gesture.dy > TAP_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderGrant: () => void hold.touchEnd(),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > CLOSE_DRAG) playback.close();
         },
-        onPanResponderTerminate: () => void hold.touchEnd(),
       }).panHandlers,
-    [hold, playback, width],
+    [hold, playback],
   );
+  const press = useMemo(() => {
+    return {
+      onPressIn: () => hold.touchStart(),
+      onPressOut: () => void hold.touchEnd(),
+      onPress: (event: GestureResponderEvent) => {
+        if (hold.endedAHold()) return;
+        const x = event.nativeEvent.pageX / Math.max(width, 1);
+        if (x < 0.3) playback.prev();
+        else if (x > 0.7) playback.next();
+      },
+    };
+  }, [hold, playback, width]);
+  return { drag, press };
 }
 
 const styles = StyleSheet.create({

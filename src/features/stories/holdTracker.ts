@@ -3,6 +3,7 @@
 export class HoldTracker {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private held = false;
+  private lastWasHold = false;
 
   constructor(
     private readonly holdMs: number,
@@ -25,8 +26,14 @@ export class HoldTracker {
     this.clear();
     const held = this.held;
     this.held = false;
+    this.lastWasHold = held;
     if (held) this.onRelease();
     return held;
+  }
+
+  /** Whether the touch that just ended was a hold (a press then is not a tap). */
+  endedAHold(): boolean {
+    return this.lastWasHold;
   }
 
   dispose(): void {

@@ -1,18 +1,28 @@
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/api';
 import type { StoryUser } from '@/shared/models';
 import { useAuthSession, useCity, useRepository, useServices } from '@/shared/state';
 
 import { startAuthorIndex, storyPlayOrder } from './playOrder';
-import { StoryPlayback } from './storyPlayback';
+import { StoryPlayback, type PlaybackState } from './storyPlayback';
 import { openStoryVideo, type ExpoStoryVideo } from './storyVideo';
+
+/** What the viewer shows, taken from the playback each time it changes. */
+export interface PlaybackSnapshot {
+  readonly state: PlaybackState<ExpoStoryVideo>;
+  readonly progress: ReturnType<StoryPlayback<ExpoStoryVideo>['progress']>;
+}
 
 export type StoryViewerLoad =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly text: string }
-  | { readonly kind: 'playing'; readonly playback: StoryPlayback<ExpoStoryVideo> };
+  | {
+      readonly kind: 'playing';
+      readonly playback: StoryPlayback<ExpoStoryVideo>;
+      readonly snapshot: PlaybackSnapshot;
+    };
 
 /**
  * Loads the authors once as the viewer opens, orders them and plays them. The playback and
@@ -29,7 +39,6 @@ export function useStoryPlayback(
   const city = useCity();
   const viewer = session?.idUser ?? 0;
   const [load, setLoad] = useState<StoryViewerLoad>({ kind: 'loading' });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // What the viewer opened with: later changes of the session or the city do not reload it.
   const opening = useRef({ viewer, city, userId, authorIds, onClose });
 
@@ -59,10 +68,11 @@ export function useStoryPlayback(
         },
         close: () => opening.current.onClose(),
         changed: () => {
-          if (!closed) redraw();
+          if (closed || playback === null) return;
+          const snapshot = { state: playback.state(), progress: playback.progress() };
+          setLoad({ kind: 'playing', playback, snapshot });
         },
       });
-      setLoad({ kind: 'playing', playback });
       playback.start();
     };
     run().catch((error: unknown) => {
