@@ -63,7 +63,7 @@ describe('the story viewer', () => {
         await jest.advanceTimersByTimeAsync(1500);
       });
       expect(screen.queryByTestId('story.broken')).not.toBeOnTheScreen();
-      expect(screen.getByTestId('story.image').props.source).toEqual({ uri: 'https://x/32.png' });
+      expect(screen.getByTestId('story.image').props.source).toEqual([{ uri: 'https://x/32.png' }]);
     } finally {
       jest.useRealTimers();
     }
