@@ -69,6 +69,15 @@ describe('story feed', () => {
       ).user,
     );
     expect(asList(own[0]?.stories)[0]?.count_view).toMatch(/просмотр/);
+    // A claimed id without its token is a guest, not a failure.
+    const claimed = await server.get('stories/getUserStories', {
+      id: shop.id,
+      id_user_auth: shop.id,
+    });
+    expect(claimed.status).toBe(200);
+    expect(asList(asList(asRecord(claimed.json).user)[0]?.stories)[0]).not.toHaveProperty(
+      'count_view',
+    );
   });
 
   it('gives an empty pack list for an author without live stories', async () => {

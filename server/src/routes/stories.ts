@@ -5,6 +5,7 @@ import { videoLengthMs } from '../media/videoLength';
 import { priceObject, type AdRow, AD_SELECT } from '../present/ads';
 import { plural } from '../present/format';
 import { displayName, findUser } from '../present/users';
+import { sessionOwner } from '../auth/sessions';
 import { SETTINGS } from './settings';
 import { post, get, type RouteContext, type RouteTable } from './types';
 
@@ -98,15 +99,26 @@ function packs(context: RouteContext, rows: readonly StoryRow[], viewer: number)
   });
 }
 
+/**
+ * Who is watching: the named user when the token proves it, else a guest. The feed is public, so
+ * an unproven viewer is not refused (a refusal would sign the app's user out); it only sees no
+ * view counts.
+ */
+function viewerOf({ db, params }: RouteContext): number {
+  const raw = params.trimmed('id_user_auth');
+  const id = /^\d+$/.test(raw) ? Number(raw) : 0;
+  return id > 0 && sessionOwner(db, params.text('token')) === id ? id : 0;
+}
+
 function feed(context: RouteContext) {
-  const viewer = context.auth.optionalUser('id_user_auth');
+  const viewer = viewerOf(context);
   const users = packs(context, liveStories(context, placeFilter(context)), viewer);
   users.sort((a, b) => b.timestamp - a.timestamp);
   return { status: true, users };
 }
 
 function userStories(context: RouteContext) {
-  const viewer = context.auth.optionalUser('id_user_auth');
+  const viewer = viewerOf(context);
   const authorId = context.params.int('id', 0);
   const rows = liveStories(context, { sql: 'AND s.user_id = ?', args: [authorId] });
   return { status: true, user: packs(context, rows, viewer) };

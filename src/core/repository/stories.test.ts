@@ -27,11 +27,29 @@ async function messageOf(promise: Promise<unknown>): Promise<string> {
 describe('story and blog requests', () => {
   it.each<[string, Call, string, string, string[][]]>([
     [
-      'getStoriesFeed',
-      (r) => r.getStoriesFeed(57, kazan),
+      'getStoriesFeed signed in',
+      (r) => r.getStoriesFeed(57, kazan, 'tok-1'),
       'GET',
       'stories/getStories',
-      [['id_user', '0'], ['id_user_auth', '57'], ...place],
+      [['id_user', '0'], ['id_user_auth', '57'], ['token', 'tok-1'], ...place],
+    ],
+    [
+      'getStoriesFeed signed out',
+      (r) => r.getStoriesFeed(0, kazan),
+      'GET',
+      'stories/getStories',
+      [['id_user', '0'], ['id_user_auth', '0'], ...place],
+    ],
+    [
+      'getUserStoriesPack signed in',
+      (r) => r.getUserStoriesPack(57, 8, 'tok-1'),
+      'GET',
+      'stories/getUserStories',
+      [
+        ['id', '8'],
+        ['id_user_auth', '57'],
+        ['token', 'tok-1'],
+      ],
     ],
     [
       'getUserStoriesPack',

@@ -17,6 +17,11 @@ function placeOf(city: CitySelection) {
   return { city_id: city.cityId, region_id: city.regionId, country_id: city.countryId };
 }
 
+/** The token only when it belongs to a signed-in viewer. */
+function proofOf(idUserAuth: number, token: string): string | undefined {
+  return idUserAuth > 0 && token !== '' ? token : undefined;
+}
+
 /** Fails on a refused addition: a short balance has its own text, whatever `errors` says. */
 function failWhenStoryRefused(answer: JsonValue): void {
   if (!isJsonObject(answer) || pick(answer, 'status') !== false) return;
@@ -25,11 +30,15 @@ function failWhenStoryRefused(answer: JsonValue): void {
 }
 
 export class StoriesRepository extends RepositoryArea {
-  /** Authors with at least one story; `idUserAuth` is 0 when signed out. */
-  async getStoriesFeed(idUserAuth: number, city: CitySelection): Promise<StoryUser[]> {
+  /**
+   * Authors with at least one story; `idUserAuth` is 0 when signed out. The session's `token`
+   * proves the viewer, so that the server shows view counts to the author alone.
+   */
+  async getStoriesFeed(idUserAuth: number, city: CitySelection, token = ''): Promise<StoryUser[]> {
     const answer = await this.api.get('stories/getStories', {
       id_user: 0,
       id_user_auth: idUserAuth,
+      token: proofOf(idUserAuth, token),
       ...placeOf(city),
     });
     return _objectList(entryOf(answer, 'users'))
@@ -38,10 +47,15 @@ export class StoriesRepository extends RepositoryArea {
   }
 
   /** The author's pack, or null when the server has none. */
-  async getUserStoriesPack(idUserAuth: number, userId: number): Promise<StoryUser | null> {
+  async getUserStoriesPack(
+    idUserAuth: number,
+    userId: number,
+    token = '',
+  ): Promise<StoryUser | null> {
     const answer = await this.api.get('stories/getUserStories', {
       id: userId,
       id_user_auth: idUserAuth,
+      token: proofOf(idUserAuth, token),
     });
     const users = entryOf(answer, 'user');
     const last = Array.isArray(users) ? users[users.length - 1] : undefined;

@@ -26,7 +26,7 @@ describe('the story viewer', () => {
   it('closes when neither the feed nor the asked-for author has stories', async () => {
     const { navigator, operations } = await renderViewer([], null);
     await waitFor(() => expect(navigator.back).toHaveBeenCalledTimes(1));
-    expect(operations.getUserStoriesPack).toHaveBeenCalledWith(7, 3);
+    expect(operations.getUserStoriesPack).toHaveBeenCalledWith(7, 3, fakeSession(7).token);
   });
 
   it('plays the asked-for author from their own pack when the city feed is empty', async () => {

@@ -40,16 +40,22 @@ export function useStoryPlayback(
   const viewer = session?.idUser ?? 0;
   const [load, setLoad] = useState<StoryViewerLoad>({ kind: 'loading' });
   // What the viewer opened with: later changes of the session or the city do not reload it.
-  const opening = useRef({ viewer, city, userId, authorIds, onClose });
+  const opening = useRef({ viewer, token: session?.token ?? '', city, userId, authorIds, onClose });
 
   useEffect(() => {
     let closed = false;
     let playback: StoryPlayback<ExpoStoryVideo> | null = null;
-    const { viewer: viewerId, city: place, userId: first, authorIds: order } = opening.current;
+    const {
+      viewer: viewerId,
+      token,
+      city: place,
+      userId: first,
+      authorIds: order,
+    } = opening.current;
     const run = async () => {
-      let authors: StoryUser[] = await repository.getStoriesFeed(viewerId, place);
+      let authors: StoryUser[] = await repository.getStoriesFeed(viewerId, place, token);
       if (authors.length === 0) {
-        const pack = await repository.getUserStoriesPack(viewerId, first);
+        const pack = await repository.getUserStoriesPack(viewerId, first, token);
         authors = pack === null ? [] : [pack];
       }
       if (closed) return;
