@@ -1,5 +1,7 @@
 // The demo database. Times are Unix seconds; money is whole roubles.
-export const SCHEMA_VERSION = 2;
+import { SHOPS_STORIES_SCHEMA } from './shopsSchema';
+
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
@@ -260,4 +262,4 @@ CREATE TABLE chat_messages (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX chat_messages_dialog ON chat_messages(dialog_id, id);
-`;
+${SHOPS_STORIES_SCHEMA}`;

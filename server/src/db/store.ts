@@ -5,6 +5,7 @@ import { copyFileSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs
 import path from 'node:path';
 import { ensureSeedImages } from '../seed/images';
 import { seedDatabase } from '../seed';
+import { ensureSeedVideos } from '../seed/stories';
 import { SCHEMA_VERSION } from './schema';
 import { registerFunctions } from './functions';
 
@@ -34,6 +35,7 @@ export class Store {
     this.livePath = path.join(dataDir, LIVE);
     this.templatePath = path.join(dataDir, TEMPLATE);
     ensureSeedImages(this.uploadsDir);
+    ensureSeedVideos(this.uploadsDir);
     this.ensureTemplate();
     if (existsSync(this.livePath) && schemaVersion(this.livePath) !== SCHEMA_VERSION) {
       // An older layout: keep it aside rather than lose it, and start from the seed.

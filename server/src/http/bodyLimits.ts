@@ -6,7 +6,11 @@ import { tooLarge } from './errors';
 
 export const UPLOAD_BODY_BYTES = 28 * 1024 * 1024;
 export const FORM_BODY_BYTES = 64 * 1024;
-const UPLOAD_ROUTES: ReadonlySet<string> = new Set(['assets/save', 'stories/addVideo']);
+const UPLOAD_ROUTES: ReadonlySet<string> = new Set([
+  'assets/save',
+  'stories/addVideo',
+  'profile/card/editAvatar',
+]);
 /** After a refusal the rest of the body is read and dropped this long, then the socket goes. */
 const LINGER_MS = 2000;
 

@@ -10,6 +10,7 @@ import { ApiError, badInput, errorBody, forbidden, notFound } from './errors';
 import { faultLine, type FaultLog } from './faults';
 import { bodyFields, recordFields } from './fields';
 import { Params } from './params';
+import { UploadStore } from './uploads';
 
 export const CONTROLLER_PATH = '/systems/api/controller.php';
 
@@ -60,6 +61,7 @@ export function registerController(app: FastifyInstance, services: ControllerSer
       now,
       address: request.ip,
       signIns,
+      uploads: new UploadStore(store.uploadsDir),
     });
     return reply.send(result);
   };

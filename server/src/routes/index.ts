@@ -1,7 +1,10 @@
 import { adCardRoutes } from './adCard';
+import { assetRoutes } from './assets';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { avatarRoutes } from './avatar';
+import { blogRoutes } from './blog';
+import { bookingRequestRoutes } from './bookingRequests';
 import { bookingRoutes } from './bookings';
 import { favoriteRoutes } from './favorites';
 import { geoRoutes } from './geo';
@@ -11,6 +14,8 @@ import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
 import { signOutRoutes } from './signOut';
+import { shopRoutes } from './shops';
+import { storyRoutes } from './stories';
 import type { RouteTable } from './types';
 import { userRoutes } from './users';
 
@@ -30,4 +35,9 @@ export const ROUTES: RouteTable = {
   ...bookingRoutes,
   ...avatarRoutes,
   ...signOutRoutes,
+  ...shopRoutes,
+  ...bookingRequestRoutes,
+  ...blogRoutes,
+  ...storyRoutes,
+  ...assetRoutes,
 };

@@ -1,6 +1,7 @@
 import type { Auth } from '../auth/guard';
 import type { SignInLimiter } from '../auth/signInLimits';
 import type { Db } from '../db/store';
+import type { UploadStore } from '../http/uploads';
 import type { Params } from '../http/params';
 
 export type RouteContext = {
@@ -16,6 +17,8 @@ export type RouteContext = {
   /** The caller's network address. */
   address: string;
   signIns: SignInLimiter;
+  /** Where uploaded files are stored. */
+  uploads: UploadStore;
 };
 
 export type Route = {

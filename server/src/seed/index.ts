@@ -2,11 +2,14 @@ import type Database from 'better-sqlite3';
 import { SCHEMA, SCHEMA_VERSION } from '../db/schema';
 import { seedAdPageVariety } from './adPages';
 import { seedAds, type SeedAd } from './ads';
+import { seedBlog } from './blog';
 import { seedCategories } from './categories';
 import { seedChats } from './chats';
 import type { SeedContext } from './context';
 import { seedGeo } from './geo';
 import { Random } from './random';
+import { seedShopPages } from './shops';
+import { seedStories } from './stories';
 import { seedBalance, seedFavoritesAndSubscriptions, seedOrders, seedReviews } from './social';
 import { seedSettledOrders } from './settledOrders';
 import { seedTariffs } from './tariffs';
@@ -47,6 +50,9 @@ export function seedDatabase(db: Database.Database, now = Math.floor(Date.now() 
     // Its own generator, so the data seeded before it stays as it was.
     seedChats(context, new Random(SEED + 1), users, ads);
     seedSettledOrders(context, users);
+    seedShopPages(context);
+    seedBlog(context);
+    seedStories(context, users, ads);
   })();
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }

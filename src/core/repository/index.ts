@@ -1,10 +1,13 @@
 // The one object through which screens reach the server: stateless, one operation per route.
 // Each area lives in its own file; a new area is one more class in the list below.
 import { AccountRepository } from './account';
-import { composeAreas } from './area';
+import { BlogRepository } from './blog';
 import { BookingsRepository } from './bookings';
+import { composeAreas } from './area';
 import { ListingRepository } from './listing';
 import { MessagingRepository } from './messaging';
+import { ShopsRepository } from './shops';
+import { StoriesRepository } from './stories';
 import { UsersRepository } from './users';
 
 export class ZeltoRepository extends composeAreas([
@@ -13,6 +16,9 @@ export class ZeltoRepository extends composeAreas([
   UsersRepository,
   MessagingRepository,
   BookingsRepository,
+  ShopsRepository,
+  StoriesRepository,
+  BlogRepository,
 ]) {}
 
 export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
@@ -26,4 +32,7 @@ export {
 export { BOOKING_CANCEL_REASON, BOOKING_STATUS_FAILED_MESSAGE } from './bookings';
 export { encodeJson } from './jsonEncode';
 export { MESSAGING_MESSAGES } from './messaging';
+export { ARTICLE_NOT_FOUND_MESSAGE } from './blog';
+export { SHOP_MESSAGES } from './shops';
+export { STORY_MESSAGES } from './stories';
 export { USER_MESSAGES } from './users';

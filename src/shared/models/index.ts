@@ -6,3 +6,6 @@ export * from './homeAds';
 export * from './adPage';
 export * from './account';
 export * from './chat';
+export * from './shops';
+export * from './stories';
+export * from './blog';

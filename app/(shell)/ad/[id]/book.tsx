@@ -1,0 +1,7 @@
+import { BookingScreen } from '@/features/booking/BookingScreen';
+import { parseBookingParams, useRouteParams } from '@/frame/navigation';
+
+export default function Route() {
+  const { id, title } = useRouteParams(parseBookingParams);
+  return <BookingScreen adId={id} title={title} />;
+}

@@ -1,0 +1,7 @@
+import { BlogArticleScreen } from '@/features/blog/BlogArticleScreen';
+import { parseIdParams, useRouteParams } from '@/frame/navigation';
+
+export default function Route() {
+  const { id } = useRouteParams(parseIdParams);
+  return <BlogArticleScreen id={id} />;
+}

@@ -1,0 +1,5 @@
+import { BlogListScreen } from '@/features/blog/BlogListScreen';
+
+export default function Route() {
+  return <BlogListScreen />;
+}

@@ -1,0 +1,5 @@
+import { ShopSettingsScreen } from '@/features/shops/ShopSettingsScreen';
+
+export default function Route() {
+  return <ShopSettingsScreen />;
+}

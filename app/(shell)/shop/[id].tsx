@@ -1,0 +1,7 @@
+import { ShopScreen } from '@/features/shops/ShopScreen';
+import { parseIdParams, useRouteParams } from '@/frame/navigation';
+
+export default function Route() {
+  const { id } = useRouteParams(parseIdParams);
+  return <ShopScreen id={id} />;
+}

@@ -1,0 +1,5 @@
+import { ShopsListScreen } from '@/features/shops/ShopsListScreen';
+
+export default function Route() {
+  return <ShopsListScreen />;
+}

@@ -1,0 +1,5 @@
+import { StoryAddScreen } from '@/features/stories/StoryAddScreen';
+
+export default function Route() {
+  return <StoryAddScreen />;
+}

@@ -1,0 +1,7 @@
+import { StoryViewerScreen } from '@/features/stories/StoryViewerScreen';
+import { parseStoryViewerParams, useRouteParams } from '@/frame/navigation';
+
+export default function Route() {
+  const { userId, authorIds } = useRouteParams(parseStoryViewerParams);
+  return <StoryViewerScreen userId={userId} authorIds={authorIds} />;
+}

@@ -1,0 +1,32 @@
+// Photos uploaded ahead of the record that uses them (a story for now), sent as Base64 text.
+import { badInput, refused } from '../http/errors';
+import { decodeBase64, fileTypeOf } from '../http/uploads';
+import { post, type RouteContext, type RouteTable } from './types';
+
+export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+
+const FOLDERS: Readonly<Record<string, 'story'>> = { storyAdd: 'story' };
+
+function save({ params, auth, uploads }: RouteContext) {
+  const userId = auth.user();
+  const folder = FOLDERS[params.trimmed('action')];
+  if (!folder) throw badInput('Поле action: неизвестное назначение файла');
+  if (params.trimmed('type') !== 'image')
+    throw badInput('Поле type: принимаются только изображения');
+  let assets: unknown;
+  try {
+    assets = JSON.parse(params.text('assets'));
+  } catch {
+    throw badInput('Поле assets: ожидается JSON-массив');
+  }
+  if (!Array.isArray(assets) || assets.length !== 1 || typeof assets[0] !== 'string')
+    throw badInput('Поле assets: ожидается один файл в Base64');
+  const bytes = decodeBase64(assets[0], MAX_IMAGE_BYTES);
+  const { ext } = fileTypeOf(bytes, 'image');
+  if (bytes.length === 0) throw refused('Пустой файл');
+  return { status: true, data: { name: uploads.save(folder, userId, bytes, ext) } };
+}
+
+export const assetRoutes: RouteTable = {
+  'assets/save': post(save),
+};

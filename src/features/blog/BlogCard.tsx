@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import type { BlogArticle } from '@/shared/models';
+
+type Props = { article: BlogArticle; onTap: (() => void) | undefined };
+
+/** One article of the blog list. */
+export function _BlogCard({ article, onTap }: Props) {
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole="button"
+      style={styles.card}
+      testID="blog.card"
+    >
+      {article.image !== '' ? (
+        <Image
+          source={{ uri: article.image }}
+          style={styles.image}
+          contentFit="cover"
+          testID="blog.card.image"
+        />
+      ) : null}
+      <View style={styles.texts}>
+        <Text style={textStyle(12, 600, ZeltoColors.grey)}>{article.category}</Text>
+        <Text style={textStyle(17, 800)}>{article.title}</Text>
+        {article.description !== '' ? (
+          <Text
+            style={textStyle(14, 400, ZeltoColors.grey)}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="blog.card.description"
+          >
+            {article.description}
+          </Text>
+        ) : null}
+        <Text style={textStyle(12, 500, ZeltoColors.grey)}>{article.date}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: ZeltoColors.white,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  image: { width: '100%', aspectRatio: 16 / 9, backgroundColor: ZeltoColors.fill },
+  texts: { padding: 14, gap: 6 },
+});

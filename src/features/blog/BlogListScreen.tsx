@@ -1,0 +1,65 @@
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '@/core/api';
+import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import { ScreenTitleBar } from '@/shared/widgets/screen';
+
+import { _BlogCard } from './BlogCard';
+import { useBlogArticles } from './queries';
+
+/** The newest articles of the marketplace's blog. */
+export function BlogListScreen() {
+  const articles = useBlogArticles();
+  const { push, back } = useNavigator();
+  const isRouted = useIsRouted();
+  let body;
+  if (articles.isPending)
+    body = <ActivityIndicator color={ZeltoColors.blue} testID="blog.loading" />;
+  else if (articles.isError)
+    body = (
+      <Text style={[textStyle(15, 500), styles.centered]} testID="blog.error">
+        {errorText(articles.error)}
+      </Text>
+    );
+  else if (articles.data.length === 0)
+    body = <Text style={textStyle(15, 500, ZeltoColors.grey)}>Статей пока нет</Text>;
+  else
+    body = (
+      <FlashList
+        data={articles.data}
+        keyExtractor={(article, i) => `${article.id}-${i}`}
+        contentContainerStyle={styles.list}
+        testID="blog.list"
+        renderItem={({ item }) => (
+          <View style={styles.gap}>
+            <_BlogCard
+              article={item}
+              onTap={
+                isRouted(locations.blogArticle(item.id))
+                  ? () => push(locations.blogArticle(item.id))
+                  : undefined
+              }
+            />
+          </View>
+        )}
+      />
+    );
+  const centered = articles.isSuccess && articles.data.length > 0 ? styles.fill : styles.center;
+  return (
+    <View style={styles.page} testID="blog">
+      <ScreenTitleBar title="Новости" onBack={back} testID="blog.bar" />
+      <View style={centered}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ZeltoColors.background },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centered: { textAlign: 'center' },
+  list: { padding: 16 },
+  gap: { marginBottom: 12 },
+});

@@ -1,0 +1,96 @@
+import { articleBlocks, safeWebAddress, type ArticleBlock } from './articleBlocks';
+
+const BASE = 'https://zelto.example/';
+
+/** Every text and address the blocks would put on screen. */
+function shown(blocks: readonly ArticleBlock[]): string {
+  return blocks
+    .flatMap((block) => {
+      if (block.kind === 'image') return [block.src, block.alt];
+      const spans = block.kind === 'list' ? block.items.flat() : block.spans;
+      return spans.flatMap((span) => [span.text, span.href ?? '']);
+    })
+    .join('|');
+}
+
+describe('article blocks', () => {
+  it('keeps headings, paragraphs, lists, emphasis, links and images', () => {
+    const html = `
+      <h2>Свет &amp; звук</h2>
+      <p>Берите <strong>пульт</strong> и <a href="/blog/2">читайте&nbsp;дальше</a>.<br>Вторая строка</p>
+      <ol><li>Головы</li><li><em>PAR</em> прожекторы</li></ol>
+      <img src="uploads/stage.png" alt="Сцена">`;
+    expect(articleBlocks(html, BASE)).toEqual([
+      { kind: 'heading', level: 2, spans: [{ text: 'Свет & звук', bold: true }] },
+      {
+        kind: 'paragraph',
+        spans: [
+          { text: 'Берите ' },
+          { text: 'пульт', bold: true },
+          { text: ' и ' },
+          { text: 'читайте\u00a0дальше', href: 'https://zelto.example/blog/2' },
+          { text: '.\nВторая строка' },
+        ],
+      },
+      {
+        kind: 'list',
+        ordered: true,
+        items: [[{ text: 'Головы' }], [{ text: 'PAR', italic: true }, { text: ' прожекторы' }]],
+      },
+      { kind: 'image', src: 'https://zelto.example/uploads/stage.png', alt: 'Сцена' },
+    ]);
+  });
+
+  it('shows nothing of scripts, handlers, frames or hostile addresses', () => {
+    const html = `
+      <p onclick="steal()">Текст<script>document.cookie = 'x'</script></p>
+      <SCRIPT type="module">import('evil')</SCRIPT>
+      <iframe src="https://evil.example"><p>внутри</p></iframe>
+      <style>p { display: none }</style>
+      <img src="javascript:alert(1)" onerror="alert(2)">
+      <img src="data:image/png;base64,AAAA">
+      <a href="java&#x0A;script:alert(3)">ссылка</a>
+      <a href=" JAVASCRIPT:alert(4)">вторая</a>
+      <object data="x.swf"><embed src="y.swf"></object>
+      <svg><script>alert(5)</script></svg>
+      <form action="/pay"><input value="1"></form>
+      <!-- <script>alert(6)</script> -->`;
+    const blocks = articleBlocks(html, BASE);
+    const text = shown(blocks);
+    for (const hostile of [
+      'cookie',
+      'evil',
+      'внутри',
+      'alert',
+      'display',
+      'steal',
+      'javascript',
+      'data:',
+      'swf',
+      'pay',
+    ]) {
+      expect(text.toLowerCase()).not.toContain(hostile.toLowerCase());
+    }
+    expect(blocks.flatMap((block) => (block.kind === 'image' ? [block] : []))).toEqual([]);
+    expect(text).toContain('ссылка');
+    expect(text).toContain('Текст');
+  });
+
+  it.each([
+    ['https://zelto.example/a', 'https://zelto.example/a'],
+    ['/b', 'https://zelto.example/b'],
+    ['mailto:a@b.ru', null],
+    ['vbscript:x', null],
+    ['  ', null],
+  ])('address %j becomes %j', (raw, expected) => {
+    expect(safeWebAddress(raw, BASE)).toBe(expected);
+  });
+
+  it('reads plain text without markup as one paragraph and survives broken markup', () => {
+    expect(articleBlocks('Просто текст', BASE)).toEqual([
+      { kind: 'paragraph', spans: [{ text: 'Просто текст' }] },
+    ]);
+    const broken = articleBlocks('<p>Начало <b>жирно <img src="x" onerror="alert(1)"', BASE);
+    expect(shown(broken)).toContain('Начало');
+  });
+});

@@ -1,0 +1,30 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textStyle, ZeltoColors } from '@/frame/theme';
+
+import { initialOf } from './shopFacts';
+
+type Props = { uri: string; title: string; radius: number; testID?: string };
+
+/** A round logo or avatar, or the title's first letter on the brand colour. */
+export function _ShopAvatar({ uri, title, radius, testID }: Props) {
+  const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
+  if (uri !== '') {
+    return (
+      <Image source={{ uri }} style={[styles.image, size]} contentFit="cover" testID={testID} />
+    );
+  }
+  return (
+    <View style={[styles.letter, size]} testID={testID}>
+      <Text style={textStyle(Math.round(radius * 0.8), 800, ZeltoColors.white)}>
+        {initialOf(title)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { backgroundColor: ZeltoColors.fill },
+  letter: { backgroundColor: ZeltoColors.blue, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brandGradient, textStyle, ZeltoColors } from '@/frame/theme';
+import type { ShopShowcaseItem } from '@/shared/models';
+
+import { _ShopAvatar } from './ShopAvatar';
+
+type Props = { item: ShopShowcaseItem; onTap: () => void };
+
+/** One shop of the directory: its cover, logo, title, category and ads count. */
+export function _ShopListTile({ item, onTap }: Props) {
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID="shops.tile">
+      {item.cover !== '' ? (
+        <Image source={{ uri: item.cover }} style={styles.cover} contentFit="cover" />
+      ) : (
+        <LinearGradient {...brandGradient} style={[styles.cover, styles.placeholder]}>
+          <Ionicons name="storefront-outline" size={36} color={ZeltoColors.white} />
+        </LinearGradient>
+      )}
+      <View style={styles.row}>
+        <_ShopAvatar uri={item.logo} title={item.title} radius={22} />
+        <View style={styles.texts}>
+          <Text style={textStyle(16, 800)} numberOfLines={1} ellipsizeMode="tail">
+            {item.title}
+          </Text>
+          {item.categoryName !== '' ? (
+            <Text style={textStyle(13, 500, ZeltoColors.grey)} numberOfLines={1}>
+              {item.categoryName}
+            </Text>
+          ) : null}
+          {item.countAds !== '' ? (
+            <Text style={textStyle(13, 500, ZeltoColors.grey)}>{item.countAds}</Text>
+          ) : null}
+        </View>
+        <Ionicons name="chevron-forward" size={20} color={ZeltoColors.grey} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: ZeltoColors.white,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  cover: { height: 120, width: '100%' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  texts: { flex: 1, gap: 2 },
+});

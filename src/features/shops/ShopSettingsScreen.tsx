@@ -1,0 +1,230 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiException, errorText, type JsonObject } from '@/core/api';
+import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import { _textOf, pick, type ProfileData } from '@/shared/models';
+import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
+import { GradientButton } from '@/shared/widgets/common';
+import { ScreenTitleBar } from '@/shared/widgets/screen';
+
+import { EditShopDialog, type ShopEdit } from './EditShopDialog';
+import { ownShopKeys, profileKeys, useOwnShopData, useProfile } from './ownShopQueries';
+
+/** What the shop view shows: from the shop's data, or from the profile alone. */
+function shopView(data: JsonObject | null | undefined, profile: ProfileData) {
+  const of = (key: string) => (data ? pick(data, key) : undefined);
+  const has = (key: string) => of(key) !== undefined;
+  return {
+    logo: has('logo') ? _textOf(of('logo')) : null,
+    title: has('title') ? _textOf(of('title')) : profile.shopTitle,
+    text: _textOf(of('text')),
+    status: has('status_note') ? _textOf(of('status_note')) : 'Активен',
+    theme: has('name_theme_category') ? _textOf(of('name_theme_category')) : null,
+  };
+}
+
+/** The user's own shop: opening one, or its data with an edit dialog. */
+export function ShopSettingsScreen() {
+  const { back } = useNavigator();
+  const session = useAuthSession();
+  const profile = useProfile();
+  const shopId = profile.data?.shopId ?? null;
+  let body;
+  // A profile on its way may well have a shop; the open-shop card waits for it.
+  if (session !== null && profile.isPending) body = <Spinner />;
+  else if (profile.data === undefined || shopId === null) body = <OpenShop />;
+  else body = <OwnShop profile={profile.data} shopId={shopId} />;
+  return (
+    <View style={styles.page} testID="shopSettings">
+      <ScreenTitleBar title="Магазин" onBack={back} testID="shopSettings.bar" />
+      {body}
+    </View>
+  );
+}
+
+function Spinner() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={ZeltoColors.blue} testID="shopSettings.loading" />
+    </View>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function OpenShop() {
+  const session = useAuthSession();
+  const repository = useRepository();
+  const client = useQueryClient();
+  const showMessageBar = useShowMessageBar();
+  const { push } = useNavigator();
+  const isRouted = useIsRouted();
+  const [opening, setOpening] = useState(false);
+  const busy = useRef(false);
+  const mounted = useMounted();
+
+  const _openShop = async () => {
+    if (session === null || busy.current) return;
+    busy.current = true;
+    setOpening(true);
+    try {
+      await repository.openShop(session);
+      await client.invalidateQueries({ queryKey: profileKeys.all });
+      if (mounted.current) showMessageBar('Магазин открыт', 4000);
+    } catch (error) {
+      if (mounted.current)
+        showMessageBar(error instanceof ApiException ? error.message : errorText(error));
+    } finally {
+      busy.current = false;
+      if (mounted.current) setOpening(false);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View style={styles.card} testID="shopSettings.invite">
+        <Ionicons name="storefront-outline" size={48} color={ZeltoColors.blue} />
+        <Text style={textStyle(20, 800)}>Откройте магазин</Text>
+        <Text style={[textStyle(14, 400, ZeltoColors.grey), styles.centered]}>
+          Бизнес-услуги позволяют вести витрину, принимать заказы и выделяться среди продавцов.
+        </Text>
+      </View>
+      <GradientButton
+        label={opening ? 'Открываем…' : 'Открыть магазин'}
+        action={opening ? null : () => void _openShop()}
+        testID="shopSettings.open"
+      />
+      <Pressable
+        onPress={isRouted(locations.tariffs) ? () => push(locations.tariffs) : undefined}
+        disabled={!isRouted(locations.tariffs)}
+        accessibilityRole="button"
+        style={styles.textButton}
+        testID="shopSettings.tariffs"
+      >
+        <Text style={textStyle(15, 700, ZeltoColors.blue)}>Смотреть тарифы</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function OwnShop({ profile, shopId }: { profile: ProfileData; shopId: number }) {
+  const session = useAuthSession();
+  const repository = useRepository();
+  const client = useQueryClient();
+  const showMessageBar = useShowMessageBar();
+  const data = useOwnShopData(shopId);
+  const [editing, setEditing] = useState(false);
+  const mounted = useMounted();
+  if (data.isPending) return <Spinner />;
+  // A failed fetch leaves the view built from the profile alone.
+  const view = shopView(data.isError ? null : data.data, profile);
+
+  const _save = async (result: ShopEdit | null) => {
+    setEditing(false);
+    if (result === null || !mounted.current || session === null) return;
+    try {
+      await repository.editShop(session, shopId, result.text.trim(), result.title.trim());
+      await Promise.all([
+        client.invalidateQueries({ queryKey: profileKeys.all }),
+        client.invalidateQueries({ queryKey: ownShopKeys.all }),
+      ]);
+      if (mounted.current) showMessageBar('Сохранено', 4000);
+    } catch (error) {
+      if (mounted.current)
+        showMessageBar(error instanceof ApiException ? error.message : errorText(error));
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="shopSettings.shop">
+      {view.logo !== null ? (
+        <Image
+          source={{ uri: view.logo }}
+          style={styles.logo}
+          contentFit="cover"
+          testID="shopSettings.logo"
+        />
+      ) : null}
+      <Text style={[textStyle(22, 800), styles.centered]} testID="shopSettings.title">
+        {view.title}
+      </Text>
+      {view.text !== '' ? (
+        <Text
+          style={[textStyle(14, 400, ZeltoColors.grey), styles.centered]}
+          testID="shopSettings.text"
+        >
+          {view.text}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        <Text style={textStyle(13, 600, ZeltoColors.grey)}>Статус</Text>
+        <Text style={textStyle(16, 700)} testID="shopSettings.status">
+          {view.status}
+        </Text>
+      </View>
+      {view.theme !== null ? (
+        <View style={styles.row}>
+          <Text style={textStyle(13, 600, ZeltoColors.grey)}>Тематика</Text>
+          <Text style={textStyle(16, 700)} testID="shopSettings.theme">
+            {view.theme}
+          </Text>
+        </View>
+      ) : null}
+      <GradientButton
+        label="Редактировать"
+        action={() => setEditing(true)}
+        testID="shopSettings.edit"
+      />
+      {editing ? (
+        <EditShopDialog
+          initial={{ title: view.title, text: view.text }}
+          onClose={(r) => void _save(r)}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ZeltoColors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { padding: 16, gap: 16 },
+  card: {
+    backgroundColor: ZeltoColors.white,
+    borderRadius: 20,
+    padding: 24,
+    alignItems: 'center',
+    gap: 10,
+  },
+  centered: { textAlign: 'center' },
+  textButton: { alignItems: 'center', paddingVertical: 10 },
+  logo: {
+    width: 96,
+    height: 96,
+    borderRadius: 16,
+    alignSelf: 'center',
+    backgroundColor: ZeltoColors.fill,
+  },
+  row: {
+    backgroundColor: ZeltoColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+    padding: 14,
+    gap: 4,
+  },
+});

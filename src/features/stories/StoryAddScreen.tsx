@@ -1,0 +1,209 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiException } from '@/core/api';
+import { locations, useNavigator } from '@/frame/navigation';
+import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
+import { storyMediaPicker, type PickedStoryMedia } from '@/platform/storyMediaPicker';
+import { useAuthSession, useCity, useRepository, useShowMessageBar } from '@/shared/state';
+import { GradientButton } from '@/shared/widgets/common';
+import { ScreenTitleBar } from '@/shared/widgets/screen';
+
+import { FALLBACK_STORY_LIMITS, storyInfoLine, storyLimitsOf } from './storySettings';
+
+const PHOTO_QUALITY = 0.85;
+
+function _PickCard({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.pickCard} testID={testID}>
+      <Ionicons name={icon} size={32} color={ZeltoColors.darkBlue} />
+      <Text style={textStyle(15, 800)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Publishing one photo or video story for the chosen city. */
+export function StoryAddScreen() {
+  const repository = useRepository();
+  const session = useAuthSession();
+  const city = useCity();
+  const showMessageBar = useShowMessageBar();
+  const { push, back } = useNavigator();
+  const [limits, setLimits] = useState(FALLBACK_STORY_LIMITS);
+  const [file, setFile] = useState<PickedStoryMedia | null>(null);
+  const [publishing, setPublishing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Settings that cannot be read leave the fallback limits, without a message.
+    repository
+      .getSettings()
+      .then((settings) => {
+        if (mounted.current) setLimits(storyLimitsOf(settings));
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, [repository]);
+
+  const _pick = async (video: boolean) => {
+    setError(null);
+    try {
+      const picked = video
+        ? await storyMediaPicker.pickVideo(limits.videoSeconds)
+        : await storyMediaPicker.pickPhoto(PHOTO_QUALITY);
+      if (picked !== null && mounted.current) setFile(picked);
+    } catch {
+      // The picker could not open: nothing is chosen.
+    }
+  };
+
+  const _publish = async () => {
+    if (busy.current) return;
+    if (session === null) {
+      push(locations.login);
+      return;
+    }
+    if (file === null) {
+      setError('Выберите фото или видео');
+      return;
+    }
+    busy.current = true;
+    setPublishing(true);
+    setError(null);
+    try {
+      const base64 = await file.readBase64();
+      if (file.isVideo) {
+        // The clip's own length when the picker tells it; the limit otherwise.
+        const durationMs = file.durationMs ?? limits.videoSeconds * 1000;
+        await repository.addStoryVideo(base64, city, durationMs, `story_${Date.now()}`, session);
+      } else {
+        const name = await repository.uploadStoryImage(base64, session);
+        await repository.addStoryImage(city, name, session);
+      }
+      if (!mounted.current) return;
+      showMessageBar('История опубликована', 4000);
+      back();
+    } catch (failure) {
+      if (mounted.current)
+        setError(
+          failure instanceof ApiException ? failure.message : 'Не удалось опубликовать историю',
+        );
+    } finally {
+      busy.current = false;
+      if (mounted.current) setPublishing(false);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="storyAdd">
+      <ScreenTitleBar title="Новая история" onBack={back} testID="storyAdd.bar" />
+      <ScrollView contentContainerStyle={styles.column}>
+        <LinearGradient {...brandGradient} style={styles.info}>
+          <Text style={textStyle(20, 800, ZeltoColors.white)}>История на главной</Text>
+          <Text style={textStyle(14, 500, withOpacity('#FFFFFF', 0.85))} testID="storyAdd.info">
+            {storyInfoLine(limits)}
+          </Text>
+        </LinearGradient>
+        {file === null ? (
+          <View style={styles.pickRow}>
+            <_PickCard
+              icon="image-outline"
+              label="Фото"
+              onPress={() => void _pick(false)}
+              testID="storyAdd.photo"
+            />
+            <_PickCard
+              icon="videocam-outline"
+              label="Видео"
+              onPress={() => void _pick(true)}
+              testID="storyAdd.video"
+            />
+          </View>
+        ) : (
+          <View style={styles.previewBlock}>
+            <View style={styles.preview} testID="storyAdd.preview">
+              {file.isVideo ? (
+                <Ionicons name="play-circle" size={72} color={ZeltoColors.white} />
+              ) : (
+                <Image
+                  source={{ uri: file.uri }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                />
+              )}
+            </View>
+            <Pressable
+              onPress={publishing ? undefined : () => setFile(null)}
+              disabled={publishing}
+              accessibilityRole="button"
+              style={styles.textButton}
+              testID="storyAdd.other"
+            >
+              <Text style={textStyle(15, 700, publishing ? ZeltoColors.grey : ZeltoColors.blue)}>
+                Выбрать другое
+              </Text>
+            </Pressable>
+          </View>
+        )}
+        {error !== null ? (
+          <Text style={textStyle(14, 600, ZeltoColors.error)} testID="storyAdd.error">
+            {error}
+          </Text>
+        ) : null}
+        <GradientButton
+          label={publishing ? 'Публикуем…' : 'Опубликовать'}
+          action={publishing || file === null ? null : () => void _publish()}
+          testID="storyAdd.publish"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ZeltoColors.background },
+  column: { padding: 16, gap: 16 },
+  info: { borderRadius: 20, padding: 18, gap: 6 },
+  pickRow: { flexDirection: 'row', gap: 12 },
+  pickCard: {
+    flex: 1,
+    height: 120,
+    backgroundColor: ZeltoColors.white,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  previewBlock: { alignItems: 'center', gap: 8 },
+  preview: {
+    width: '70%',
+    aspectRatio: 9 / 14,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textButton: { paddingVertical: 8 },
+});

@@ -1,0 +1,1 @@
+export { ScreenTitleBar } from './ScreenTitleBar';
