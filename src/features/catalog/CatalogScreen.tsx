@@ -143,26 +143,6 @@ export function CatalogScreen({ cat, title }: Props) {
   const offered = _searchFocused ? historyOffer(history, text) : [];
   const header = (
     <View style={styles.header}>
-      <CatalogSearchField
-        value={text}
-        onChange={setText}
-        onSubmit={() => _runSearch()}
-        onClear={() => {
-          setText('');
-          _load({ search: '' });
-        }}
-        onFocusChange={_focusChanged}
-        ref={field}
-      />
-      {offered.length > 0 ? (
-        <RecentSearches
-          entries={offered}
-          onRun={(entry) => _runSearch(entry)}
-          onRemove={(entry) => editHistory(() => historyActions.remove(entry))}
-          onClear={() => editHistory(historyActions.clear)}
-          onPressStart={() => (pressingRecent.current = true)}
-        />
-      ) : null}
       {position.crumbs.length > 0 ? (
         <CatalogCrumbs crumbs={position.crumbs} onCrumb={_goToCrumb} />
       ) : null}
@@ -194,6 +174,29 @@ export function CatalogScreen({ cat, title }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="catalog">
       <TitleBar title={position.title} onBack={back} testID="catalog.title" />
+      {/* Pinned above every state, so a newer search can replace one that is still running. */}
+      <View style={styles.search}>
+        <CatalogSearchField
+          value={text}
+          onChange={setText}
+          onSubmit={() => _runSearch()}
+          onClear={() => {
+            setText('');
+            _load({ search: '' });
+          }}
+          onFocusChange={_focusChanged}
+          ref={field}
+        />
+        {offered.length > 0 ? (
+          <RecentSearches
+            entries={offered}
+            onRun={(entry) => _runSearch(entry)}
+            onRemove={(entry) => editHistory(() => historyActions.remove(entry))}
+            onClear={() => editHistory(historyActions.clear)}
+            onPressStart={() => (pressingRecent.current = true)}
+          />
+        ) : null}
+      </View>
       {state.kind === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator color={ZeltoColors.blue} testID="catalog.loading" />
@@ -234,6 +237,7 @@ export function CatalogScreen({ cat, title }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ZeltoColors.background },
+  search: { gap: 10, paddingHorizontal: FEED_PADDING, paddingBottom: 8 },
   header: { gap: 12, paddingTop: 4, paddingBottom: 12, paddingHorizontal: FEED_PADDING },
   controls: { marginHorizontal: -FEED_PADDING },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
