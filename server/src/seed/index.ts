@@ -4,6 +4,7 @@ import { seedAds, type SeedAd } from './ads';
 import { seedCategories } from './categories';
 import type { SeedContext } from './context';
 import { seedGeo } from './geo';
+import { seedMapAds } from './mapAds';
 import { Random } from './random';
 import { seedBalance, seedFavoritesAndSubscriptions, seedOrders, seedReviews } from './social';
 import { seedTariffs } from './tariffs';
@@ -40,6 +41,7 @@ export function seedDatabase(db: Database.Database, now = Math.floor(Date.now() 
     seedFavoritesAndSubscriptions(context, users, ads);
     seedBalance(context, users);
     seedOrders(context, users, ads);
+    seedMapAds(context, users, cities, catalogue);
   })();
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }
