@@ -37,6 +37,7 @@ import {
   type TreePosition,
 } from './crumbs';
 import { useCatalogAds, type CatalogLoad } from './queries';
+import { useSearchFocus } from './useSearchFocus';
 
 const HISTORY_WRITE_FAILED = 'Не удалось сохранить историю поиска';
 
@@ -55,13 +56,10 @@ export function CatalogScreen({ cat, title }: Props) {
   const showAdsFiltersSheet = useShowAdsFiltersSheet();
   const showMessage = useShowMessageBar();
   const field = useRef<TextInput>(null);
-  // A press inside the recent searches makes the field lose its focus first; that loss is not
-  // the user leaving the field.
-  const pressingRecent = useRef(false);
+  const searchFocus = useSearchFocus();
 
   const [position, setPosition] = useState<TreePosition>(() => startPosition(cat, title));
   const [text, setText] = useState('');
-  const [_searchFocused, setSearchFocused] = useState(false);
   const [tab, setTab] = useState(HomeAdsTab.recommendations);
   const [filters, setFilters] = useState<HomeAdsFilters>(DEFAULT_HOME_ADS_FILTERS);
   const [load, setLoad] = useState<CatalogLoad>(() => ({
@@ -99,22 +97,15 @@ export function CatalogScreen({ cat, title }: Props) {
       // The search runs whether or not the history could be written.
       historyActions.add(query).catch(() => showMessage(HISTORY_WRITE_FAILED));
     }
-    pressingRecent.current = false;
     field.current?.blur();
-    setSearchFocused(false);
+    searchFocus.leave();
     _load({ search: query });
   };
 
   /** Edits the history and gives the field its focus back, so the list stays open. */
   const editHistory = (edit: () => Promise<void>) => {
-    pressingRecent.current = false;
     edit().catch(() => showMessage(HISTORY_WRITE_FAILED));
     field.current?.focus();
-  };
-
-  const _focusChanged = (focused: boolean) => {
-    if (!focused && pressingRecent.current) return;
-    setSearchFocused(focused);
   };
 
   const _openFilters = async () => {
@@ -140,7 +131,7 @@ export function CatalogScreen({ cat, title }: Props) {
     }
   };
 
-  const offered = _searchFocused ? historyOffer(history, text) : [];
+  const offered = searchFocus.focused ? historyOffer(history, text) : [];
   const header = (
     <View style={styles.header}>
       {position.crumbs.length > 0 ? (
@@ -184,7 +175,7 @@ export function CatalogScreen({ cat, title }: Props) {
             setText('');
             _load({ search: '' });
           }}
-          onFocusChange={_focusChanged}
+          onFocusChange={searchFocus.onFocusChange}
           ref={field}
         />
         {offered.length > 0 ? (
@@ -193,7 +184,7 @@ export function CatalogScreen({ cat, title }: Props) {
             onRun={(entry) => _runSearch(entry)}
             onRemove={(entry) => editHistory(() => historyActions.remove(entry))}
             onClear={() => editHistory(historyActions.clear)}
-            onPressStart={() => (pressingRecent.current = true)}
+            onPressStart={searchFocus.holdForPress}
           />
         ) : null}
       </View>
