@@ -46,14 +46,18 @@ export async function findCity(baseURL: string, name: string): Promise<StoredCit
 
 /** Stores the city as chosen before the app starts. */
 export async function chooseCityBeforeStart(page: Page, city: StoredCity): Promise<void> {
-  await page.addInitScript((chosen) => {
-    const put = (key: string, value: unknown) =>
-      localStorage.setItem(`zelto.pref.${key}`, JSON.stringify(value));
-    put('city_id', chosen.cityId);
-    put('region_id', chosen.regionId);
-    put('country_id', chosen.countryId);
-    put('city_name', chosen.cityName);
-  }, city);
+  const prefs = {
+    city_id: city.cityId,
+    region_id: city.regionId,
+    country_id: city.countryId,
+    city_name: city.cityName,
+  };
+  // Sent as source text, so no build helper of the test runner leaks into the page.
+  const writes = Object.entries(prefs).map(
+    ([key, value]) =>
+      `localStorage.setItem(${JSON.stringify(`zelto.pref.${key}`)}, ${JSON.stringify(JSON.stringify(value))});`,
+  );
+  await page.addInitScript({ content: writes.join('\n') });
 }
 
 // A grey 256 by 256 PNG, so map tiles are answered without the internet.
