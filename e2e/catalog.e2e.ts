@@ -106,3 +106,14 @@ test('an unknown category shows the server’s text and a way back to the top', 
   await expect(page.getByTestId('catalog.title')).toContainText('<b>Свет & "звук"</b>');
   await expect(catalog(page).getByText('Повторить')).toBeVisible();
 });
+
+test('every entry of the home screen opens the catalogue at its top', async ({ page }) => {
+  for (const entry of ['home.head.catalog', 'home.head.search', 'home.about.catalog']) {
+    await page.goto('/');
+    await page.getByTestId(entry).click();
+    await expect(page).toHaveURL(/\/catalog$/);
+    await expect(page.getByTestId('catalog.title')).toContainText('Каталог');
+    await expect(catalog(page).getByTestId('catalog.topCategories')).toBeVisible();
+    await expect(catalog(page).getByTestId('catalog.crumbs')).toHaveCount(0);
+  }
+});
