@@ -1,5 +1,6 @@
 // The demo database. Times are Unix seconds; money is whole roubles.
-export const SCHEMA_VERSION = 2;
+// Raised when the schema or the seed changes, so an older data folder is seeded again.
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL);

@@ -73,7 +73,7 @@ describe('CatalogScreen: the tree', () => {
   });
 
   it('opens a category with its crumb highlighted, walks down a subcategory and back to the top', async () => {
-    const repository = catalogRepository({ 0: TOP, 5: LIGHT });
+    const repository = catalogRepository({ 0: TOP, 5: LIGHT, 52: [fakeCategory(521, 'DMX')] });
     const user = userEvent.setup();
     await renderCatalog(5, 'Свет', { repository });
     await cards();
@@ -91,6 +91,10 @@ describe('CatalogScreen: the tree', () => {
       { text: 'Пульты', current: true },
     ]);
     expect(within(screen.getByTestId('catalog.title')).getByText('Пульты')).toBeOnTheScreen();
+
+    // The subcategory's own panel starts collapsed again.
+    expect(screen.getByText('Подкатегории (1)')).toBeOnTheScreen();
+    expect(screen.queryByTestId('catalog.category.521')).toBeNull();
 
     await user.press(screen.getByTestId('catalog.crumb.all'));
     await cards();
