@@ -1,9 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { chooseCityBeforeStart, findCity } from './journeys';
 
 const API = '/systems/api/controller.php';
-const KEY = '4815162342';
 
 const home = (page: Page) => page.getByTestId('home');
 const cards = (page: Page) => home(page).getByTestId('home.feed.card');
@@ -29,22 +29,6 @@ function amountOf(price: string): number {
   return Number((digits ?? '').replace(/\s/g, ''));
 }
 
-async function findCity(baseURL: string, name: string) {
-  const query = new URLSearchParams({ key: KEY, route: 'geo/search', query: name, only_city: '1' });
-  const answer = (await (await fetch(`${baseURL}${API}?${query}`)).json()) as {
-    city_id: number | string;
-    region_id: number | string;
-    country_id: number | string;
-  }[];
-  const [city] = answer;
-  if (!city) throw new Error(`${name} is not in the demo data`);
-  return {
-    cityId: Number(city.city_id),
-    regionId: Number(city.region_id),
-    countryId: Number(city.country_id),
-  };
-}
-
 async function scrollFeed(page: Page, distance = 4000) {
   const box = await home(page).getByTestId('home.feed').boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
@@ -56,14 +40,7 @@ test('a cold start shows the splash, then the feed of the chosen city', async ({
   baseURL,
 }) => {
   const kazan = await findCity(baseURL!, 'Казань');
-  await page.addInitScript((city) => {
-    const put = (key: string, value: unknown) =>
-      localStorage.setItem(`zelto.pref.${key}`, JSON.stringify(value));
-    put('city_id', city.cityId);
-    put('region_id', city.regionId);
-    put('country_id', city.countryId);
-    put('city_name', 'Казань');
-  }, kazan);
+  await chooseCityBeforeStart(page, kazan);
   const requests = feedRequests(page);
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();

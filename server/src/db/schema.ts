@@ -1,7 +1,8 @@
 // The demo database. Times are Unix seconds; money is whole roubles.
 import { SHOPS_STORIES_SCHEMA } from './shopsSchema';
 
-export const SCHEMA_VERSION = 3;
+// Raised when the schema or the seed changes, so an older data folder is seeded again.
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL);

@@ -148,6 +148,40 @@ describe('catalogue', () => {
     },
   );
 
+  it('reads "ё" and "е" as one letter, in titles and descriptions alike', async () => {
+    const expected = (
+      server.db.prepare('SELECT id, title, text FROM ads WHERE status = 1').all() as {
+        id: number;
+        title: string;
+        text: string;
+      }[]
+    )
+      // The seed writes the word with "ё" in descriptions only.
+      .filter((a) => foldCase(a.title + ' ' + a.text).includes('договоренности'))
+      .map((a) => a.id)
+      .sort((a, b) => a - b);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(scalar("SELECT count(*) FROM ads WHERE text LIKE '%договорённости%'")).toBeGreaterThan(
+      0,
+    );
+    for (const search of ['договорённости', 'ДОГОВОРЕННОСТИ']) {
+      expect(ids(await allPages({ search })).sort((a, b) => a - b)).toEqual(expected);
+    }
+  });
+
+  it('turns down an overlong search in words and takes white space around it as nothing', async () => {
+    const answer = await server.get('catalog/getAds', { page: 1, search: 'а'.repeat(201) });
+    expect(JSON.stringify(answer.json)).toContain('Поиск: не длиннее 200 символов');
+    const blank = await data('catalog/getAds', { page: 1, search: '   ' });
+    expect(ids(blank)).toEqual(ids(await data('catalog/getAds', { page: 1 })));
+  });
+
+  it('finds a text with LIKE and SQL characters only literally', async () => {
+    for (const search of ['%', '_', "' OR 1=1 --"]) {
+      expect(await data('catalog/getAds', { page: 1, search })).toEqual([]);
+    }
+  });
+
   it('takes a category with all its subcategories', async () => {
     const found = await allPages({ cat_id: 1 });
     const subtree = column(

@@ -14,6 +14,8 @@ import { get, type RouteContext, type RouteTable } from './types';
 
 const SORTINGS: readonly Sorting[] = ['default', 'news', 'active'];
 const FILTER_KEY = /^filter\[(.*)\]$/;
+/** The longest search text taken; a longer one is turned down. */
+export const SEARCH_MAX_LENGTH = 200;
 
 function sorting(params: Params, fallback: Sorting): Sorting {
   const value = params.trimmed('sorting');
@@ -91,7 +93,7 @@ function catalogueAds(context: RouteContext) {
     {
       place: place(params),
       categoryIds,
-      search: params.text('search'),
+      search: params.bounded('search', SEARCH_MAX_LENGTH, 'Поиск'),
       priceFrom: params.optionalReal('price_start'),
       priceTo: params.optionalReal('price_end'),
       vipOnly: params.flag('vip'),
@@ -130,7 +132,11 @@ function shopSearch(context: RouteContext) {
   if (!shop) throw notFound('Магазин не найден');
   const { rows } = searchAds(
     db,
-    { sellerId: shop.user_id, shopOnly: true, search: params.text('query') },
+    {
+      sellerId: shop.user_id,
+      shopOnly: true,
+      search: params.bounded('query', SEARCH_MAX_LENGTH, 'Поиск'),
+    },
     'default',
     1,
     50,

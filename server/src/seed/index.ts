@@ -7,6 +7,7 @@ import { seedCategories } from './categories';
 import { seedChats } from './chats';
 import type { SeedContext } from './context';
 import { seedGeo } from './geo';
+import { seedMapAds } from './mapAds';
 import { Random } from './random';
 import { seedShopPages } from './shops';
 import { seedStories } from './stories';
@@ -53,6 +54,7 @@ export function seedDatabase(db: Database.Database, now = Math.floor(Date.now() 
     seedShopPages(context);
     seedBlog(context);
     seedStories(context, users, ads);
+    seedMapAds(context, users, cities, catalogue);
   })();
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }

@@ -26,7 +26,23 @@ it('makes the same data on every run', () => {
 });
 
 it.each([
-  ['about 300 ads', 'SELECT count(*) FROM ads', (n: number) => n >= 280 && n <= 320],
+  ['about 370 ads', 'SELECT count(*) FROM ads', (n: number) => n >= 350 && n <= 400],
+  [
+    'a city with over a hundred active ads on the map',
+    'SELECT max(n) FROM (SELECT count(*) AS n FROM ads WHERE status = 1 AND lat <> 0 AND lng <> 0 GROUP BY city_id)',
+    (n: number) => n >= 100,
+  ],
+  [
+    'active ads whose point is 0',
+    'SELECT count(*) FROM ads WHERE status = 1 AND (lat = 0 OR lng = 0)',
+    (n: number) => n >= 2,
+  ],
+  [
+    'a city with active ads and not one map point',
+    `SELECT count(*) FROM cities c WHERE EXISTS (SELECT 1 FROM ads a WHERE a.city_id = c.id AND a.status = 1)
+       AND NOT EXISTS (SELECT 1 FROM ads a WHERE a.city_id = c.id AND a.lat IS NOT NULL)`,
+    (n: number) => n >= 1,
+  ],
   ['ads in at least ten cities', 'SELECT count(DISTINCT city_id) FROM ads', (n: number) => n >= 10],
   ['VIP ads', 'SELECT count(*) FROM ads WHERE vip = 1', (n: number) => n > 0],
   ['archived ads', 'SELECT count(*) FROM ads WHERE status = 2', (n: number) => n > 0],

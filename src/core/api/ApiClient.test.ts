@@ -231,6 +231,18 @@ describe('ApiClient transport failures', () => {
     expect(fake.signal()?.aborted).toBe(true);
   });
 
+  it("stops a read when the caller's signal aborts, as a cancelled failure", async () => {
+    const fake = pendingFetch();
+    const api = new ApiClient({ baseUrl: BASE, fetch: fake.fetch });
+    const caller = new AbortController();
+    const result = failureOf(api.get('a', {}, { signal: caller.signal }));
+    expect(fake.signal()?.aborted).toBe(false);
+    caller.abort();
+    const error = await result;
+    expect((error as ApiTransportError).kind).toBe('cancelled');
+    expect(fake.signal()?.aborted).toBe(true);
+  });
+
   it('has no time limit once the headers have arrived', async () => {
     jest.useFakeTimers();
     let finishBody: (text: string) => void = () => undefined;

@@ -14,6 +14,11 @@ export type { TransportFailureKind } from './errors';
 /** No answer headers within this time is a transport failure. */
 export const CONNECT_TIMEOUT_MS = 25_000;
 
+/** Per-request options of a read. */
+export interface RequestOptions {
+  readonly signal?: AbortSignal;
+}
+
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
 export interface ApiClientOptions {
@@ -37,14 +42,17 @@ export class ApiClient {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 
-  /** GET with `key`, `route`, then the query entries (a `key`/`route` entry replaces those). */
-  get(route: string, query?: WireFields): Promise<JsonValue> {
+  /**
+   * GET with `key`, `route`, then the query entries (a `key`/`route` entry replaces those).
+   * An aborted `signal` stops the request; it then fails as a cancelled transport failure.
+   */
+  get(route: string, query?: WireFields, options?: RequestOptions): Promise<JsonValue> {
     const params = new Map<string, string>([
       ['key', this.apiKey],
       ['route', route],
     ]);
     for (const [name, value] of wireEntries(query)) params.set(name, value);
-    return this.send(this.url([...params]), { method: 'GET' });
+    return this.send(this.url([...params]), { method: 'GET' }, options?.signal);
   }
 
   /** POST with `key` and `route` in the query and one text part per field, in order. */
@@ -63,11 +71,12 @@ export class ApiClient {
     return `${this.baseUrl}${separator}${queryString(params)}`;
   }
 
-  private async send(url: string, init: RequestInit): Promise<JsonValue> {
-    const response = await this.fetchWithConnectTimeout(url, {
-      ...init,
-      headers: { Accept: 'application/json' },
-    });
+  private async send(url: string, init: RequestInit, signal?: AbortSignal): Promise<JsonValue> {
+    const response = await this.fetchWithConnectTimeout(
+      url,
+      { ...init, headers: { Accept: 'application/json' } },
+      signal,
+    );
     if (!(response.status > 0 && response.status < 600)) {
       throw new ApiTransportError(
         'no-status',
@@ -83,8 +92,15 @@ export class ApiClient {
     return decodeAnswer(response.status, body, this.onAuthError);
   }
 
-  private fetchWithConnectTimeout(url: string, init: RequestInit): Promise<Response> {
+  private fetchWithConnectTimeout(
+    url: string,
+    init: RequestInit,
+    signal?: AbortSignal,
+  ): Promise<Response> {
     const controller = new AbortController();
+    const abort = () => controller.abort();
+    if (signal?.aborted) abort();
+    else signal?.addEventListener('abort', abort, { once: true });
     return new Promise<Response>((resolve, reject) => {
       let timedOut = false;
       const timer = setTimeout(() => {
@@ -101,10 +117,12 @@ export class ApiClient {
       pending.then(
         (response) => {
           clearTimeout(timer);
+          signal?.removeEventListener('abort', abort);
           resolve(response);
         },
         (error: unknown) => {
           clearTimeout(timer);
+          signal?.removeEventListener('abort', abort);
           if (!timedOut) reject(transportFailure(error));
         },
       );

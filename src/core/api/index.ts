@@ -1,5 +1,11 @@
 // The transport's public face: the client, its failures, the JSON reader and the wire encoding.
-export { ApiClient, CONNECT_TIMEOUT_MS, type ApiClientOptions, type FetchLike } from './ApiClient';
+export {
+  ApiClient,
+  CONNECT_TIMEOUT_MS,
+  type ApiClientOptions,
+  type FetchLike,
+  type RequestOptions,
+} from './ApiClient';
 export {
   ApiException,
   ApiFormatError,

@@ -43,6 +43,8 @@ export interface GetAdsOptions {
   readonly search?: string;
   readonly sorting?: AdsSorting;
   readonly vip?: boolean;
+  /** Stops the request when aborted (a newer search replaced it). */
+  readonly signal?: AbortSignal;
 }
 
 type Fields = Record<string, WireValue>;
@@ -130,19 +132,23 @@ export class ListingRepository extends RepositoryArea {
     options: GetAdsOptions = {},
   ): Promise<AdItem[]> {
     const { catId = 0, search = '', sorting = 'default', priceStart, priceEnd } = options;
-    const answer = await this.api.get('catalog/getAds', {
-      page,
-      ...cityFields(city),
-      cat_id: catId > 0 ? catId : undefined,
-      search: search !== '' ? search : undefined,
-      ...viewerFields(token, idUser),
-      sorting,
-      price_start: priceStart === undefined || priceStart === null ? undefined : real(priceStart),
-      price_end: priceEnd === undefined || priceEnd === null ? undefined : real(priceEnd),
-      vip: trueWhen(options.vip === true),
-      condition_status: trueWhen(options.conditionNew === true),
-      ...characteristicFields(options.categoryFilters ?? new Map()),
-    });
+    const answer = await this.api.get(
+      'catalog/getAds',
+      {
+        page,
+        ...cityFields(city),
+        cat_id: catId > 0 ? catId : undefined,
+        search: search !== '' ? search : undefined,
+        ...viewerFields(token, idUser),
+        sorting,
+        price_start: priceStart === undefined || priceStart === null ? undefined : real(priceStart),
+        price_end: priceEnd === undefined || priceEnd === null ? undefined : real(priceEnd),
+        vip: trueWhen(options.vip === true),
+        condition_status: trueWhen(options.conditionNew === true),
+        ...characteristicFields(options.categoryFilters ?? new Map()),
+      },
+      { signal: options.signal },
+    );
     return adItems(entryOf(answer, 'data'));
   }
 

@@ -8,6 +8,7 @@ export {
   type AppStores,
 } from './appState';
 export { createQueryClient, DISCARD_WHEN_UNUSED, dropOtherViewers } from './queryClient';
+export { patchFavoriteInPages, type AdsPage } from './adPages';
 export { queryKeys, viewerKeys, viewerOfKey, type ViewerKeyPart } from './queryKeys';
 export {
   createAuthSessionNotifier,

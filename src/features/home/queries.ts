@@ -21,7 +21,14 @@ import {
 import { useCallback, useMemo } from 'react';
 
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, queryKeys, userIdOf, viewerKeys } from '@/core/state';
+import {
+  DISCARD_WHEN_UNUSED,
+  patchFavoriteInPages,
+  queryKeys,
+  userIdOf,
+  viewerKeys,
+  type AdsPage,
+} from '@/core/state';
 import type { AuthSession, CitySelection } from '@/core/storage';
 import type { AdItem, HomeAdsFilters, HomeAdsTab } from '@/shared/models';
 import { useAuthSession, useCity, useCityRevision, useRepository } from '@/shared/state';
@@ -31,10 +38,9 @@ import { useHomeAdsFilters, useHomeAdsFiltersRevision, useHomeAdsTab } from './c
 /** The page size the server is assumed to use. */
 export const HOME_ADS_PAGE_SIZE = 20;
 
-export interface HomeAdsPage {
-  readonly page: number;
-  readonly ads: readonly AdItem[];
-}
+export type HomeAdsPage = AdsPage;
+
+export { patchFavoriteInPages };
 
 export type HomeAdsData = InfiniteData<HomeAdsPage, number>;
 
@@ -104,26 +110,6 @@ export function homeCategoriesProvider(repository: Pick<ZeltoRepository, 'getHom
     queryFn: () => repository.getHomeCategories(),
     gcTime: DISCARD_WHEN_UNUSED,
   });
-}
-
-/** Writes a favourite change into every copy of the ad in the loaded pages. */
-export function patchFavoriteInPages(
-  data: HomeAdsData | undefined,
-  adId: number,
-  isFavorite: boolean,
-): HomeAdsData | undefined {
-  if (data === undefined) return undefined;
-  return {
-    ...data,
-    pages: data.pages.map((page) =>
-      page.ads.some((ad) => ad.id === adId)
-        ? {
-            ...page,
-            ads: page.ads.map((ad) => (ad.id === adId ? ad.copyWith({ isFavorite }) : ad)),
-          }
-        : page,
-    ),
-  };
 }
 
 function useHomeAdsInputs(): HomeAdsInputs {

@@ -14,7 +14,10 @@ export const MAP_PAGE_LIMIT = 3;
 
 export const mapAdsKeys = viewerKeys('mapAds');
 
-/** Pages 1 to 3 in turn; an empty page, a short page or the third page ends the walk. */
+/**
+ * Pages 1 to 3 in turn; an empty page, a short page or the third page ends the walk. Only ads
+ * with a usable point are kept, in order.
+ */
 export async function loadMapAds(
   repository: Pick<ZeltoRepository, 'getAds'>,
   session: AuthSession | null,
@@ -32,7 +35,12 @@ export async function loadMapAds(
     ads.push(...found);
     if (found.length < MAP_PAGE_SIZE) break;
   }
-  return ads.filter((ad) => ad.hasMapPoint);
+  return ads.filter(isOnMap);
+}
+
+/** An ad with a map point that a map can draw: zero and out-of-range coordinates are left out. */
+function isOnMap(ad: AdItem): boolean {
+  return ad.hasMapPoint && Math.abs(ad.lat ?? 0) <= 90 && Math.abs(ad.lon ?? 0) <= 180;
 }
 
 export function mapAdsProvider(

@@ -1,4 +1,5 @@
 export { AdsTabBar } from './AdsTabBar';
+export { AdsControlsRow } from './AdsControlsRow';
 export { _TabChip, TAB_CHIP_ANIMATION_MS } from './TabChip';
 export { AdsFiltersSheet, type AdsFiltersSheetProps, type LoadFilterDefs } from './AdsFiltersSheet';
 export { AdsFiltersSheetHost } from './AdsFiltersSheetHost';

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 
+import { badgeMarker, type BadgeMarker } from './canvasBadges';
 import { loadLeaflet, type LeafletModule } from './leafletLoader';
 import { markerFrame, markerHtml } from './markerLook';
 import { gesturesOf, TILE_ATTRIBUTION, TILE_MAX_ZOOM } from './tileSource';
@@ -23,15 +24,26 @@ function iconOf(L: LeafletModule, marker: TileMapMarker, testID: string): Leafle
   });
 }
 
+type Shown = { marker: Leaflet.Marker | BadgeMarker; data: TileMapMarker };
+
+type Layers = { L: LeafletModule; layer: Leaflet.LayerGroup; canvas: Leaflet.Canvas };
+
+/** Badges are painted on the map's canvas; pins stay elements of their own. */
+function makeMarker({ L, canvas }: Layers, data: TileMapMarker, testID: string) {
+  const at: Leaflet.LatLngTuple = [data.point.latitude, data.point.longitude];
+  if (data.look.kind === 'badge') return badgeMarker(L, canvas, at, data.look);
+  return L.marker(at, { icon: iconOf(L, data, testID), keyboard: false });
+}
+
 /** Keeps the Leaflet markers in step with the list: moved, redrawn, added and removed by id. */
 function syncMarkers(
-  L: LeafletModule,
-  layer: Leaflet.LayerGroup,
-  shown: Map<string, { marker: Leaflet.Marker; data: TileMapMarker }>,
+  layers: Layers,
+  shown: Map<string, Shown>,
   markers: readonly TileMapMarker[],
   testID: string,
   handlers: { current: Handlers },
 ): void {
+  const { layer } = layers;
   const wanted = new Set(markers.map((m) => m.id));
   for (const [id, entry] of shown) {
     if (!wanted.has(id)) {
@@ -41,27 +53,43 @@ function syncMarkers(
   }
   for (const data of markers) {
     const entry = shown.get(data.id);
-    if (entry === undefined) {
-      const marker = L.marker([data.point.latitude, data.point.longitude], {
-        icon: iconOf(L, data, testID),
-        keyboard: false,
-      });
+    // A marker that changes between pin and badge is made anew.
+    if (
+      entry !== undefined &&
+      (entry.data.look.kind === 'badge') !== (data.look.kind === 'badge')
+    ) {
+      layer.removeLayer(entry.marker);
+      shown.delete(data.id);
+    }
+    const current = shown.get(data.id);
+    if (current === undefined) {
+      const marker = makeMarker(layers, data, testID);
       marker.on('click', () => handlers.current.onMarkerPress?.(data.id));
       layer.addLayer(marker);
       shown.set(data.id, { marker, data });
       continue;
     }
-    if (entry.data === data) continue;
+    if (current.data === data) continue;
     const { point } = data;
     if (
-      point.latitude !== entry.data.point.latitude ||
-      point.longitude !== entry.data.point.longitude
+      point.latitude !== current.data.point.latitude ||
+      point.longitude !== current.data.point.longitude
     )
-      entry.marker.setLatLng([point.latitude, point.longitude]);
-    if (entry.data.look !== data.look || entry.data.label !== data.label)
-      entry.marker.setIcon(iconOf(L, data, testID));
-    entry.data = data;
+      current.marker.setLatLng([point.latitude, point.longitude]);
+    if (current.data.look !== data.look || current.data.label !== data.label) {
+      if ('setLook' in current.marker && data.look.kind === 'badge')
+        current.marker.setLook(data.look);
+      else if ('setIcon' in current.marker) current.marker.setIcon(iconOf(layers.L, data, testID));
+    }
+    current.data = data;
   }
+}
+
+/** How many markers the canvas paints, for tests and measurements (they have no elements). */
+function countPainted(shown: Map<string, Shown>): number {
+  let painted = 0;
+  for (const entry of shown.values()) if (entry.data.look.kind === 'badge') painted += 1;
+  return painted;
 }
 
 export const TileMap: TileMapComponent = function TileMap({
@@ -81,13 +109,14 @@ export const TileMap: TileMapComponent = function TileMap({
     L: LeafletModule;
     map: Leaflet.Map;
     layer: Leaflet.LayerGroup;
+    canvas: Leaflet.Canvas;
   }>();
   const [failed, setFailed] = useState(false);
   const handlers = useRef<Handlers>({});
   useLayoutEffect(() => {
     handlers.current = { onMarkerPress, onMapPress, onCameraChange };
   });
-  const shown = useRef(new Map<string, { marker: Leaflet.Marker; data: TileMapMarker }>());
+  const shown = useRef(new Map<string, Shown>());
   // The start camera and gestures are read once, when the map is made.
   const [start] = useState(() => ({ initialCamera, gestures: gesturesOf(gestures), tileUrl }));
 
@@ -117,6 +146,7 @@ export const TileMap: TileMapComponent = function TileMap({
           current,
         );
         const layer = L.layerGroup().addTo(current);
+        const canvas = L.canvas({ padding: 0.5 });
         current.on('click', (event: Leaflet.LeafletMouseEvent) =>
           handlers.current.onMapPress?.({
             latitude: event.latlng.lat,
@@ -133,7 +163,7 @@ export const TileMap: TileMapComponent = function TileMap({
         // The frame may get its size after the map was made (a sheet opening, a late layout).
         resize = new ResizeObserver(() => current.invalidateSize());
         resize.observe(host.current);
-        setMap({ L, map: current, layer });
+        setMap({ L, map: current, layer, canvas });
       },
       () => {
         // Without Leaflet (offline on first use) the frame stays an empty grey box.
@@ -151,7 +181,8 @@ export const TileMap: TileMapComponent = function TileMap({
 
   useEffect(() => {
     if (map === undefined) return;
-    syncMarkers(map.L, map.layer, shown.current, markers ?? [], `${testID}.marker`, handlers);
+    syncMarkers(map, shown.current, markers ?? [], `${testID}.marker`, handlers);
+    host.current?.setAttribute('data-markers', String(countPainted(shown.current)));
   }, [map, markers, testID]);
 
   useImperativeHandle(

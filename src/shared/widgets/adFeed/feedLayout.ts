@@ -1,5 +1,5 @@
-// Layout and paging rules of the home feed, kept apart from the components so they can be read
-// and checked on their own.
+// Layout and paging rules of the ad feeds (home, catalogue), kept apart from the components so
+// they can be read and checked on their own.
 import type { ViewMode } from '@/core/storage';
 
 /** The symbol on the view toggle: the mode a tap switches to. */

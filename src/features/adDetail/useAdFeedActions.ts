@@ -1,0 +1,28 @@
+// What the cards of a browsing feed do: open the ad with the card's facts, read the ad ahead on
+// press-in and when a card stays in view, open the seller. Stable across renders, so memoised
+// cards are not drawn again.
+import { useCallback, useMemo } from 'react';
+
+import { useAdOpener, useUserOpener } from '@/frame/navigation';
+import type { AdItem } from '@/shared/models';
+
+import { useReadAheadWhenSeen } from './useReadAheadWhenSeen';
+
+export function useAdFeedActions() {
+  const openAd = useAdOpener();
+  const openUser = useUserOpener();
+  const { readAhead, onViewableItemsChanged, viewabilityConfig } = useReadAheadWhenSeen();
+  const open = useCallback((ad: AdItem) => openAd?.(ad.id, ad), [openAd]);
+  const pressIn = useCallback((ad: AdItem) => readAhead(ad.id), [readAhead]);
+  const seller = useCallback((ad: AdItem) => openUser?.(ad.sellerId), [openUser]);
+  return useMemo(
+    () => ({
+      onOpen: openAd && open,
+      onPressIn: openAd && pressIn,
+      onSeller: openUser && seller,
+      onViewableItemsChanged: openAd && onViewableItemsChanged,
+      viewabilityConfig,
+    }),
+    [openAd, openUser, open, pressIn, seller, onViewableItemsChanged, viewabilityConfig],
+  );
+}

@@ -1,0 +1,206 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import type { CategoryItem } from '@/shared/models';
+
+import type { _CatCrumb } from './crumbs';
+
+type CrumbsProps = { crumbs: readonly _CatCrumb[]; onCrumb: (index: number) => void };
+
+/** "Все", then each step of the path; the last one is where the screen stands. */
+export function CatalogCrumbs({ crumbs, onCrumb }: CrumbsProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.crumbs}
+      testID="catalog.crumbs"
+    >
+      <CrumbChip
+        title="Все"
+        current={false}
+        onPress={() => onCrumb(-1)}
+        testID="catalog.crumb.all"
+      />
+      {crumbs.map((crumb, index) => (
+        <View key={`${crumb.id}-${index}`} style={styles.crumbStep}>
+          <Ionicons name="chevron-forward" size={14} color={ZeltoColors.grey} />
+          <CrumbChip
+            title={crumb.title}
+            current={index === crumbs.length - 1}
+            onPress={() => onCrumb(index)}
+            testID="catalog.crumb"
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+type ChipProps = { title: string; current: boolean; onPress: () => void; testID: string };
+
+function CrumbChip({ title, current, onPress, testID }: ChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: current }}
+      style={[styles.chip, current ? styles.chipCurrent : styles.chipPlain]}
+      testID={testID}
+    >
+      <Text style={[styles.chipText, current && styles.chipTextCurrent]} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+type SubcategoriesProps = {
+  atTop: boolean;
+  categories: readonly CategoryItem[];
+  onOpen: (category: CategoryItem) => void;
+};
+
+/** The top level as a sideways list of tiles; inside a category, a panel that expands. */
+export function Subcategories({ atTop, categories, onOpen }: SubcategoriesProps) {
+  if (categories.length === 0) return null;
+  return atTop ? (
+    <View style={styles.topBlock}>
+      <Text style={textStyle(16, 800)}>Подкатегории</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        testID="catalog.topCategories"
+      >
+        {categories.map((category) => (
+          <CategoryTile key={category.id} category={category} onOpen={onOpen} />
+        ))}
+      </ScrollView>
+    </View>
+  ) : (
+    <SubcategoryPanel categories={categories} onOpen={onOpen} />
+  );
+}
+
+function CategoryTile({
+  category,
+  onOpen,
+}: {
+  category: CategoryItem;
+  onOpen: (category: CategoryItem) => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Pressable
+      onPress={() => onOpen(category)}
+      accessibilityRole="button"
+      style={styles.tile}
+      testID={`catalog.category.${category.id}`}
+    >
+      <View style={styles.tileSquare}>
+        {category.image !== '' && !failed ? (
+          <Image
+            source={{ uri: category.image }}
+            style={styles.tileImage}
+            contentFit="contain"
+            onError={() => setFailed(true)}
+          />
+        ) : (
+          <Ionicons name="pricetags-outline" size={32} color={ZeltoColors.grey} />
+        )}
+      </View>
+      <Text style={styles.tileName} numberOfLines={2}>
+        {category.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function SubcategoryPanel({
+  categories,
+  onOpen,
+}: {
+  categories: readonly CategoryItem[];
+  onOpen: (category: CategoryItem) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.panel} testID="catalog.subcategories">
+      <Pressable
+        onPress={() => setOpen((was) => !was)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        style={styles.panelHead}
+        testID="catalog.subcategories.toggle"
+      >
+        <Text style={[textStyle(15, 700), styles.grow]}>
+          {`Подкатегории (${categories.length})`}
+        </Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={ZeltoColors.text} />
+      </Pressable>
+      {open
+        ? categories.map((category) => (
+            <Pressable
+              key={category.id}
+              onPress={() => onOpen(category)}
+              accessibilityRole="button"
+              style={styles.panelRow}
+              testID={`catalog.category.${category.id}`}
+            >
+              <Text style={[textStyle(14, 600), styles.grow]} numberOfLines={2}>
+                {category.name}
+              </Text>
+              <Ionicons name="chevron-forward" size={16} color={ZeltoColors.grey} />
+            </Pressable>
+          ))
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  crumbs: { alignItems: 'center', gap: 6 },
+  crumbStep: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  chip: { height: 32, paddingHorizontal: 12, borderRadius: 16, justifyContent: 'center' },
+  chipPlain: { backgroundColor: '#EEF1F5' },
+  chipCurrent: { backgroundColor: '#0F3B6F' },
+  chipText: { ...textStyle(13, 600), color: '#0A0A0A', maxWidth: 220 },
+  chipTextCurrent: { color: ZeltoColors.white },
+  topBlock: { gap: 8 },
+  strip: { height: 128, flexGrow: 0 },
+  stripContent: { gap: 12 },
+  tile: { width: 100, alignItems: 'center', gap: 6 },
+  tileSquare: {
+    width: 84,
+    height: 84,
+    borderRadius: 16,
+    backgroundColor: '#EEF1F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  tileImage: { width: 64, height: 64 },
+  tileName: { ...textStyle(12, 600), textAlign: 'center' },
+  panel: {
+    backgroundColor: ZeltoColors.white,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  panelHead: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  panelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: ZeltoColors.border,
+  },
+  grow: { flex: 1 },
+});

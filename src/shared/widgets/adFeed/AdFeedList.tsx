@@ -1,0 +1,194 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import type { ViewMode } from '@/core/storage';
+import type { AdItem } from '@/shared/models';
+import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
+import { ListRefreshControl } from '@/shared/widgets/common';
+
+import { FEED_PADDING, GRID_GAP, LIST_GAP, gridTileSize } from './feedLayout';
+
+/** What a tap on a card's parts does; each is left out where that part is inert. */
+export type AdCardActions = {
+  /** Opens the ad (its page). */
+  onOpen?: (ad: AdItem) => void;
+  /** A finger coming down on the card, before the tap: the ad can be read ahead. */
+  onPressIn?: (ad: AdItem) => void;
+  /** Opens the seller's page; only offered for ads that name a seller. */
+  onSeller?: (ad: AdItem) => void;
+  onFavorite?: (ad: AdItem) => void;
+};
+
+type Viewable = { item: AdItem | undefined; isViewable: boolean };
+
+type Props = AdCardActions & {
+  ads: readonly AdItem[];
+  layout: ViewMode;
+  header?: ReactElement;
+  /** Shown in place of the cards when there are none. */
+  empty?: ReactElement;
+  footer?: ReactElement | null;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Called when the card at this index is built (the next-page trigger). */
+  triggerIndex?: number;
+  onTrigger?: () => void;
+  /** Cards that stay in view (the read-ahead of their ads). */
+  onViewableItemsChanged?: (info: { changed: readonly Viewable[] }) => void;
+  viewabilityConfig?: { minimumViewTime: number; itemVisiblePercentThreshold: number };
+  /** `<testID>` on the list, `<testID>.card`, `.listCell`, `.gridCell` on the cells. */
+  testID: string;
+};
+
+const DRAW_DISTANCE = 250;
+
+/**
+ * The list or two-column grid of ad cards that every browsing feed draws. Cards are memoised:
+ * with stable actions, a new page draws only its own cards.
+ */
+export function AdFeedList(props: Props) {
+  const { ads, layout, triggerIndex, onTrigger, testID } = props;
+  const { onOpen, onPressIn, onSeller, onFavorite } = props;
+  const window = useWindowDimensions();
+  const [listWidth, setListWidth] = useState(window.width);
+  const tile = gridTileSize(listWidth);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: AdItem; index: number }) => (
+      <FeedCell triggersPaging={index === triggerIndex} count={ads.length} onTrigger={onTrigger}>
+        <FeedCard
+          item={item}
+          layout={layout}
+          left={index % 2 === 0}
+          tileWidth={tile.width}
+          tileHeight={tile.height}
+          onOpen={onOpen}
+          onPressIn={onPressIn}
+          onSeller={onSeller}
+          onFavorite={onFavorite}
+          testID={testID}
+        />
+      </FeedCell>
+    ),
+    [
+      triggerIndex,
+      ads.length,
+      onTrigger,
+      layout,
+      tile.width,
+      tile.height,
+      onOpen,
+      onPressIn,
+      onSeller,
+      onFavorite,
+      testID,
+    ],
+  );
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width)}
+    >
+      <FlashList
+        // A new key per layout: list rows and grid tiles never share recycled cells.
+        key={layout}
+        data={ads}
+        numColumns={layout === 'grid' ? 2 : 1}
+        // Cards are built this far beyond the screen on every platform, so a paging trigger
+        // fires as the user nears it and not on the first screen (the web default is 500).
+        drawDistance={DRAW_DISTANCE}
+        keyExtractor={(ad, index) => `${ad.id}-${index}`}
+        ListHeaderComponent={props.header}
+        ListEmptyComponent={props.empty}
+        ListFooterComponent={props.footer}
+        refreshControl={
+          <ListRefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
+        }
+        // Taps on the header's chips go through while the keyboard is up.
+        keyboardShouldPersistTaps="handled"
+        extraData={onFavorite}
+        onViewableItemsChanged={props.onViewableItemsChanged}
+        viewabilityConfig={props.viewabilityConfig}
+        testID={testID}
+        renderItem={renderItem}
+      />
+    </View>
+  );
+}
+
+type CardProps = AdCardActions & {
+  item: AdItem;
+  layout: ViewMode;
+  /** The grid's left column. */
+  left: boolean;
+  tileWidth: number;
+  tileHeight: number;
+  testID: string;
+};
+
+/** One card of the feed; drawn again only when its ad, its place or an action changes. */
+const FeedCard = memo(function FeedCard(props: CardProps) {
+  const { item, layout, left, tileWidth, tileHeight, testID } = props;
+  const actions = useCardActions(item, props);
+  if (layout === 'list') {
+    return (
+      <View style={styles.listCell} testID={`${testID}.listCell`}>
+        <AdCardList item={item} {...actions} testID={`${testID}.card`} />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[
+        styles.gridCell,
+        left ? styles.gridLeft : styles.gridRight,
+        { height: tileHeight + GRID_GAP },
+      ]}
+      testID={`${testID}.gridCell`}
+    >
+      <View style={{ width: tileWidth, height: tileHeight }}>
+        <AdCardGrid item={item} {...actions} testID={`${testID}.card`} />
+      </View>
+    </View>
+  );
+});
+
+/** The card's own callbacks, bound to its ad and stable while the ad and the actions are. */
+function useCardActions(item: AdItem, { onOpen, onPressIn, onSeller, onFavorite }: AdCardActions) {
+  const open = useCallback(() => onOpen?.(item), [onOpen, item]);
+  const pressIn = useCallback(() => onPressIn?.(item), [onPressIn, item]);
+  const seller = useCallback(() => onSeller?.(item), [onSeller, item]);
+  const favorite = useCallback(() => onFavorite?.(item), [onFavorite, item]);
+  return {
+    onOpen: onOpen && open,
+    onPressIn: onPressIn && pressIn,
+    onSeller: onSeller && item.sellerId > 0 ? seller : undefined,
+    onFavorite: onFavorite && favorite,
+  };
+}
+
+type CellProps = {
+  triggersPaging: boolean;
+  count: number;
+  onTrigger?: () => void;
+  children: ReactElement;
+};
+
+/** Reports the trigger card when it is built; the holder ignores repeats in flight. */
+function FeedCell({ triggersPaging, count, onTrigger, children }: CellProps) {
+  useEffect(() => {
+    if (triggersPaging) onTrigger?.();
+    // `count` re-arms the trigger when a page is appended and a recycled cell takes the new index.
+  }, [triggersPaging, count, onTrigger]);
+  return children;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listCell: { paddingHorizontal: FEED_PADDING, paddingBottom: LIST_GAP },
+  gridCell: { paddingBottom: GRID_GAP },
+  gridLeft: { paddingLeft: FEED_PADDING, paddingRight: GRID_GAP / 2 },
+  gridRight: { paddingRight: FEED_PADDING, paddingLeft: GRID_GAP / 2 },
+});
