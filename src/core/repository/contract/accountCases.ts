@@ -1,7 +1,9 @@
 // Contract cases of the account, money and orders routes.
+import { SESSION_EXPIRED_MESSAGE } from '@/core/api';
 import { pick } from '@/shared/models';
 
 import { DEMO_PASSWORDS, expectRefusal, type ContractCase } from './contractCase';
+import { PNG_BASE64, SCRIPT_BASE64 } from './uploadFixtures';
 
 export const accountCases: readonly ContractCase[] = [
   {
@@ -80,6 +82,33 @@ export const accountCases: readonly ContractCase[] = [
         repository.login('demo', DEMO_PASSWORDS.demo),
         /Неверный логин или пароль/,
       );
+    },
+  },
+  {
+    route: 'profile/card/editAvatar',
+    name: "an uploaded picture is the profile's served avatar; other bytes are refused with the reason",
+    run: async ({ repository, signIn, statusOf }) => {
+      const session = await signIn('demo');
+      const address = await repository.uploadAvatar(PNG_BASE64, session);
+      expect(address).toMatch(/^https?:\/\/.+\.png$/);
+      expect((await repository.getProfile(session)).avatar).toBe(address);
+      expect(await statusOf(address)).toBe(200);
+      await expectRefusal(
+        repository.uploadAvatar(SCRIPT_BASE64, session),
+        /Подойдёт фото в формате JPEG, PNG или WebP/,
+      );
+      expect((await repository.getProfile(session)).avatar).toBe(address);
+    },
+  },
+  {
+    route: 'profile/auth/logout',
+    name: 'an ended session no longer opens the profile; another one still does',
+    run: async ({ repository }) => {
+      const ending = await repository.login('demo', DEMO_PASSWORDS.demo);
+      const other = await repository.login('demo', DEMO_PASSWORDS.demo);
+      await repository.endSession(ending);
+      await expectRefusal(repository.getProfile(ending), SESSION_EXPIRED_MESSAGE);
+      expect((await repository.getProfile(other)).email).toBe('demo@zelto.ru');
     },
   },
   {

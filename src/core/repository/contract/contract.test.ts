@@ -12,6 +12,7 @@ import { startTestServer, type TestServer } from '../../../../server/src/testing
 import { ZeltoRepository } from '../index';
 
 import { accountCases } from './accountCases';
+import { bookingCases } from './bookingCases';
 import { chatCases } from './chatCases';
 import {
   DEMO_PASSWORDS,
@@ -21,6 +22,8 @@ import {
 } from './contractCase';
 import { listingCases } from './listingCases';
 import { seedFacts } from './seedFacts';
+import { shopCases } from './shopCases';
+import { storyBlogCases } from './storyBlogCases';
 import { userCases } from './userCases';
 
 const cases: readonly ContractCase[] = [
@@ -28,6 +31,9 @@ const cases: readonly ContractCase[] = [
   ...accountCases,
   ...userCases,
   ...chatCases,
+  ...bookingCases,
+  ...shopCases,
+  ...storyBlogCases,
 ];
 
 /** Server routes the app does not call, each with the reason. */
@@ -51,6 +57,14 @@ function noting(repository: ZeltoRepository): ZeltoRepository {
       return value;
     },
   });
+}
+
+/** The operations along the prototype chain: the areas' operations sit on a composed parent. */
+function operationNames(prototype: object): string[] {
+  const names = new Set<string>();
+  for (let p: object | null = prototype; p && p !== Object.prototype; p = Object.getPrototypeOf(p))
+    for (const name of Object.getOwnPropertyNames(p)) if (name !== 'constructor') names.add(name);
+  return [...names];
 }
 
 beforeAll(async () => {
@@ -111,9 +125,8 @@ describe('the app and the demo server agree', () => {
   });
 
   it('on the operations: each repository operation is called by a case or named as not', () => {
-    const operations = Object.getOwnPropertyNames(ZeltoRepository.prototype).filter(
-      (name) => name !== 'constructor',
-    );
+    const operations = operationNames(ZeltoRepository.prototype);
+    expect(operations).toContain('getHomeAds');
     expect(
       operations.filter((op) => !calledOperations.has(op) && !(op in notCalledByACase)),
     ).toEqual([]);

@@ -48,7 +48,10 @@ export function expectCards(ads: readonly AdItem[], seed: SeedFacts): void {
   }
 }
 
-/** The operation fails with the server's own message. */
-export async function expectRefusal(promise: Promise<unknown>, message: RegExp): Promise<void> {
+/** The operation fails with the server's own message (a text is matched as a part of it). */
+export async function expectRefusal(
+  promise: Promise<unknown>,
+  message: RegExp | string,
+): Promise<void> {
   await expect(promise).rejects.toThrow(message);
 }

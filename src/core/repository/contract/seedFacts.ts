@@ -127,6 +127,87 @@ export function seedFacts(db: Database.Database) {
       (
         db.prepare('SELECT ad_id FROM favorites WHERE user_id = ? ORDER BY id').all(demoId) as Row[]
       ).map((row) => Number(row.ad_id)),
+    /** A booking request for a demo ad that waits for the demo user's answer. */
+    pendingBookingId: id(
+      "SELECT id FROM orders WHERE kind = 'booking' AND seller_id = ? AND status = 0 ORDER BY id",
+      demoId,
+    ),
+    /** A booking request of the demo user that is already cancelled. */
+    cancelledBookingId: id(
+      "SELECT id FROM orders WHERE kind = 'booking' AND ? IN (buyer_id, seller_id) AND status = 2 ORDER BY id",
+      demoId,
+    ),
+    /** An active ad of the shop that takes booking requests. */
+    bookableShopAdId: id(
+      'SELECT id FROM ads WHERE user_id = ? AND booking = 1 AND status = 1 ORDER BY id',
+      shopOwnerId,
+    ),
+    /** An active ad of the demo user that takes booking requests. */
+    bookableOwnAdId: id(
+      'SELECT id FROM ads WHERE user_id = ? AND booking = 1 AND status = 1 ORDER BY id',
+      demoId,
+    ),
+    /** Every shop, keyed by id, with what its page and card show. */
+    shops: () =>
+      new Map(
+        (
+          db
+            .prepare(
+              `SELECT s.id, s.user_id, s.title, s.logo,
+                 (SELECT COUNT(*) FROM shop_pages p WHERE p.shop_id = s.id) AS pages,
+                 (SELECT COUNT(*) FROM subscriptions u WHERE u.target_user_id = s.user_id) AS subscribers,
+                 EXISTS (SELECT 1 FROM ads a JOIN ad_images i ON i.ad_id = a.id
+                   WHERE a.shop_id = s.id AND a.status = 1) AS pictured
+               FROM shops s`,
+            )
+            .all() as Row[]
+        ).map((row) => [
+          Number(row.id),
+          {
+            userId: Number(row.user_id),
+            title: String(row.title),
+            hasLogo: row.logo !== '',
+            pages: Number(row.pages),
+            subscribers: Number(row.subscribers),
+            pictured: row.pictured === 1,
+          },
+        ]),
+      ),
+    /** The blog's articles, newest first. */
+    articles: () =>
+      db
+        .prepare(
+          'SELECT id, title, image, text FROM blog_articles ORDER BY created_at DESC, id DESC',
+        )
+        .all() as { id: number; title: string; image: string; text: string }[],
+    /** The ids of the live stories of a city, by author, newest first. */
+    liveStoriesOf: (cityId: number) => {
+      const rows = db
+        .prepare(
+          `SELECT id, user_id FROM stories WHERE expires_at > unixepoch() AND city_id = ?
+             ORDER BY created_at DESC, id DESC`,
+        )
+        .all(cityId) as { id: number; user_id: number }[];
+      const byAuthor = new Map<number, number[]>();
+      for (const row of rows)
+        byAuthor.set(row.user_id, [...(byAuthor.get(row.user_id) ?? []), row.id]);
+      return byAuthor;
+    },
+    /** A user with no live story. */
+    storylessUserId: id(
+      `SELECT u.id FROM users u WHERE NOT EXISTS
+         (SELECT 1 FROM stories s WHERE s.user_id = u.id AND s.expires_at > unixepoch()) ORDER BY u.id`,
+    ),
+    /** The stored story, with its views. */
+    story: (storyId: number) =>
+      one('SELECT kind, path, views FROM stories WHERE id = ?', storyId) as {
+        kind: string;
+        path: string;
+        views: number;
+      },
+    /** A user's balance in roubles, as stored. */
+    balanceOf: (userId: number) =>
+      Number(one('SELECT balance FROM users WHERE id = ?', userId).balance),
     /** Whether the seed gives the ad a price. */
     hasPrice: (adId: number) => one('SELECT price FROM ads WHERE id = ?', adId).price !== null,
   };
