@@ -63,8 +63,9 @@ test('home tile → the category highlighted → a subcategory → filters → m
   await more;
   await expect(catalog(page).getByText('Загрузить ещё')).toBeVisible();
   expect(await cards(page).count()).toBeGreaterThanOrEqual(shown);
-  // The ad page has no route on this branch yet: its cards are there and stay inert.
-  await expect(cards(page).first()).toBeVisible();
+  await cards(page).first().click();
+  await expect(page).toHaveURL(/\/ad\/\d+$/);
+  await expect(page.getByTestId('ad.scroll')).toBeVisible();
 });
 
 test('a search runs on submission and its history survives a reload', async ({ page }) => {

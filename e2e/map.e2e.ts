@@ -33,13 +33,16 @@ test('the map of a city: its markers, a marker’s card, empty map clears it', a
   const card = page.getByTestId('map.card');
   await expect(card).toContainText('Открыть объявление →');
   await expect(card).toContainText('Москва');
-  // The ad page has no route on this branch yet: the card is there and stays where it is.
-  await card.click();
-  await expect(page).toHaveURL(/\/map$/);
 
   // Far below every marker: the empty map clears the card.
   await page.mouse.click(box.x + 30, box.y + box.height - 30);
   await expect(card).toHaveCount(0);
+
+  // The marker again; its card opens the ad's page.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await card.click();
+  await expect(page).toHaveURL(/\/ad\/\d+$/);
+  await expect(page.getByTestId('ad.scroll')).toBeVisible();
 });
 
 test('a city whose ads have no map point shows the fallback map and says so', async ({

@@ -41,7 +41,12 @@ function OperationRow({ operation, testID }: { operation: JsonObject; testID: st
 }
 
 /** One tariff on offer with its activation button. */
-function TariffCard(props: { tariff: JsonObject; onActivate: () => void; testID: string }) {
+function TariffCard(props: {
+  tariff: JsonObject;
+  /** None while an activation runs: the button is then inert. */
+  onActivate: (() => void) | undefined;
+  testID: string;
+}) {
   const { tariff, onActivate, testID } = props;
   const texts = tariffTexts(tariff);
   return (

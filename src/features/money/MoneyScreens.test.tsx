@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { ApiException } from '@/core/api';
 import { ProfileData } from '@/shared/models';
 import {
+  deferred,
   fakeNavigator,
   fakeRepository,
   fakeSession,
@@ -75,6 +76,20 @@ describe('money screens', () => {
     await act(async () => {});
     expect(screen.getByText('Недостаточно средств на балансе')).toBeOnTheScreen();
     expect(ops.getTariffs).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one activation however often the button is tapped while it runs', async () => {
+    const ops = operations();
+    const pending = deferred<void>();
+    ops.activateTariff.mockReturnValue(pending.promise);
+    await renderMoney(<TariffsScreen />, ops);
+    const button = await screen.findByTestId('tariffs.1.activate');
+    await fireEvent.press(button);
+    await fireEvent.press(screen.getByTestId('tariffs.1.activate'));
+    expect(ops.activateTariff).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve());
+    await fireEvent.press(screen.getByTestId('tariffs.1.activate'));
+    expect(ops.activateTariff).toHaveBeenCalledTimes(2);
   });
 
   it('removes a subscription and reloads the list', async () => {

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/api';
@@ -81,19 +81,25 @@ export function TariffsScreen() {
   const showMessageBar = useShowMessageBar();
   const isShown = useIsShown();
 
+  // One activation at a time: a second tap while one runs would charge the balance again.
+  const [activating, setActivating] = useState(false);
+
   const activate = async (tariff: JsonObject) => {
     const id = tariffIdOf(tariff);
     if (id <= 0) {
       showMessageBar(TARIFF_WITHOUT_ID);
       return;
     }
-    if (session === null) return;
+    if (session === null || activating) return;
+    setActivating(true);
     try {
       await repository.activateTariff(session, id);
     } catch (failure) {
       // A short balance is the server's refusal text.
       if (isShown()) showMessageBar(errorText(failure));
       return;
+    } finally {
+      if (isShown()) setActivating(false);
     }
     void invalidateProfile();
     if (!isShown()) return;
@@ -113,7 +119,7 @@ export function TariffsScreen() {
             <View style={styles.cell}>
               <_TariffCard
                 tariff={item}
-                onActivate={() => void activate(item)}
+                onActivate={activating ? undefined : () => void activate(item)}
                 testID={`tariffs.${index}`}
               />
             </View>
