@@ -1,8 +1,6 @@
 // A horizontal pager of full-width pages that reports the page it rests on. Used by the ad's
 // photo header and by the full-screen gallery.
 import { useCallback, useRef, type ReactNode } from 'react';
-// The gesture library's own scroll view, so that a photo's pinch and the pager's swipe agree.
-import { ScrollView } from 'react-native-gesture-handler';
 import {
   View,
   type NativeScrollEvent,
@@ -11,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ScrollView } from './gestureViews';
 import { clampIndex } from './zoomMath';
 
 type Props = {

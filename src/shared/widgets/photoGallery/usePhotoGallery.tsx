@@ -2,8 +2,8 @@
 // with no photos it completes at once and shows nothing.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRootView } from './gestureViews';
 import { PhotoGalleryScreen } from './PhotoGalleryScreen';
 
 type Open = { images: readonly string[]; index: number };
@@ -42,9 +42,9 @@ export function usePhotoGallery(): {
       onRequestClose={close}
     >
       {open !== null ? (
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRootView style={styles.fill}>
           <PhotoGalleryScreen images={open.images} initialIndex={open.index} onClose={close} />
-        </GestureHandlerRootView>
+        </GestureRootView>
       ) : null}
     </Modal>
   );
