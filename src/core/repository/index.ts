@@ -2,6 +2,7 @@
 // Each area lives in its own file; a new area is one more class in the list below.
 import { AccountRepository } from './account';
 import { composeAreas } from './area';
+import { AuthoringRepository } from './authoring';
 import { ListingRepository } from './listing';
 import { UsersRepository } from './users';
 
@@ -9,6 +10,7 @@ export class ZeltoRepository extends composeAreas([
   ListingRepository,
   AccountRepository,
   UsersRepository,
+  AuthoringRepository,
 ]) {}
 
 export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
@@ -19,5 +21,6 @@ export {
   type AdsSorting,
   type GetAdsOptions,
 } from './listing';
+export { AUTHORING_MESSAGES, type UploadOptions } from './authoring';
 export { encodeJson } from './jsonEncode';
 export { USER_MESSAGES } from './users';

@@ -5,3 +5,4 @@ export * from './catalog';
 export * from './homeAds';
 export * from './adPage';
 export * from './account';
+export * from './authoring';
