@@ -1,5 +1,5 @@
 // The demo database. Times are Unix seconds; money is whole roubles.
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
@@ -150,6 +150,18 @@ CREATE TABLE ad_params (
   value TEXT
 );
 CREATE INDEX ad_params_ad ON ad_params(ad_id);
+-- What the ad form sends beyond the listing columns (currency, video, booking terms...), as JSON.
+CREATE TABLE ad_details (
+  ad_id INTEGER PRIMARY KEY REFERENCES ads(id),
+  data TEXT NOT NULL
+);
+-- Photos a user uploaded: only these (and an ad's own photos) may be attached to their ads.
+CREATE TABLE uploads (
+  name TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  bytes INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
 CREATE INDEX ad_params_filter ON ad_params(characteristic_id, item_id);
 
 CREATE TABLE favorites (

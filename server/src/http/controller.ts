@@ -56,6 +56,7 @@ export function registerController(app: FastifyInstance, services: ControllerSer
       params,
       auth: new Auth(store.db, params, now),
       media: (path) => `${origin}/uploads/${path}`,
+      uploadsDir: store.uploadsDir,
       now,
       address: request.ip,
       signIns,

@@ -1,5 +1,6 @@
 import { adCardRoutes } from './adCard';
 import { authRoutes } from './auth';
+import { authoringRoutes } from './authoring';
 import { favoriteRoutes } from './favorites';
 import { geoRoutes } from './geo';
 import { listingRoutes } from './listing';
@@ -22,4 +23,5 @@ export const ROUTES: RouteTable = {
   ...settingsRoutes,
   ...moneyRoutes,
   ...orderRoutes,
+  ...authoringRoutes,
 };

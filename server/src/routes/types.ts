@@ -9,6 +9,8 @@ export type RouteContext = {
   auth: Auth;
   /** Absolute address of a file under the uploads folder. */
   media: (path: string) => string;
+  /** The folder that `media` paths are relative to. */
+  uploadsDir: string;
   /** Current time in Unix seconds. */
   now: number;
   /** The caller's network address. */

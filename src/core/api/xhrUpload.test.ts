@@ -62,7 +62,9 @@ describe('uploads over XMLHttpRequest', () => {
     expect(seen).toEqual([1000, 4000]);
     expect(xhr.aborted).toBe(false);
     expect(xhr.url).toBe('https://zelto.test/c.php?key=1&route=assets%2Fsave');
-    expect([...(xhr.sent?.entries() ?? [])]).toEqual([['a', 'b']]);
+    const parts: [string, unknown][] = [];
+    xhr.sent?.forEach((value, name) => parts.push([name, value]));
+    expect(parts).toEqual([['a', 'b']]);
   });
 
   it('fails with a time-out and aborts when nothing is taken within 25 s', async () => {
