@@ -1,6 +1,6 @@
 // The ad form's routes: a category's options, photo uploads, a new ad, and an own ad's editing.
 import type { Db } from '../db/store';
-import { badInput, notFound, refused } from '../http/errors';
+import { badInput, notFound } from '../http/errors';
 import { findAd, type AdRow } from '../present/ads';
 import { characteristicKinds, filterDefinitions, type Selected } from '../queries/characteristics';
 import { categoryPlace } from '../rules/authoringOptions';
@@ -118,7 +118,7 @@ function create({ db, params, auth, now }: RouteContext) {
 /** The user's own ad; anybody else's reads as missing. */
 function ownAd(db: Db, adId: number, userId: number): AdRow {
   const ad = findAd(db, adId);
-  if (!ad || ad.user_id !== userId) throw refused('Объявление не найдено');
+  if (!ad || ad.user_id !== userId) throw notFound('Объявление не найдено');
   return ad;
 }
 

@@ -96,6 +96,8 @@ export class AuthoringRepository extends RepositoryArea {
   async loadEditAd(adId: number, session: AuthSession): Promise<EditAdLoadResult> {
     const answer = await this.api.get('edit_ad/load', { ...sessionFields(session), id: adId });
     if (!isJsonObject(answer)) throw new ApiException(AUTHORING_MESSAGES.loadFailed);
+    // A refusal must not open an empty form, which saving would then write over the ad.
+    if (answer.status === false) throw refusal(answer, AUTHORING_MESSAGES.loadFailed);
     return EditAdLoadResult.fromJson(answer);
   }
 

@@ -68,8 +68,10 @@ export function editAdProvider(
   });
 }
 
-export function useCreateAdSettings(): FormSettings {
-  return useQuery(createAdSettingsProvider(useRepository())).data ?? DEFAULT_SETTINGS;
+/** The settings, and whether their read has ended (either way). */
+export function useCreateAdSettingsState(): { settings: FormSettings; settled: boolean } {
+  const query = useQuery(createAdSettingsProvider(useRepository()));
+  return { settings: query.data ?? DEFAULT_SETTINGS, settled: !query.isPending };
 }
 
 export function useCreateAdCategories(parentId: number) {
