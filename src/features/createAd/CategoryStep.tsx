@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { errorText } from '@/core/api';
 import { textStyle, ZeltoColors } from '@/frame/theme';
 import type { CategoryItem } from '@/shared/models';
+import { GradientButton } from '@/shared/widgets/common';
 
 import { Chip, ChipRow, formStyles } from './formControls';
 import { useCreateAdCategories } from './queries';
@@ -16,9 +17,11 @@ type Props = {
   onLeaf: (leaf: CategoryItem) => void;
   /** A failure of the chosen leaf's options. */
   error: string | null;
+  /** Asks for the failed leaf's options again. */
+  onRetry?: () => void;
 };
 
-export function CategoryStep({ path, onPathChange, onLeaf, error }: Props) {
+export function CategoryStep({ path, onPathChange, onLeaf, error, onRetry }: Props) {
   const parentId = path[path.length - 1]?.id ?? 0;
   const level = useCreateAdCategories(parentId);
   if (level.isPending) {
@@ -55,7 +58,20 @@ export function CategoryStep({ path, onPathChange, onLeaf, error }: Props) {
           ))}
         </ChipRow>
       ) : null}
-      {failure !== null ? <Text style={formStyles.error}>{failure}</Text> : null}
+      {failure !== null ? (
+        <Text style={formStyles.error} testID="createAd.categories.error">
+          {failure}
+        </Text>
+      ) : null}
+      {failure !== null && level.isError ? (
+        <GradientButton
+          label="Повторить"
+          action={() => void level.refetch()}
+          testID="createAd.categories.retry"
+        />
+      ) : failure !== null && onRetry ? (
+        <GradientButton label="Повторить" action={onRetry} testID="createAd.options.retry" />
+      ) : null}
       {path.length === 0 ? (
         <View style={styles.grid}>
           {categories.map((category) => (

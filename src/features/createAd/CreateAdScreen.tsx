@@ -48,6 +48,7 @@ export function CreateAdScreen({ adId }: Props) {
   const [path, setPath] = useState<CategoryItem[]>([]);
   const [optionsLoading, setOptionsLoading] = useState(false);
   const [stepError, setStepError] = useState<string | null>(null);
+  const [failedLeaf, setFailedLeaf] = useState<CategoryItem | null>(null);
   const { settings, settled } = useCreateAdSettingsState();
   const edit = useEditAdRecord(adId);
   const appliedSettings = useRef(false);
@@ -87,8 +88,10 @@ export function CreateAdScreen({ adId }: Props) {
         createAdOptionsProvider(repository, leaf.id, session.idUser),
       );
       dispatch({ type: 'optionsLoaded', category: leaf, options });
+      setFailedLeaf(null);
       setChoosing(false);
     } catch (failure) {
+      setFailedLeaf(leaf);
       setStepError(errorText(failure));
     } finally {
       setOptionsLoading(false);
@@ -151,6 +154,7 @@ export function CreateAdScreen({ adId }: Props) {
         onPathChange={setPath}
         onLeaf={(leaf) => void openLeaf(leaf)}
         error={stepError}
+        onRetry={failedLeaf ? () => void openLeaf(failedLeaf) : undefined}
       />
     );
   } else {
