@@ -3,6 +3,8 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
+import { mediaOf, pickerOptions } from './imagePickerAssets';
+
 export type PickedMediaKind = 'photo' | 'video';
 
 export interface PickedMedia {
@@ -29,28 +31,6 @@ export interface ImagePickerLayer {
   pickFromGallery(options: PickOptions): Promise<PickedMedia[]>;
   /** One item taken with the rear camera; empty when cancelled or refused. */
   takeWithCamera(options: PickOptions): Promise<PickedMedia[]>;
-}
-
-export function pickerOptions(options: PickOptions): ImagePicker.ImagePickerOptions {
-  return {
-    mediaTypes: options.kind === 'photo' ? 'images' : 'videos',
-    quality: Math.min(1, Math.max(0, options.quality / 100)),
-    allowsMultipleSelection: options.multiple ?? false,
-    cameraType: ImagePicker.CameraType.back,
-  };
-}
-
-export function mediaOf(
-  assets: readonly ImagePicker.ImagePickerAsset[] | null,
-  read: (asset: ImagePicker.ImagePickerAsset) => () => Promise<string>,
-): PickedMedia[] {
-  return (assets ?? []).map((asset) => ({
-    kind: asset.type === 'video' ? 'video' : 'photo',
-    uri: asset.uri,
-    mimeType: asset.mimeType ?? (asset.type === 'video' ? 'video/mp4' : 'image/jpeg'),
-    size: asset.fileSize ?? null,
-    readBase64: read(asset),
-  }));
 }
 
 const readFile = (asset: ImagePicker.ImagePickerAsset) => () => new File(asset.uri).base64();

@@ -1,7 +1,8 @@
 // In the browser the picker is a file input; a picked file's bytes come from the file itself.
 import * as ImagePicker from 'expo-image-picker';
 
-import { mediaOf, pickerOptions, type ImagePickerLayer } from './imagePicker';
+import type { ImagePickerLayer } from './imagePicker';
+import { mediaOf, pickerOptions } from './imagePickerAssets';
 
 /** The data address of the file without its prefix; the rest shares the address's memory. */
 function readBlob(blob: Blob): Promise<string> {

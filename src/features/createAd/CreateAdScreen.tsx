@@ -109,10 +109,12 @@ export function CreateAdScreen({ adId }: Props) {
     else go(locations.home);
   };
 
+  // The tab's screen stays mounted under a pushed edit screen; each has its own name.
+  const screenTestID = isEdit ? 'createAd.edit' : 'tab.create';
   const title = isEdit ? 'Редактировать' : choosing ? 'Категория' : 'Новое объявление';
   if (session === null) {
     return (
-      <View style={styles.screen} testID="createAd.screen">
+      <View style={styles.screen} testID={screenTestID}>
         <TitleBar title={isEdit ? 'Редактировать' : 'Новое объявление'} />
         <SignInInvitation
           testID="createAd.signIn"
@@ -176,7 +178,7 @@ export function CreateAdScreen({ adId }: Props) {
     );
   }
   return (
-    <View style={styles.screen} testID="createAd.screen">
+    <View style={styles.screen} testID={screenTestID}>
       <TitleBar title={title} onBack={onBack} />
       {body}
     </View>
