@@ -31,9 +31,10 @@ async function fillNewAd(page: Page) {
   await expect(tab.getByTestId('createAd.form')).toBeVisible();
 
   await tab.getByTestId('createAd.addPhoto').click();
+  // The picker is the page's file input: the chooser it opens gets the files.
+  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('createAd.photoSource.Галерея').click();
-  // The picker's file input stays in the page until files are chosen.
-  await page.locator('input[data-testid="file-input"]').setInputFiles([
+  await (await chooser).setFiles([
     { name: 'front.png', mimeType: 'image/png', buffer: PNG },
     { name: 'back.png', mimeType: 'image/png', buffer: PNG },
   ]);
