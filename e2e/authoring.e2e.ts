@@ -34,7 +34,9 @@ async function fillNewAd(page: Page) {
   // The picker is the page's file input: the chooser it opens gets the files.
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('createAd.photoSource.Галерея').click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'front.png', mimeType: 'image/png', buffer: PNG },
     { name: 'back.png', mimeType: 'image/png', buffer: PNG },
   ]);

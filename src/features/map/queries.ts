@@ -22,7 +22,12 @@ export async function loadMapAds(
 ): Promise<AdItem[]> {
   const ads: AdItem[] = [];
   for (let page = 1; page <= MAP_PAGE_LIMIT; page += 1) {
-    const found = await repository.getAds(city, page, session?.token ?? null, session?.idUser ?? null);
+    const found = await repository.getAds(
+      city,
+      page,
+      session?.token ?? null,
+      session?.idUser ?? null,
+    );
     if (found.length === 0) break;
     ads.push(...found);
     if (found.length < MAP_PAGE_SIZE) break;
@@ -45,9 +50,7 @@ export function mapAdsProvider(
 }
 
 export function useMapAds() {
-  return useQuery(
-    mapAdsProvider(useRepository(), useAuthSession(), useCity(), useCityRevision()),
-  );
+  return useQuery(mapAdsProvider(useRepository(), useAuthSession(), useCity(), useCityRevision()));
 }
 
 export function useReloadMapAds(): () => void {
