@@ -20,6 +20,7 @@ export const SUBMIT_TEXTS = {
   saveFailed: 'Не удалось сохранить объявление',
 } as const;
 const CONFIRMATION_MS = 4000;
+const PROGRESS_STEPS = 10;
 
 class PhotoRefused extends Error {}
 
@@ -54,10 +55,15 @@ export function useAdSubmit(args: {
         throw new PhotoRefused(PHOTO_TEXTS.readFailed);
       }
       if (base64Bytes(base64) > MAX_PHOTO_BYTES) throw new PhotoRefused(PHOTO_TEXTS.tooLarge);
+      // The tile moves in steps: a redraw of the whole form per progress event would slow the
+      // upload itself down.
+      let shown = 0;
       const names = await repository.uploadAdImages([base64], user, {
         onProgress: (_, sent, total) => {
-          if (total > 0)
-            dispatch({ type: 'uploadProgress', key: photo.key, progress: sent / total });
+          const step = total > 0 ? Math.floor((sent / total) * PROGRESS_STEPS) / PROGRESS_STEPS : 0;
+          if (step <= shown) return;
+          shown = step;
+          dispatch({ type: 'uploadProgress', key: photo.key, progress: step });
         },
       });
       const name = names[0]?.name ?? '';
