@@ -56,9 +56,15 @@ async function fillNewAd(page: Page) {
   await tab.getByTestId('createAd.city').fill('Моск');
   await tab.getByTestId('createAd.city.result.0').click();
   await expect(tab.getByTestId('createAd.city.chosen')).toHaveText('Выбрано: Москва');
-  const address = page.waitForResponse(isRoute('geo/coordinatesDecodingAddress'));
-  await tab.getByTestId('createAd.map').click();
-  await address;
+  // The map library loads with the first map and the camera may still be moving to the city: a
+  // tap only counts once the map takes it, so tap until the address lookup goes out.
+  await expect(async () => {
+    const address = page.waitForResponse(isRoute('geo/coordinatesDecodingAddress'), {
+      timeout: 2000,
+    });
+    await tab.getByTestId('createAd.map').click();
+    await address;
+  }).toPass({ timeout: 20_000 });
   return tab;
 }
 
