@@ -1,5 +1,5 @@
-import { TabTitle } from '@/frame/shell/TabTitle';
+import { CreateAdScreen } from '@/features/createAd/CreateAdScreen';
 
 export default function Route() {
-  return <TabTitle testID="tab.create" title="Новое объявление" />;
+  return <CreateAdScreen adId={null} />;
 }

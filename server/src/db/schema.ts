@@ -2,7 +2,7 @@
 import { SHOPS_STORIES_SCHEMA } from './shopsSchema';
 
 // Raised when the schema or the seed changes, so an older data folder is seeded again.
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA = `
 CREATE TABLE countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
@@ -153,6 +153,18 @@ CREATE TABLE ad_params (
   value TEXT
 );
 CREATE INDEX ad_params_ad ON ad_params(ad_id);
+-- What the ad form sends beyond the listing columns (currency, video, booking terms...), as JSON.
+CREATE TABLE ad_details (
+  ad_id INTEGER PRIMARY KEY REFERENCES ads(id),
+  data TEXT NOT NULL
+);
+-- Photos a user uploaded: only these (and an ad's own photos) may be attached to their ads.
+CREATE TABLE uploads (
+  name TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  bytes INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
 CREATE INDEX ad_params_filter ON ad_params(characteristic_id, item_id);
 
 CREATE TABLE favorites (

@@ -1,13 +1,20 @@
-// Photos uploaded ahead of the record that uses them (a story for now), sent as Base64 text.
+// Photos uploaded ahead of the record that uses them (an ad or a story), sent as Base64 text; the
+// `action` field names which.
 import { badInput, refused } from '../http/errors';
 import { decodeBase64, fileTypeOf } from '../http/uploads';
+import { saveAdImage } from './authoring';
 import { post, type RouteContext, type RouteTable } from './types';
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 
 const FOLDERS: Readonly<Record<string, 'story'>> = { storyAdd: 'story' };
 
-function save({ params, auth, uploads }: RouteContext) {
+function save(context: RouteContext) {
+  if (context.params.trimmed('action') === 'adAdd') return saveAdImage(context);
+  return saveStoryImage(context);
+}
+
+function saveStoryImage({ params, auth, uploads }: RouteContext) {
   const userId = auth.user();
   const folder = FOLDERS[params.trimmed('action')];
   if (!folder) throw badInput('Поле action: неизвестное назначение файла');

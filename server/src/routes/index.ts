@@ -6,6 +6,7 @@ import { avatarRoutes } from './avatar';
 import { blogRoutes } from './blog';
 import { bookingRequestRoutes } from './bookingRequests';
 import { bookingRoutes } from './bookings';
+import { authoringRoutes } from './authoring';
 import { favoriteRoutes } from './favorites';
 import { geoRoutes } from './geo';
 import { listingRoutes } from './listing';
@@ -40,4 +41,5 @@ export const ROUTES: RouteTable = {
   ...blogRoutes,
   ...storyRoutes,
   ...assetRoutes,
+  ...authoringRoutes,
 };

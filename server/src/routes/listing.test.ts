@@ -178,7 +178,13 @@ describe('catalogue', () => {
 
   it('finds a text with LIKE and SQL characters only literally', async () => {
     for (const search of ['%', '_', "' OR 1=1 --"]) {
-      expect(await data('catalog/getAds', { page: 1, search })).toEqual([]);
+      const literal = column(
+        'SELECT id FROM ads WHERE status = 1 AND (instr(title, ?) > 0 OR instr(text, ?) > 0)',
+        search,
+        search,
+      ).map(Number);
+      const found = ids(await allPages({ search }));
+      expect(found.sort((a, b) => a - b)).toEqual(literal.sort((a, b) => a - b));
     }
   });
 

@@ -7,6 +7,7 @@ import { decodeAnswer } from './decode';
 import { ApiTransportError } from './errors';
 import type { JsonValue } from './json';
 import { queryString, wireEntries, type WireFields } from './wire';
+import { platformUploadTransport, type UploadProgress, type UploadTransport } from './xhrUpload';
 
 export { ApiException, ApiFormatError, ApiTransportError } from './errors';
 export type { TransportFailureKind } from './errors';
@@ -25,6 +26,8 @@ export interface ApiClientOptions {
   baseUrl?: string;
   apiKey?: string;
   fetch?: FetchLike;
+  /** How `upload` sends; without it, XMLHttpRequest where the platform has it, else `fetch`. */
+  upload?: UploadTransport;
 }
 
 export class ApiClient {
@@ -34,12 +37,16 @@ export class ApiClient {
   private readonly baseUrl: string;
   private readonly apiKey: string;
   private readonly fetchImpl: FetchLike;
+  private readonly uploadImpl: UploadTransport | undefined;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
     this.apiKey = options.apiKey ?? config.apiKey;
     // Looked up per call so that a test or polyfill replacing the global is honoured.
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    // A client given its own fetch (tests, polyfills) sends uploads through it as well.
+    this.uploadImpl =
+      options.upload ?? (options.fetch === undefined ? platformUploadTransport() : undefined);
   }
 
   /**
@@ -64,6 +71,28 @@ export class ApiClient {
       ['route', route],
     ]);
     return this.send(url, { method: 'POST', body });
+  }
+
+  /**
+   * POST of the same form as `post`, for large bodies: the time limit covers only the wait for
+   * the connection, not the sending of the body, and `onProgress` follows the bytes sent.
+   */
+  async upload(route: string, fields: WireFields, onProgress?: UploadProgress): Promise<JsonValue> {
+    if (this.uploadImpl === undefined) return this.post(route, fields);
+    const body = new FormData();
+    for (const [name, value] of wireEntries(fields)) body.append(name, value);
+    const url = this.url([
+      ['key', this.apiKey],
+      ['route', route],
+    ]);
+    const answer = await this.uploadImpl(
+      url,
+      body,
+      { Accept: 'application/json' },
+      onProgress,
+      CONNECT_TIMEOUT_MS,
+    );
+    return decodeAnswer(answer.status, answer.body, this.onAuthError);
   }
 
   private url(params: readonly (readonly [string, string])[]): string {

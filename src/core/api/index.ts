@@ -39,3 +39,11 @@ export {
   type WireFields,
   type WireValue,
 } from './wire';
+export {
+  platformUploadTransport,
+  xhrUploadTransport,
+  type UploadAnswer,
+  type UploadProgress,
+  type UploadTransport,
+  type XhrLike,
+} from './xhrUpload';

@@ -4,6 +4,7 @@ import { AccountRepository } from './account';
 import { BlogRepository } from './blog';
 import { BookingsRepository } from './bookings';
 import { composeAreas } from './area';
+import { AuthoringRepository } from './authoring';
 import { ListingRepository } from './listing';
 import { MessagingRepository } from './messaging';
 import { ShopsRepository } from './shops';
@@ -19,6 +20,7 @@ export class ZeltoRepository extends composeAreas([
   ShopsRepository,
   StoriesRepository,
   BlogRepository,
+  AuthoringRepository,
 ]) {}
 
 export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
@@ -30,6 +32,7 @@ export {
   type GetAdsOptions,
 } from './listing';
 export { BOOKING_CANCEL_REASON, BOOKING_STATUS_FAILED_MESSAGE } from './bookings';
+export { AUTHORING_MESSAGES, type UploadOptions } from './authoring';
 export { encodeJson } from './jsonEncode';
 export { MESSAGING_MESSAGES } from './messaging';
 export { ARTICLE_NOT_FOUND_MESSAGE } from './blog';

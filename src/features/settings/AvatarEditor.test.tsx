@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
 import { deferred } from '@/test/async';
-import type { PickedImage } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/avatarPicker';
 
 import { AvatarEditor } from './AvatarEditor';
 
 const mockPick = jest.fn<Promise<PickedImage | null>, [number]>();
-jest.mock('@/platform/imagePicker', () => ({
-  imagePicker: { pickSquarePhoto: (quality: number) => mockPick(quality) },
+jest.mock('@/platform/avatarPicker', () => ({
+  avatarPicker: { pickSquarePhoto: (quality: number) => mockPick(quality) },
 }));
 
 // expo-image hands its source on as a list.

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { ApiException } from '@/core/api';
 import { useBusyRun } from '@/features/auth/useBusyRun';
 import { textStyle, ZeltoColors } from '@/frame/theme';
-import { imagePicker } from '@/platform/imagePicker';
+import { avatarPicker } from '@/platform/avatarPicker';
 import { AvatarCircle } from '@/shared/widgets/common';
 
 export const AVATAR_UPLOAD_FAILED = 'Не удалось загрузить фото';
@@ -29,7 +29,7 @@ export function AvatarEditor({ avatar, name, upload }: Props) {
   const change = () =>
     run(async (isShown) => {
       if (upload === null) return;
-      const picked = await imagePicker.pickSquarePhoto(PICK_QUALITY).catch(() => null);
+      const picked = await avatarPicker.pickSquarePhoto(PICK_QUALITY).catch(() => null);
       if (picked === null || !isShown()) return;
       const before = preview;
       setPreview(picked.uri);

@@ -9,3 +9,4 @@ export * from './chat';
 export * from './shops';
 export * from './stories';
 export * from './blog';
+export * from './authoring';

@@ -1,0 +1,7 @@
+import { CreateAdScreen } from '@/features/createAd/CreateAdScreen';
+import { parseIdParams, useRouteParams } from '@/frame/navigation';
+
+export default function Route() {
+  const { id } = useRouteParams(parseIdParams);
+  return <CreateAdScreen adId={id} />;
+}

@@ -1,0 +1,150 @@
+// The first step of a new ad: the walk from the root of the category tree down to a leaf.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '@/core/api';
+import { textStyle, ZeltoColors } from '@/frame/theme';
+import type { CategoryItem } from '@/shared/models';
+import { GradientButton } from '@/shared/widgets/common';
+
+import { Chip, ChipRow, formStyles } from './formControls';
+import { useCreateAdCategories } from './queries';
+
+type Props = {
+  path: readonly CategoryItem[];
+  onPathChange: (path: CategoryItem[]) => void;
+  onLeaf: (leaf: CategoryItem) => void;
+  /** A failure of the chosen leaf's options. */
+  error: string | null;
+  /** Asks for the failed leaf's options again. */
+  onRetry?: () => void;
+};
+
+export function CategoryStep({ path, onPathChange, onLeaf, error, onRetry }: Props) {
+  const parentId = path[path.length - 1]?.id ?? 0;
+  const level = useCreateAdCategories(parentId);
+  if (level.isPending) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="createAd.categories.loading" />
+      </View>
+    );
+  }
+  const categories = level.data ?? [];
+  const failure = level.isError ? errorText(level.error) : error;
+  const open = (category: CategoryItem) =>
+    category.hasSubcategories ? onPathChange([...path, category]) : onLeaf(category);
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="createAd.categories">
+      <Text style={styles.title}>Выберите категорию</Text>
+      <Text style={formStyles.hint}>Сначала раздел, затем подкатегорию — как на сайте</Text>
+      {path.length > 0 ? (
+        <ChipRow>
+          <Chip
+            label="Все"
+            selected={false}
+            onPress={() => onPathChange([])}
+            testID="createAd.crumb.all"
+          />
+          {path.map((entry, i) => (
+            <Chip
+              key={entry.id}
+              label={entry.name}
+              selected={i === path.length - 1}
+              onPress={() => onPathChange(path.slice(0, i + 1))}
+              testID={`createAd.crumb.${i}`}
+            />
+          ))}
+        </ChipRow>
+      ) : null}
+      {failure !== null ? (
+        <Text style={formStyles.error} testID="createAd.categories.error">
+          {failure}
+        </Text>
+      ) : null}
+      {failure !== null && level.isError ? (
+        <GradientButton
+          label="Повторить"
+          action={() => void level.refetch()}
+          testID="createAd.categories.retry"
+        />
+      ) : failure !== null && onRetry ? (
+        <GradientButton label="Повторить" action={onRetry} testID="createAd.options.retry" />
+      ) : null}
+      {path.length === 0 ? (
+        <View style={styles.grid}>
+          {categories.map((category) => (
+            <Pressable
+              key={category.id}
+              testID={`createAd.category.${category.id}`}
+              accessibilityRole="button"
+              onPress={() => open(category)}
+              style={styles.tile}
+            >
+              <View style={styles.picture}>
+                {category.image !== '' ? (
+                  <Image
+                    source={{ uri: category.image }}
+                    style={StyleSheet.absoluteFill}
+                    contentFit="contain"
+                  />
+                ) : (
+                  <Ionicons name="grid-outline" size={32} color={ZeltoColors.blue} />
+                )}
+              </View>
+              <Text style={styles.tileName} numberOfLines={2}>
+                {category.name}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : (
+        <View style={styles.rows}>
+          {categories.map((category) => (
+            <Pressable
+              key={category.id}
+              testID={`createAd.category.${category.id}`}
+              accessibilityRole="button"
+              onPress={() => open(category)}
+              style={styles.row}
+            >
+              <Text style={styles.rowName}>{category.name}</Text>
+              <Ionicons
+                name={category.hasSubcategories ? 'chevron-forward' : 'checkmark-circle-outline'}
+                size={20}
+                color={ZeltoColors.grey}
+              />
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { padding: 16, gap: 12 },
+  title: textStyle(22, 800),
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: { width: '31%', aspectRatio: 0.82, gap: 6 },
+  picture: {
+    flex: 1,
+    borderRadius: 16,
+    backgroundColor: ZeltoColors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  tileName: { ...textStyle(13, 600), textAlign: 'center' },
+  rows: { gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: ZeltoColors.surface,
+  },
+  rowName: { ...textStyle(15, 700), flex: 1 },
+});

@@ -1,0 +1,192 @@
+// The screen that publishes a new ad (/create: category first, then the form) or edits an own
+// one (/ad/:id/edit: the stored ad loaded into the form).
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '@/core/api';
+import { locations, useNavigator } from '@/frame/navigation';
+import { ZeltoColors } from '@/frame/theme';
+import { GeoItem, type CategoryItem } from '@/shared/models';
+import { useAuthSession, useCity, useRepository } from '@/shared/state';
+import { GradientButton, SignInInvitation, TitleBar } from '@/shared/widgets/common';
+
+import { AdFormView } from './AdFormView';
+import { CategoryStep } from './CategoryStep';
+import { formStyles } from './formControls';
+import { adFormReducer, INITIAL_FORM, type AdForm } from './formModel';
+import { createAdOptionsProvider, useCreateAdSettingsState, useEditAdRecord } from './queries';
+import { useAdSubmit } from './useAdSubmit';
+
+type Props = {
+  /** Null for a new ad; the ad's id (0 when the location held no number) when editing. */
+  adId: number | null;
+};
+
+function presetCity(form: AdForm, city: ReturnType<typeof useCity>): AdForm {
+  if (city.cityId <= 0) return form;
+  return adFormReducer(form, {
+    type: 'presetCity',
+    city: new GeoItem({
+      name: city.cityName,
+      cityId: city.cityId,
+      regionId: city.regionId,
+      countryId: city.countryId,
+    }),
+  });
+}
+
+export function CreateAdScreen({ adId }: Props) {
+  const isEdit = adId !== null;
+  const session = useAuthSession();
+  const city = useCity();
+  const repository = useRepository();
+  const queryClient = useQueryClient();
+  const { push, go, back } = useNavigator();
+  const [form, dispatch] = useReducer(adFormReducer, INITIAL_FORM, (f) => presetCity(f, city));
+  const [choosing, setChoosing] = useState(!isEdit);
+  const [path, setPath] = useState<CategoryItem[]>([]);
+  const [optionsLoading, setOptionsLoading] = useState(false);
+  const [stepError, setStepError] = useState<string | null>(null);
+  const [failedLeaf, setFailedLeaf] = useState<CategoryItem | null>(null);
+  const { settings, settled } = useCreateAdSettingsState();
+  const edit = useEditAdRecord(adId);
+  const appliedSettings = useRef(false);
+  const appliedEdit = useRef<unknown>(null);
+
+  // Settings first, then the edit data, whichever answer comes first.
+  useEffect(() => {
+    if (!settled || appliedSettings.current) return;
+    appliedSettings.current = true;
+    dispatch({ type: 'settings', settings });
+  }, [settled, settings]);
+  useEffect(() => {
+    if (!settled || edit.data === undefined || appliedEdit.current === edit.data) return;
+    appliedEdit.current = edit.data;
+    dispatch({ type: 'editLoaded', result: edit.data });
+  }, [settled, edit.data]);
+
+  const onPublished = () => {
+    dispatch({ type: 'reset' });
+    dispatch({ type: 'settings', settings });
+    const preset = presetCity(INITIAL_FORM, city);
+    if (preset.city !== null) dispatch({ type: 'presetCity', city: preset.city });
+    setChoosing(true);
+    setPath([]);
+  };
+  const submit = useAdSubmit({ form, dispatch, settings, adId, onPublished });
+
+  const openLeaf = async (leaf: CategoryItem) => {
+    if (session === null) {
+      push(locations.login);
+      return;
+    }
+    setOptionsLoading(true);
+    setStepError(null);
+    try {
+      const options = await queryClient.fetchQuery(
+        createAdOptionsProvider(repository, leaf.id, session.idUser),
+      );
+      dispatch({ type: 'optionsLoaded', category: leaf, options });
+      setFailedLeaf(null);
+      setChoosing(false);
+    } catch (failure) {
+      setFailedLeaf(leaf);
+      setStepError(errorText(failure));
+    } finally {
+      setOptionsLoading(false);
+    }
+  };
+
+  const onBack = () => {
+    if (isEdit) back();
+    else if (!choosing) {
+      dispatch({ type: 'leaveForm' });
+      submit.setError(null);
+      setStepError(null);
+      setChoosing(true);
+    } else if (path.length > 0) setPath(path.slice(0, -1));
+    else go(locations.home);
+  };
+
+  // The tab's screen stays mounted under a pushed edit screen; each has its own name.
+  const screenTestID = isEdit ? 'createAd.edit' : 'tab.create';
+  const title = isEdit ? 'Редактировать' : choosing ? 'Категория' : 'Новое объявление';
+  if (session === null) {
+    return (
+      <View style={styles.screen} testID={screenTestID}>
+        <TitleBar title={isEdit ? 'Редактировать' : 'Новое объявление'} />
+        <SignInInvitation
+          testID="createAd.signIn"
+          text={
+            isEdit
+              ? 'Войдите, чтобы редактировать объявление'
+              : 'Войдите, чтобы разместить объявление'
+          }
+          onSignIn={() => push(locations.login)}
+        />
+      </View>
+    );
+  }
+
+  let body;
+  if (optionsLoading || (isEdit && (edit.isPending || !settled))) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="createAd.loading" />
+      </View>
+    );
+  } else if (isEdit && edit.isError && form.options === null) {
+    body = (
+      <View style={[styles.centre, styles.retry]}>
+        <Text style={formStyles.error} testID="createAd.loadError">
+          {errorText(edit.error)}
+        </Text>
+        <GradientButton
+          label="Повторить"
+          action={() => void edit.refetch()}
+          testID="createAd.reload"
+        />
+      </View>
+    );
+  } else if (choosing) {
+    body = (
+      <CategoryStep
+        path={path}
+        onPathChange={setPath}
+        onLeaf={(leaf) => void openLeaf(leaf)}
+        error={stepError}
+        onRetry={failedLeaf ? () => void openLeaf(failedLeaf) : undefined}
+      />
+    );
+  } else {
+    const line = isEdit
+      ? (form.category?.name ?? '')
+      : [...path, ...(form.category ? [form.category] : [])].map((c) => c.name).join(' › ');
+    body = (
+      <AdFormView
+        form={form}
+        dispatch={dispatch}
+        settings={settings}
+        categoryLine={line}
+        isEdit={isEdit}
+        submitting={submit.submitting}
+        error={submit.error}
+        onSubmit={submit.submit}
+        onRetryPhoto={submit.retryPhoto}
+      />
+    );
+  }
+  return (
+    <View style={styles.screen} testID={screenTestID}>
+      <TitleBar title={title} onBack={onBack} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ZeltoColors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: { padding: 24, gap: 16 },
+});

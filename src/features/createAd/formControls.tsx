@@ -1,0 +1,210 @@
+// The small controls the ad form is built from: section cards, fields, switches, segments, chips.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { textStyle, ZeltoColors } from '@/frame/theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export function _section(title: string, children: ReactNode, hint?: string, testID?: string) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+type FieldProps = {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+  placeholder?: string;
+  icon?: IconName;
+  keyboard?: KeyboardTypeOptions;
+  lines?: number;
+  maxLength?: number;
+  disabled?: boolean;
+  trailing?: ReactNode;
+};
+
+export function FormField(props: FieldProps) {
+  const { label, value, onChange, testID, icon, lines = 1, maxLength, disabled = false } = props;
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.inputRow, disabled && styles.disabled]}>
+        {icon ? <Ionicons name={icon} size={18} color={ZeltoColors.grey} /> : null}
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          style={[styles.input, lines > 1 && { minHeight: lines * 20, textAlignVertical: 'top' }]}
+          value={value}
+          onChangeText={onChange}
+          placeholder={props.placeholder}
+          placeholderTextColor={ZeltoColors.grey}
+          keyboardType={props.keyboard}
+          multiline={lines > 1}
+          numberOfLines={lines}
+          maxLength={maxLength}
+          editable={!disabled}
+        />
+        {props.trailing}
+      </View>
+      {maxLength !== undefined ? (
+        <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function SwitchRow(props: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+  subtitle?: string;
+  icon?: IconName;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      {props.icon ? <Ionicons name={props.icon} size={20} color={ZeltoColors.text} /> : null}
+      <View style={styles.grow}>
+        <Text style={styles.body}>{props.label}</Text>
+        {props.subtitle ? <Text style={styles.hint}>{props.subtitle}</Text> : null}
+      </View>
+      <Switch
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        value={props.value}
+        onValueChange={props.onChange}
+      />
+    </View>
+  );
+}
+
+export function Segments<T extends string | number | boolean>(props: {
+  options: readonly { label: string; value: T }[];
+  value: T;
+  onChange: (value: T) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.segments} testID={props.testID}>
+      {props.options.map((option) => {
+        const selected = option.value === props.value;
+        return (
+          <Pressable
+            key={String(option.value)}
+            testID={`${props.testID}.${String(option.value)}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => props.onChange(option.value)}
+            style={[styles.segment, selected && styles.selected]}
+          >
+            <Text style={[styles.body, selected && styles.selectedText]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function Chip(props: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: props.selected }}
+      onPress={props.onPress}
+      style={[styles.chip, props.selected && styles.selected]}
+    >
+      <Text style={[styles.body, props.selected && styles.selectedText]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+export function ChipRow({ children }: { children: ReactNode }) {
+  return <View style={styles.chips}>{children}</View>;
+}
+
+export function BoldLabel({ text }: { text: string }) {
+  return <Text style={styles.boldLabel}>{text}</Text>;
+}
+
+export const formStyles = StyleSheet.create({
+  error: { ...textStyle(14, 600), color: ZeltoColors.error },
+  hint: { ...textStyle(13, 500), color: ZeltoColors.grey },
+  info: {
+    ...textStyle(14, 500),
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: ZeltoColors.fill,
+  },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: ZeltoColors.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+    padding: 16,
+    gap: 12,
+  },
+  sectionTitle: textStyle(16, 700),
+  hint: { ...textStyle(13, 500), color: ZeltoColors.grey },
+  field: { gap: 4 },
+  label: { ...textStyle(13, 600), color: ZeltoColors.grey },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  disabled: { opacity: 0.5 },
+  input: { ...textStyle(15, 500), flex: 1, paddingVertical: 10 },
+  counter: { ...textStyle(12, 500), color: ZeltoColors.grey, alignSelf: 'flex-end' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  body: textStyle(14, 500),
+  segments: { flexDirection: 'row', gap: 6 },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+  },
+  selected: { backgroundColor: ZeltoColors.darkBlue, borderColor: ZeltoColors.darkBlue },
+  selectedText: { color: ZeltoColors.white },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: ZeltoColors.border,
+  },
+  boldLabel: textStyle(14, 700),
+});

@@ -1,0 +1,130 @@
+// Publishing or saving the ad: checks, photo uploads one after another (a photo already uploaded
+// in this visit is not sent again), then the ad itself, once per tap however fast the taps come.
+import { useLayoutEffect, useRef, useState, type Dispatch } from 'react';
+
+import { errorText } from '@/core/api';
+import type { AuthSession } from '@/core/storage';
+import { useBusyRun } from '@/features/auth/useBusyRun';
+import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
+
+import type { AdForm, AdFormAction, NewPhoto } from './formModel';
+import type { FormSettings } from './formSettings';
+import { base64Bytes, MAX_PHOTO_BYTES, PHOTO_TEXTS } from './photoRules';
+import { buildPayload, validateAdForm } from './validation';
+
+export const SUBMIT_TEXTS = {
+  created: 'Объявление отправлено',
+  saved: 'Объявление сохранено',
+  createFailed: 'Не удалось создать объявление',
+  saveFailed: 'Не удалось сохранить объявление',
+} as const;
+const CONFIRMATION_MS = 4000;
+const PROGRESS_STEPS = 10;
+
+class PhotoRefused extends Error {}
+
+export function useAdSubmit(args: {
+  form: AdForm;
+  dispatch: Dispatch<AdFormAction>;
+  settings: FormSettings;
+  adId: number | null;
+  onPublished: () => void;
+}) {
+  const { form, dispatch, settings, adId, onPublished } = args;
+  const repository = useRepository();
+  const session = useAuthSession();
+  const { push, go } = useNavigator();
+  const isRouted = useIsRouted();
+  const showMessage = useShowMessageBar();
+  const { loading: submitting, run } = useBusyRun();
+  const [error, setError] = useState<string | null>(null);
+  // The upload loop reads the newest form, so photos removed meanwhile are not sent.
+  const latest = useRef(form);
+  useLayoutEffect(() => {
+    latest.current = form;
+  }, [form]);
+
+  const upload = async (photo: NewPhoto, user: AuthSession): Promise<string> => {
+    dispatch({ type: 'uploadProgress', key: photo.key, progress: 0 });
+    try {
+      let base64: string;
+      try {
+        base64 = await photo.photo.readBase64();
+      } catch {
+        throw new PhotoRefused(PHOTO_TEXTS.readFailed);
+      }
+      if (base64Bytes(base64) > MAX_PHOTO_BYTES) throw new PhotoRefused(PHOTO_TEXTS.tooLarge);
+      // The tile moves in steps: a redraw of the whole form per progress event would slow the
+      // upload itself down.
+      let shown = 0;
+      const names = await repository.uploadAdImages([base64], user, {
+        onProgress: (_, sent, total) => {
+          const step = total > 0 ? Math.floor((sent / total) * PROGRESS_STEPS) / PROGRESS_STEPS : 0;
+          if (step <= shown) return;
+          shown = step;
+          dispatch({ type: 'uploadProgress', key: photo.key, progress: step });
+        },
+      });
+      const name = names[0]?.name ?? '';
+      dispatch({ type: 'uploaded', key: photo.key, name });
+      return name;
+    } catch (failure) {
+      dispatch({ type: 'uploadFailed', key: photo.key });
+      throw failure;
+    }
+  };
+
+  const failureText = (failure: unknown) =>
+    failure instanceof PhotoRefused
+      ? failure.message
+      : errorText(failure, adId === null ? SUBMIT_TEXTS.createFailed : SUBMIT_TEXTS.saveFailed);
+
+  const submit = () => {
+    if (session === null) {
+      push(locations.login);
+      return;
+    }
+    void run(async (isMounted) => {
+      const problem = validateAdForm(latest.current, settings);
+      if (problem !== null) {
+        setError(problem);
+        return;
+      }
+      setError(null);
+      try {
+        const images = latest.current.existingImages.map((image) => ({ name: image.name }));
+        for (const key of latest.current.newPhotos.map((p) => p.key)) {
+          const photo = latest.current.newPhotos.find((p) => p.key === key);
+          if (photo === undefined) continue;
+          const name = photo.uploadedName ?? (await upload(photo, session));
+          if (name !== '') images.push({ name });
+        }
+        const payload = buildPayload(latest.current, images);
+        if (adId !== null) {
+          await repository.editAd(adId, payload, session);
+          if (!isMounted()) return;
+          showMessage(SUBMIT_TEXTS.saved, CONFIRMATION_MS);
+          go(isRouted(locations.ad(adId)) ? locations.ad(adId) : locations.profile);
+          return;
+        }
+        const id = await repository.createAd(payload, session);
+        if (!isMounted()) return;
+        showMessage(SUBMIT_TEXTS.created, CONFIRMATION_MS);
+        onPublished();
+        go(id >= 1 && isRouted(locations.ad(id)) ? locations.ad(id) : locations.profile);
+      } catch (failure) {
+        if (isMounted()) setError(failureText(failure));
+      }
+    });
+  };
+
+  /** Sends one failed photo again, leaving the others as they are. */
+  const retryPhoto = (key: string) => {
+    const photo = latest.current.newPhotos.find((p) => p.key === key);
+    if (session === null || photo === undefined || submitting) return;
+    upload(photo, session).catch((failure: unknown) => showMessage(failureText(failure)));
+  };
+
+  return { submit, submitting, error, setError, retryPhoto };
+}
