@@ -46,7 +46,8 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
-    'expo-router',
+    // Each route is its own chunk on the web, so the start page loads only what it shows.
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-secure-store',
     'expo-font',
     'expo-image',

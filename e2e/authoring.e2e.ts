@@ -60,7 +60,7 @@ async function fillNewAd(page: Page) {
   // tap only counts once the map takes it, so tap until the address lookup goes out.
   await expect(async () => {
     const address = page.waitForResponse(isRoute('geo/coordinatesDecodingAddress'), {
-      timeout: 2000,
+      timeout: 5000,
     });
     await tab.getByTestId('createAd.map').click();
     await address;
