@@ -12,6 +12,7 @@ import { startTestServer, type TestServer } from '../../../../server/src/testing
 import { ZeltoRepository } from '../index';
 
 import { accountCases } from './accountCases';
+import { authoringCases } from './authoringCases';
 import { bookingCases } from './bookingCases';
 import { chatCases } from './chatCases';
 import {
@@ -34,6 +35,7 @@ const cases: readonly ContractCase[] = [
   ...bookingCases,
   ...shopCases,
   ...storyBlogCases,
+  ...authoringCases,
 ];
 
 /** Server routes the app does not call, each with the reason. */
