@@ -2,7 +2,7 @@ import { formatMoney } from '../present/format';
 import {
   asList,
   asRecord,
-  startTestServer,
+  seedServerPerTest,
   type Session,
   type TestServer,
 } from '../testing/testServer';
@@ -10,15 +10,7 @@ import {
 let server: TestServer;
 let demo: Session;
 let shop: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-beforeEach(async () => {
-  await server.reset();
-  demo = await server.login('demo', 'demo12345');
-  shop = await server.login('shop', 'shop12345');
-});
-afterAll(() => server.close());
+seedServerPerTest((seeded) => ({ server, demo, shop } = seeded));
 
 const scalar = (sql: string, ...args: unknown[]) =>
   Object.values((server.db.prepare(sql).get(...args) as object | undefined) ?? {})[0];

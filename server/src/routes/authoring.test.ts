@@ -4,7 +4,7 @@ import { MAX_IMAGE_BYTES } from '../rules/imageUpload';
 import {
   asList,
   asRecord,
-  startTestServer,
+  seedServerPerTest,
   type Session,
   type TestServer,
 } from '../testing/testServer';
@@ -12,15 +12,7 @@ import {
 let server: TestServer;
 let demo: Session;
 let shop: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-beforeEach(async () => {
-  await server.reset();
-  demo = await server.login('demo', 'demo12345');
-  shop = await server.login('shop', 'shop12345');
-});
-afterAll(() => server.close());
+seedServerPerTest((seeded) => ({ server, demo, shop } = seeded));
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const row = (sql: string, ...args: unknown[]) =>

@@ -2,7 +2,7 @@ import { SELLER_PASSWORD } from '../seed/users';
 import {
   asList,
   asRecord,
-  startTestServer,
+  seedServerPerTest,
   type Session,
   type TestServer,
 } from '../testing/testServer';
@@ -11,15 +11,7 @@ import { MAX_MESSAGE } from './chat';
 let server: TestServer;
 let demo: Session;
 let shop: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-beforeEach(async () => {
-  await server.reset();
-  demo = await server.login('demo', 'demo12345');
-  shop = await server.login('shop', 'shop12345');
-});
-afterAll(() => server.close());
+seedServerPerTest((seeded) => ({ server, demo, shop } = seeded));
 
 const row = <T>(sql: string, ...args: unknown[]) => server.db.prepare(sql).get(...args) as T;
 const json = async (answer: Promise<{ json: unknown }>) => asRecord((await answer).json);

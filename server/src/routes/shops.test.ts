@@ -1,7 +1,7 @@
 import {
   asList,
   asRecord,
-  startTestServer,
+  seedServerPerTest,
   type Session,
   type TestServer,
 } from '../testing/testServer';
@@ -10,15 +10,7 @@ import { SHOPS_PAGE } from './shops';
 let server: TestServer;
 let demo: Session;
 let shop: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-beforeEach(async () => {
-  await server.reset();
-  demo = await server.login('demo', 'demo12345');
-  shop = await server.login('shop', 'shop12345');
-});
-afterAll(() => server.close());
+seedServerPerTest((seeded) => ({ server, demo, shop } = seeded));
 
 const json = async (answer: Promise<{ json: unknown }>) => asRecord((await answer).json);
 const scalar = (sql: string, ...args: unknown[]) =>

@@ -3,7 +3,7 @@ import path from 'node:path';
 import {
   asList,
   asRecord,
-  startTestServer,
+  seedServerPerTest,
   type Session,
   type TestServer,
 } from '../testing/testServer';
@@ -12,15 +12,7 @@ import { STORY_PRICE } from './stories';
 let server: TestServer;
 let demo: Session;
 let shop: Session;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-beforeEach(async () => {
-  await server.reset();
-  demo = await server.login('demo', 'demo12345');
-  shop = await server.login('shop', 'shop12345');
-});
-afterAll(() => server.close());
+seedServerPerTest((seeded) => ({ server, demo, shop } = seeded));
 
 const json = async (answer: Promise<{ json: unknown }>) => asRecord((await answer).json);
 const scalar = (sql: string, ...args: unknown[]) =>

@@ -120,3 +120,25 @@ export function asList(value: unknown): Record<string, unknown>[] {
   if (!Array.isArray(value)) throw new Error(`not a list: ${JSON.stringify(value)}`);
   return value.map(asRecord);
 }
+
+/** A seeded server with both demo accounts signed in, as a test file's set-up hands it out. */
+export type SeededServer = { server: TestServer; demo: Session; shop: Session };
+
+/**
+ * The file's one test server, reset to the seed before each test, with the demo and shop
+ * accounts signed in; `ready` receives them before every test.
+ */
+export function seedServerPerTest(ready: (seeded: SeededServer) => void): void {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  beforeEach(async () => {
+    if (!server) throw new Error('the test server did not start');
+    await server.reset();
+    const demo = await server.login('demo', 'demo12345');
+    const shop = await server.login('shop', 'shop12345');
+    ready({ server, demo, shop });
+  });
+  afterAll(() => server?.close());
+}
