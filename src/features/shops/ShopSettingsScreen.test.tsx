@@ -1,6 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
+import type { ZeltoRepository } from '@/core/repository';
 import { ProfileData } from '@/shared/models';
 import { deferred, fakeRepository, fakeSession, mockOperations, renderWithProviders } from '@/test';
 
@@ -9,9 +10,15 @@ import { ShopSettingsScreen } from './ShopSettingsScreen';
 const withShop = new ProfileData({ shopId: 4, shopTitle: 'Свет+' });
 const withoutShop = new ProfileData({ shopId: null });
 
-async function renderSettings(profile: ProfileData) {
+type ShopData = Awaited<ReturnType<ZeltoRepository['getShopData']>>;
+
+/** The screen over the given profile; `shopData` answers the shop's own request (given before
+ * rendering, since the screen may ask for it at once). */
+async function renderSettings(profile: ProfileData, shopData?: ShopData | Error) {
   const operations = mockOperations('getProfile', 'getShopData', 'openShop', 'editShop');
   operations.getProfile.mockResolvedValue(profile);
+  if (shopData instanceof Error) operations.getShopData.mockRejectedValue(shopData);
+  else if (shopData !== undefined) operations.getShopData.mockResolvedValue(shopData);
   const view = await renderWithProviders(<ShopSettingsScreen />, {
     repository: fakeRepository(operations),
     session: fakeSession(7),
@@ -72,9 +79,7 @@ describe('shop settings', () => {
     ['data without status and theme', { title: 'Свет и звук' }, ['Свет и звук', 'Активен', null]],
     ['a failed fetch, from the profile alone', new Error('offline'), ['Свет+', 'Активен', null]],
   ])('builds the shop view from %s', async (_case, data, [title, status, theme]) => {
-    const { getShopData } = await renderSettings(withShop);
-    if (data instanceof Error) getShopData.mockRejectedValue(data);
-    else getShopData.mockResolvedValue(data);
+    await renderSettings(withShop, data);
     expect(await screen.findByTestId('shopSettings.title')).toHaveTextContent(title!);
     expect(screen.getByTestId('shopSettings.status')).toHaveTextContent(status!);
     if (theme === null) expect(screen.queryByTestId('shopSettings.theme')).not.toBeOnTheScreen();
@@ -82,8 +87,10 @@ describe('shop settings', () => {
   });
 
   it('sends nothing on "Отмена" and the trimmed texts on "Сохранить"', async () => {
-    const { getShopData, editShop } = await renderSettings(withShop);
-    getShopData.mockResolvedValue({ title: 'Свет+', text: 'Старое' });
+    const { getShopData, editShop } = await renderSettings(withShop, {
+      title: 'Свет+',
+      text: 'Старое',
+    });
     editShop.mockResolvedValue(undefined);
     const user = userEvent.setup();
     await user.press(await screen.findByTestId('shopSettings.edit'));
