@@ -52,8 +52,13 @@ test('the viewer plays authors in order, holds, closes, and puts watched authors
   const watched = ['ООО «СветоЗвук Про»', await nextAuthor(page)];
   const third = await nextAuthor(page);
   watched.push(third);
-  await viewer(page).getByTestId('story.close').click();
-  await expect(viewer(page)).toHaveCount(0);
+  // A tap that lands while the next item is being drawn can miss the button: tap until it closes.
+  await expect(async () => {
+    if ((await viewer(page).count()) > 0) {
+      await viewer(page).getByTestId('story.close').click({ timeout: 2000 });
+    }
+    await expect(viewer(page)).toHaveCount(0, { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 
   // Reopened without a start author: everybody not yet watched comes first.
   await page.goto('/stories/view/0');
