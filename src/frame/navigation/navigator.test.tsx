@@ -146,6 +146,13 @@ describe('navigation verbs', () => {
     expect(probe.routesAt()).toEqual(['(shell)']);
   });
 
+  it('back from a page opened by its address, with nothing below it, goes to the home tab', async () => {
+    const probe = await renderRouteTree(tree, '/stories/view/4');
+    expect(probe.focused()).toEqual(['stories/view/[userId]']);
+    await run(() => appNavigator.back());
+    expect(probe.pathname()).toBe('/');
+  });
+
   it('mounts a tab on its first visit only', async () => {
     const probe = await renderRouteTree(tree);
     expect(screen.queryByTestId('page.chats')).toBeNull();

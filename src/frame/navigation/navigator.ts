@@ -11,7 +11,7 @@
 import { router } from 'expo-router';
 
 import { attach } from './attachments';
-import type { Location } from './locations';
+import { locations, type Location } from './locations';
 import { splitLocation } from './routeTable';
 import { tabAt, tabRouteName, type Tab } from './tabs';
 
@@ -38,6 +38,7 @@ export type Navigator = {
   push(location: Location, attached?: unknown): void;
   /** Replaces the current location; a tab root shows its tab with its kept page. */
   go(location: Location): void;
+  /** The page below; without one (opened by its address or a push message), the home tab. */
   back(): void;
 };
 
@@ -115,8 +116,10 @@ function push(location: Location, attached?: unknown): void {
   router.push(location);
 }
 
+/** The page below; a page opened by its address or a push message has none, and goes home. */
 function back(): void {
   if (router.canGoBack()) router.back();
+  else go(locations.home);
 }
 
 export const appNavigator: Navigator = { push, go, back };
