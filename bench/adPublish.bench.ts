@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 
 import { ApiClient } from '../src/core/api';
 import { ZeltoRepository } from '../src/core/repository';
+import { fakeAdPayload } from '../src/test/factories';
 import { startDemoServer } from '../e2e/demoServer';
 
 const API_PATH = '/systems/api/controller.php';
@@ -71,45 +72,17 @@ async function main() {
         images.push(...(await repository.uploadAdImages([base64], session)));
       }
       const id = await repository.createAd(
-        {
+        fakeAdPayload({
           catId: leaf.id,
           title: `Замер ${round}`,
           text: 'Три фото по 3 МБ',
           price: 1000,
-          priceFree: false,
           cityId: 1,
           images,
-          currency: 'RUB',
           period: 30,
-          video: '',
           filters,
-          varPrice: 'fix',
           measure: options.price?.measures[0]?.code ?? '',
-          address: '',
-          lat: null,
-          lon: null,
-          onlineView: false,
-          conditionNew: true,
-          renewal: false,
-          booking: false,
-          delivery: false,
-          deliveryWeight: 0,
-          phone: '',
-          available: 1,
-          availableUnlimitedly: false,
-          auction: false,
-          auctionPriceSell: 0,
-          auctionDurationDay: 0,
-          bookingPrepaymentPercent: 0,
-          bookingMaxGuests: 0,
-          bookingMinDays: 0,
-          bookingMaxDays: 0,
-          bookingAvailable: 0,
-          bookingAvailableUnlimitedly: false,
-          bookingAdditionalServices: [],
-          electronProductLinks: '',
-          electronProductText: '',
-        },
+        }),
         session,
       );
       const total = performance.now() - started;

@@ -1,7 +1,7 @@
 // Small record factories for tests.
 import type { PushLayer } from '@/core/push';
 import type { AuthSession } from '@/core/storage';
-import { AdItem, CategoryItem, type AdItemFields } from '@/shared/models';
+import { AdItem, CategoryItem, type AdItemFields, type CreateAdPayload } from '@/shared/models';
 
 export const fakeSession = (idUser = 7, token = `token-${idUser}`): AuthSession => ({
   token,
@@ -30,5 +30,49 @@ export function quietPushLayer(overrides: Partial<PushLayer> = {}): PushLayer {
     token: async () => 'device-token',
     onTokenRefresh: () => () => {},
     ...overrides,
+  };
+}
+
+/** An ad as the form sends it: every block switched off, with the given fields. */
+export function fakeAdPayload(fields: Partial<CreateAdPayload> = {}): CreateAdPayload {
+  return {
+    catId: 0,
+    title: '',
+    text: '',
+    price: 0,
+    priceFree: false,
+    cityId: 0,
+    images: [],
+    currency: 'RUB',
+    period: 30,
+    video: '',
+    filters: [],
+    varPrice: 'fix',
+    measure: '',
+    address: '',
+    lat: null,
+    lon: null,
+    onlineView: false,
+    conditionNew: true,
+    renewal: false,
+    booking: false,
+    delivery: false,
+    deliveryWeight: 0,
+    phone: '',
+    available: 1,
+    availableUnlimitedly: false,
+    auction: false,
+    auctionPriceSell: 0,
+    auctionDurationDay: 0,
+    bookingPrepaymentPercent: 0,
+    bookingMaxGuests: 0,
+    bookingMinDays: 0,
+    bookingMaxDays: 0,
+    bookingAvailable: 0,
+    bookingAvailableUnlimitedly: false,
+    bookingAdditionalServices: [],
+    electronProductLinks: '',
+    electronProductText: '',
+    ...fields,
   };
 }

@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 import type { CreateAdPayload } from '@/shared/models';
+import { fakeAdPayload } from '@/test/factories';
 
 import {
   expectSingleRequest,
@@ -15,45 +16,22 @@ const own = [
   ['token', 'tok-9'],
 ];
 
-const payload: CreateAdPayload = {
+const payload: CreateAdPayload = fakeAdPayload({
   catId: 12,
   title: 'Пульт',
   text: 'Почти новый',
   price: 2500,
-  priceFree: false,
   cityId: 3,
   images: [{ name: 'old.jpg' }, { name: 'new.jpg' }],
-  currency: 'RUB',
   period: 30,
-  video: '',
   filters: [{ filterId: 12, item: '345' }],
-  varPrice: 'fix',
   measure: 'day',
   address: 'Тверская, 1',
-  lat: null,
-  lon: null,
-  onlineView: false,
-  conditionNew: true,
   renewal: true,
-  booking: false,
   delivery: true,
   deliveryWeight: 4,
-  phone: '',
-  available: 1,
-  availableUnlimitedly: false,
-  auction: false,
-  auctionPriceSell: 0,
   auctionDurationDay: 7,
-  bookingPrepaymentPercent: 0,
-  bookingMaxGuests: 0,
-  bookingMinDays: 0,
-  bookingMaxDays: 0,
-  bookingAvailable: 0,
-  bookingAvailableUnlimitedly: false,
-  bookingAdditionalServices: [],
-  electronProductLinks: '',
-  electronProductText: '',
-};
+});
 
 const payloadWire = [
   ['cat_id', '12'],

@@ -10,6 +10,8 @@ import {
   type FilterValueEntry,
 } from '@/shared/models';
 
+import { fakeAdPayload } from '@/test/factories';
+
 import { SETTINGS } from '../../../../server/src/routes/settings';
 
 import { expectRefusal, type ContractCase, type ContractContext } from './contractCase';
@@ -56,45 +58,19 @@ function payloadFor(
   context: ContractContext,
 ): CreateAdPayload {
   const { city } = context.seed;
-  return {
+  return fakeAdPayload({
     catId,
     title: `Прожектор для проверки ${catId}`,
     text: 'Новый, в кейсе',
     price: 1500,
-    priceFree: false,
     cityId: city.cityId,
     images,
-    currency: 'RUB',
     period: SETTINGS.create_ad.list_period_publication[0].count,
-    video: '',
     filters: requiredValues(options.filters),
-    varPrice: 'fix',
     measure: options.price?.measures[0]?.code ?? '',
-    address: '',
     lat: city.lat,
     lon: city.lng,
-    onlineView: false,
-    conditionNew: true,
-    renewal: false,
-    booking: false,
-    delivery: false,
-    deliveryWeight: 0,
-    phone: '',
-    available: 1,
-    availableUnlimitedly: false,
-    auction: false,
-    auctionPriceSell: 0,
-    auctionDurationDay: 0,
-    bookingPrepaymentPercent: 0,
-    bookingMaxGuests: 0,
-    bookingMinDays: 0,
-    bookingMaxDays: 0,
-    bookingAvailable: 0,
-    bookingAvailableUnlimitedly: false,
-    bookingAdditionalServices: [],
-    electronProductLinks: '',
-    electronProductText: '',
-  };
+  });
 }
 
 type Created = {
