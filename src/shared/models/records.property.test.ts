@@ -2,12 +2,10 @@
 // records' own keys with values of any type.
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '@/core/api';
-
 import { AdFilterDef, CategoryItem, GeoItem } from './catalog';
 import { FavoriteItem } from './favorite';
 import { AdItem, MyAdItem } from './listing';
-import { keyedJson, touchAll } from './testArbitraries';
+import { describeLenientReaders, keyedJson, touchAll, type JsonReader } from './testArbitraries';
 
 const KEYS = [
   'ads_id',
@@ -95,7 +93,7 @@ const { ownKeys } = keyedJson(
   12,
 );
 
-const READERS: [string, (json: JsonValue) => object][] = [
+const READERS: readonly JsonReader[] = [
   ['AdItem', (json) => AdItem.fromJson(json)],
   ['MyAdItem', (json) => MyAdItem.fromJson(json)],
   ['FavoriteItem', (json) => FavoriteItem.fromJson(json)],
@@ -104,24 +102,7 @@ const READERS: [string, (json: JsonValue) => object][] = [
   ['AdFilterDef', (json) => AdFilterDef.fromJson(json)],
 ];
 
-describe.each(READERS)('%s.fromJson', (_name, read) => {
-  it('never throws on random JSON', () => {
-    fc.assert(
-      fc.property(fc.jsonValue() as fc.Arbitrary<JsonValue>, (json) => touchAll(read(json))),
-    );
-  });
-
-  it('never throws on objects holding its own keys with any values', () => {
-    fc.assert(
-      fc.property(ownKeys, (json) => {
-        const record = read(json);
-        touchAll(record);
-        expect(Object.isFrozen(record)).toBe(true);
-      }),
-      { numRuns: 300 },
-    );
-  });
-});
+describeLenientReaders(READERS, ownKeys);
 
 it('FavoriteItem.toAdItem and AdItem.copyWith never throw either', () => {
   fc.assert(

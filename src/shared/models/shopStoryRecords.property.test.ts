@@ -2,12 +2,10 @@
 // carry their own keys with values of any type.
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '@/core/api';
-
 import { BlogArticle } from './blog';
 import { ShopDetail, ShopShowcaseItem } from './shops';
 import { StoryUser } from './stories';
-import { keyedJson, touchAll } from './testArbitraries';
+import { describeLenientReaders, keyedJson, type JsonReader } from './testArbitraries';
 
 // prettier-ignore
 const KEYS = [
@@ -23,31 +21,14 @@ const { ownKeys } = keyedJson(
   10,
 );
 
-const READERS: [string, (json: JsonValue) => object][] = [
+const READERS: readonly JsonReader[] = [
   ['ShopDetail', (json) => ShopDetail.fromJson(json)],
   ['ShopShowcaseItem', (json) => ShopShowcaseItem.fromJson(json)],
   ['StoryUser', (json) => StoryUser.fromJson(json)],
   ['BlogArticle', (json) => BlogArticle.fromJson(json)],
 ];
 
-describe.each(READERS)('%s.fromJson', (_name, read) => {
-  it('never throws on random JSON', () => {
-    fc.assert(
-      fc.property(fc.jsonValue() as fc.Arbitrary<JsonValue>, (json) => touchAll(read(json))),
-    );
-  });
-
-  it('never throws on objects holding its own keys, and gives frozen records', () => {
-    fc.assert(
-      fc.property(ownKeys, (json) => {
-        const record = read(json);
-        touchAll(record);
-        expect(Object.isFrozen(record)).toBe(true);
-      }),
-      { numRuns: 300 },
-    );
-  });
-});
+describeLenientReaders(READERS, ownKeys);
 
 it('story items play at least one second', () => {
   fc.assert(

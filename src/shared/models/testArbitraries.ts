@@ -42,3 +42,30 @@ export function touchAll(record: object): void {
     }
   }
 }
+
+export type JsonReader = [name: string, read: (json: JsonValue) => object];
+
+/** The lenient-reader properties: no input throws, and own-key objects give frozen records. */
+export function describeLenientReaders(
+  readers: readonly JsonReader[],
+  ownKeys: fc.Arbitrary<JsonObject>,
+): void {
+  describe.each(readers)('%s.fromJson', (_name, read) => {
+    it('never throws on random JSON', () => {
+      fc.assert(
+        fc.property(fc.jsonValue() as fc.Arbitrary<JsonValue>, (json) => touchAll(read(json))),
+      );
+    });
+
+    it('never throws on objects holding its own keys with any values, and gives frozen records', () => {
+      fc.assert(
+        fc.property(ownKeys, (json) => {
+          const record = read(json);
+          touchAll(record);
+          expect(Object.isFrozen(record)).toBe(true);
+        }),
+        { numRuns: 300 },
+      );
+    });
+  });
+}
