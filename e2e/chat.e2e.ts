@@ -2,13 +2,18 @@ import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 import { API_ENDPOINT_PATH, config } from '../src/config';
 import { expect, test } from './fixtures';
+import { DEMO_ACCOUNTS, signInAs } from './journeys';
 
-const DEMO = { login: 'demo@zelto.ru', password: 'demo12345' };
-const SHOP = { login: 'shop@zelto.ru', password: 'shop12345' };
+const DEMO = DEMO_ACCOUNTS.demo;
+const SHOP = DEMO_ACCOUNTS.shop;
 const SHOP_USER_ID = 2;
 
 // Every journey has two people in two browsers: each context keeps its own signed-in session.
-async function signedIn(browser: Browser, baseURL: string, who: typeof DEMO) {
+async function signedIn(
+  browser: Browser,
+  baseURL: string,
+  who: { login: string; password: string },
+) {
   const context: BrowserContext = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -16,12 +21,7 @@ async function signedIn(browser: Browser, baseURL: string, who: typeof DEMO) {
     locale: 'ru-RU',
   });
   const page = await context.newPage();
-  await page.goto('/login');
-  const form = page.getByTestId('login');
-  await form.getByTestId('login.identity').fill(who.login);
-  await form.getByTestId('login.password').fill(who.password);
-  await form.getByTestId('login.submit').click();
-  await expect(page).toHaveURL((url) => url.pathname === '/');
+  await signInAs(page, who);
   return { context, page };
 }
 
@@ -60,15 +60,43 @@ async function openChats(page: Page) {
   await expect(chatsScreen(page).getByTestId('chats.list')).toBeVisible();
 }
 
-test('the buyer writes about an ad, the seller sees it unread, answers, and the buyer reads it', async ({
-  browser,
-  baseURL,
-}) => {
-  const origin = String(baseURL);
+type Person = { context: BrowserContext; page: Page };
+
+/** The demo user as buyer and the shop as seller, each in its own browser, about a shop ad. */
+async function withBuyerAndSeller(
+  browser: Browser,
+  origin: string,
+  run: (people: {
+    buyer: Person;
+    seller: Person;
+    ad: { id: number; title: string };
+  }) => Promise<void>,
+) {
   const ad = await shopAd(origin);
   const buyer = await signedIn(browser, origin, DEMO);
   const seller = await signedIn(browser, origin, SHOP);
   try {
+    await run({ buyer, seller, ad });
+  } finally {
+    await buyer.context.close();
+    await seller.context.close();
+  }
+}
+
+/** The seller opens, from the chats list, the dialog about the ad. */
+async function openDialogAbout(page: Page, title: string) {
+  await openChats(page);
+  await chatsScreen(page)
+    .getByTestId(/^chats\.dialog\./)
+    .filter({ hasText: title })
+    .click();
+}
+
+test('the buyer writes about an ad, the seller sees it unread, answers, and the buyer reads it', async ({
+  browser,
+  baseURL,
+}) => {
+  await withBuyerAndSeller(browser, String(baseURL), async ({ buyer, seller, ad }) => {
     await buyer.page.goto(`/chat/new?adId=${ad.id}`);
     await expect(dialogScreen(buyer.page).getByTestId('chat.adStrip')).toContainText(ad.title);
     // Markup is text: the tags show as typed.
@@ -91,21 +119,14 @@ test('the buyer writes about an ad, the seller sees it unread, answers, and the 
 
     // One 8-second refresh brings the answer to the buyer.
     await expect(bubble(buyer.page, 'Да, свободно на выходные')).toBeVisible({ timeout: 12_000 });
-  } finally {
-    await buyer.context.close();
-    await seller.context.close();
-  }
+  });
 });
 
 test('own messages can be edited and deleted, and the other side sees it', async ({
   browser,
   baseURL,
 }) => {
-  const origin = String(baseURL);
-  const ad = await shopAd(origin);
-  const buyer = await signedIn(browser, origin, DEMO);
-  const seller = await signedIn(browser, origin, SHOP);
-  try {
+  await withBuyerAndSeller(browser, String(baseURL), async ({ buyer, seller, ad }) => {
     await buyer.page.goto(`/chat/new?adId=${ad.id}`);
     await write(buyer.page, 'Нужно на субботу');
     await longPress(bubble(buyer.page, 'Нужно на субботу'));
@@ -118,11 +139,7 @@ test('own messages can be edited and deleted, and the other side sees it', async
     const edited = bubble(buyer.page, 'Нужно на воскресенье');
     await expect(edited).toContainText('изм.');
 
-    await openChats(seller.page);
-    await chatsScreen(seller.page)
-      .getByTestId(/^chats\.dialog\./)
-      .filter({ hasText: ad.title })
-      .click();
+    await openDialogAbout(seller.page, ad.title);
     await expect(bubble(seller.page, 'Нужно на воскресенье')).toContainText('изм.');
 
     await longPress(edited);
@@ -131,28 +148,17 @@ test('own messages can be edited and deleted, and the other side sees it', async
     await buyer.page.getByTestId('confirm.accept').click();
     await expect(bubble(buyer.page, 'Нужно на воскресенье')).toHaveCount(0);
     await expect(bubble(seller.page, 'Нужно на воскресенье')).toHaveCount(0, { timeout: 12_000 });
-  } finally {
-    await buyer.context.close();
-    await seller.context.close();
-  }
+  });
 });
 
 test('a blocked user sees the blocked composer, and the blocker can unblock', async ({
   browser,
   baseURL,
 }) => {
-  const origin = String(baseURL);
-  const ad = await shopAd(origin);
-  const buyer = await signedIn(browser, origin, DEMO);
-  const seller = await signedIn(browser, origin, SHOP);
-  try {
+  await withBuyerAndSeller(browser, String(baseURL), async ({ buyer, seller, ad }) => {
     await buyer.page.goto(`/chat/new?adId=${ad.id}`);
     await write(buyer.page, 'Добрый день');
-    await openChats(seller.page);
-    await chatsScreen(seller.page)
-      .getByTestId(/^chats\.dialog\./)
-      .filter({ hasText: ad.title })
-      .click();
+    await openDialogAbout(seller.page, ad.title);
     await dialogScreen(seller.page).getByTestId('chat.menu').click();
     await seller.page.getByText('Заблокировать', { exact: true }).click();
     await expect(
@@ -172,10 +178,7 @@ test('a blocked user sees the blocked composer, and the blocker can unblock', as
     await seller.page.getByText('Разблокировать', { exact: true }).click();
     await seller.page.getByTestId('confirm.accept').click();
     await expect(seller.page.getByText('Пользователь разблокирован')).toBeVisible();
-  } finally {
-    await buyer.context.close();
-    await seller.context.close();
-  }
+  });
 });
 
 test('the chats list invites a guest to sign in, and searches a signed-in user’s dialogs', async ({
