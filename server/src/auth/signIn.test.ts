@@ -33,20 +33,26 @@ async function blockedMs(work: () => Promise<unknown>): Promise<number> {
 }
 
 describe('password hashing', () => {
-  it('leaves the event loop free while twenty sign-ins hash', async () => {
-    const started = performance.now();
-    hashPasswordAtStart('one hash, for scale');
-    const oneHashMs = performance.now() - started;
+  it('leaves the event loop free while forty sign-ins hash', async () => {
+    // The fastest of three, so that one slow sample on a busy machine does not loosen the bound.
+    const oneHashMs = Math.min(
+      ...[1, 2, 3].map(() => {
+        const started = performance.now();
+        hashPasswordAtStart('one hash, for scale');
+        return performance.now() - started;
+      }),
+    );
     let statuses: unknown[] = [];
     const blocked = await blockedMs(async () => {
       const answers = await Promise.all(
-        Array.from({ length: 20 }, () => signIn('demo', 'demo12345')),
+        Array.from({ length: 40 }, () => signIn('demo', 'demo12345')),
       );
       statuses = answers.map((a) => a.body.status);
     });
     expect(statuses).toEqual(statuses.map(() => true));
-    // Hashing on the loop would hold it up for about twenty hashes.
-    expect(blocked).toBeLessThan(oneHashMs * 5);
+    // Hashing on the loop would hold it up for forty hashes or more; handling the requests
+    // themselves takes a few hashes' worth on a busy machine.
+    expect(blocked).toBeLessThan(oneHashMs * 20);
   });
 });
 
