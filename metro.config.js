@@ -11,4 +11,16 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Build settings (EXPO_PUBLIC_*) are written into the transformed files, and Metro's cache does not
+// know them: without this, a build for the browser tests would leave its settings in the cache for
+// the next production build.
+const { createHash } = require('node:crypto');
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const settingsKey = createHash('sha256').update(buildSettings).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+${settingsKey}`;
+
 module.exports = config;

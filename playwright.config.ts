@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 
 // Debian's Chromium (or any on PATH / CHROMIUM_PATH); Playwright's own download is not required.
 function chromiumPath(): string | undefined {
@@ -13,6 +14,10 @@ function chromiumPath(): string | undefined {
   }
   return undefined;
 }
+
+// The journeys run against the build made for them (`npm run web:build:e2e`), whose push layer takes
+// messages from the demo server's test hook.
+process.env.ZELTO_WEB_DIR ??= path.resolve('dist-e2e');
 
 export default defineConfig({
   testDir: 'e2e',

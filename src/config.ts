@@ -39,6 +39,8 @@ export const config = {
     process.env.EXPO_PUBLIC_MAP_TILE_URL,
     'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   ),
+  /** Builds for the browser tests only: the web build takes push messages from the demo server. */
+  pushTestHook: process.env.EXPO_PUBLIC_PUSH_TEST_HOOK === '1',
 } as const;
 
 export const API_ENDPOINT_PATH = API_PATH;

@@ -1,11 +1,15 @@
 // The web build has no push messaging: start-up fails, so the service stays not ready and no
-// token is ever sent.
+// token is ever sent. Builds made for the browser tests take messages from the demo server's
+// test hook instead.
 import type { PushLayer } from '@/core/push';
+import { config } from '@/config';
+
+import { testHookPushLayer } from './pushTestHook';
 
 const unavailable = () => Promise.reject(new Error('push messaging is not available on the web'));
 const noSubscription = () => () => {};
 
-export const pushLayer = {
+const unavailableLayer = {
   start: unavailable,
   setBackgroundHandler: () => {},
   requestPermission: unavailable,
@@ -16,3 +20,7 @@ export const pushLayer = {
   token: () => Promise.resolve(null),
   onTokenRefresh: noSubscription,
 } satisfies PushLayer;
+
+export const pushLayer: PushLayer = config.pushTestHook
+  ? testHookPushLayer(new URL(config.apiBaseUrl).origin)
+  : unavailableLayer;

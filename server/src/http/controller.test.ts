@@ -155,13 +155,17 @@ describe('test hooks', () => {
   });
 
   it('queues push messages for the web build to collect once', async () => {
-    await server.request('/__test/push', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ data: { type: 'order', id: 3 } }),
-    });
+    const send = (message: unknown) =>
+      server.request('/__test/push', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(message),
+      });
+    await send({ data: { type: 'order', id: 3 } });
+    await send({ data: { route: '/chats' }, notification: { title: 'Новое' }, opened: true });
     expect(asRecord((await server.request('/__test/push')).json).messages).toEqual([
       { data: { type: 'order', id: '3' } },
+      { data: { route: '/chats' }, notification: { title: 'Новое' }, opened: true },
     ]);
     expect(asRecord((await server.request('/__test/push')).json).messages).toEqual([]);
   });

@@ -8,11 +8,13 @@ import { badInput } from './errors';
 type PushMessage = {
   data: Record<string, string>;
   notification?: { title?: string; body?: string };
+  /** Delivered as a tapped notification rather than one received in front. */
+  opened?: boolean;
 };
 
 function parsePush(body: unknown): PushMessage {
   if (typeof body !== 'object' || body === null) throw badInput('Ожидается JSON с полем data');
-  const { data, notification } = body as Record<string, unknown>;
+  const { data, notification, opened } = body as Record<string, unknown>;
   if (typeof data !== 'object' || data === null || Array.isArray(data))
     throw badInput('Поле data: ожидается объект');
   const texts = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]));
@@ -20,7 +22,11 @@ function parsePush(body: unknown): PushMessage {
     typeof notification === 'object' && notification !== null
       ? (notification as PushMessage['notification'])
       : undefined;
-  return { data: texts, ...(note ? { notification: { title: note.title, body: note.body } } : {}) };
+  return {
+    data: texts,
+    ...(note ? { notification: { title: note.title, body: note.body } } : {}),
+    ...(opened === true ? { opened: true } : {}),
+  };
 }
 
 /** `forget` drops what the server remembers outside the database (failed sign-ins). */
