@@ -2,7 +2,7 @@
 // tap on "Опубликовать" to the created ad against the sum of the three raw uploads sent alone,
 // and the JS heap peak above its level before the tap while the photos are read and encoded.
 // Run: npx tsx bench/adPublishBrowser.bench.ts   (web build in dist/)
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
@@ -48,6 +48,105 @@ function noisyPng(): Buffer {
 }
 
 const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const RUNS = Number(process.env.RUNS ?? 3);
+
+type Session = { id: number; token: string };
+
+/** Signs in and fills the form up to the last field, three photos chosen. */
+async function openFilledForm(browser: Browser, url: string, photos: Buffer[]): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  await page.route(/tile\.openstreetmap\.org/, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: photos[0]!.subarray(0, 0) }),
+  );
+  await page.goto(`${url}/login`);
+  await page.getByTestId('login.identity').fill('demo@zelto.ru');
+  await page.getByTestId('login.password').fill('demo12345');
+  await page.getByTestId('login.submit').click();
+  await page.waitForURL(/\/$/);
+  await page.goto(`${url}/create`);
+  const tab = page.getByTestId('tab.create');
+  await tab.getByText('Световое оборудование').click();
+  await tab.getByText('Световые приборы').click();
+  await tab.getByText('Прожекторы PAR').click();
+  await tab.getByTestId('createAd.addPhoto').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('createAd.photoSource.Галерея').click();
+  await (
+    await chooser
+  ).setFiles(
+    photos.map((buffer, i) => ({ name: `photo-${i}.png`, mimeType: 'image/png', buffer })),
+  );
+  await tab.getByTestId('createAd.photo.new.2').waitFor();
+  await tab.getByTestId('createAd.title').fill('Замер публикации');
+  await tab.getByTestId('createAd.text').fill('Три фото по 3 МБ');
+  await tab.getByTestId('createAd.characteristics').getByText('LED', { exact: true }).click();
+  await tab.getByTestId('createAd.price').fill('2500');
+  await tab.getByText('за сутки', { exact: true }).click();
+  await tab.getByTestId('createAd.city').fill('Моск');
+  await tab.getByTestId('createAd.city.result.0').click();
+  return page;
+}
+
+/** The same three uploads sent alone from the page, one after another. */
+function rawUploadsInPage(page: Page, photos: Buffer[], session: Session): Promise<number> {
+  return page.evaluate(
+    async ({ bodies, url, id, token }) => {
+      let sum = 0;
+      for (const body of bodies) {
+        const form = new FormData();
+        form.append('id_user', String(id));
+        form.append('token', token);
+        form.append('action', 'adAdd');
+        form.append('type', 'image');
+        form.append('assets', JSON.stringify([body]));
+        const started = performance.now();
+        await (await fetch(url, { method: 'POST', body: form })).text();
+        sum += performance.now() - started;
+      }
+      return sum;
+    },
+    {
+      bodies: photos.map((p) => p.toString('base64')),
+      url: `${API_PATH}?key=${KEY}&route=assets/save`,
+      id: session.id,
+      token: session.token,
+    },
+  );
+}
+
+/** Taps "Опубликовать" and waits for the created ad; the time from the tap. */
+async function publish(page: Page): Promise<number> {
+  const created = page.waitForResponse((r) => r.url().includes('route=create_ad%2Fcreate'));
+  const started = performance.now();
+  await page.getByTestId('tab.create').getByTestId('createAd.submit').click();
+  await (await created).json();
+  return performance.now() - started;
+}
+
+/** The JS heap peak above its level before the tap, sampled while publishing. */
+async function publishHeapPeak(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const baseline = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  let peak = baseline;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  })();
+  await publish(page);
+  sampling = false;
+  await sampler;
+  return peak - baseline;
+}
 
 async function main() {
   const server = await startDemoServer({ dataDirPrefix: 'zelto-bench-browser-', stdout: 'ignore' });
@@ -65,111 +164,31 @@ async function main() {
         method: 'POST',
         body: login,
       })
-    ).json()) as { id: number; token: string };
-    let rawSum = 0;
-    for (const file of photos) {
-      const form = new FormData();
-      form.append('id_user', String(session.id));
-      form.append('token', session.token);
-      form.append('action', 'adAdd');
-      form.append('type', 'image');
-      form.append('assets', JSON.stringify([file.toString('base64')]));
-      const started = performance.now();
-      await (
-        await fetch(`${server.url}${API_PATH}?key=${KEY}&route=assets/save`, {
-          method: 'POST',
-          body: form,
-        })
-      ).text();
-      rawSum += performance.now() - started;
+    ).json()) as Session;
+    console.log(`photos: ${photos.map((p) => mb(p.length)).join(', ')} MB; ${RUNS} runs`);
+    // The heap is sampled in runs of its own: sampling interrupts the page and would slow the
+    // timed publish, which the raw uploads it is compared with do not carry.
+    const ratios: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const page = await openFilledForm(browser, server.url, photos);
+      const raw = await rawUploadsInPage(page, photos, session);
+      const total = await publish(page);
+      await page.context().close();
+      ratios.push(total / raw);
+      console.log(
+        `  publish ${total.toFixed(0)} ms; the raw uploads alone from the page ${raw.toFixed(0)} ms (ratio ${(total / raw).toFixed(2)})`,
+      );
     }
-
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'ru-RU',
-    });
-    const page = await context.newPage();
-    await page.route(/tile\.openstreetmap\.org/, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: photos[0]!.subarray(0, 0) }),
-    );
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${server.url}/login`);
-    await page.getByTestId('login.identity').fill('demo@zelto.ru');
-    await page.getByTestId('login.password').fill('demo12345');
-    await page.getByTestId('login.submit').click();
-    await page.waitForURL(/\/$/);
-    await page.goto(`${server.url}/create`);
-    const tab = page.getByTestId('tab.create');
-    await tab.getByText('Световое оборудование').click();
-    await tab.getByText('Световые приборы').click();
-    await tab.getByText('Прожекторы PAR').click();
-    await tab.getByTestId('createAd.addPhoto').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('createAd.photoSource.Галерея').click();
-    await (
-      await chooser
-    ).setFiles(
-      photos.map((buffer, i) => ({ name: `photo-${i}.png`, mimeType: 'image/png', buffer })),
-    );
-    await tab.getByTestId('createAd.photo.new.2').waitFor();
-    await tab.getByTestId('createAd.title').fill('Замер публикации');
-    await tab.getByTestId('createAd.text').fill('Три фото по 3 МБ');
-    await tab.getByTestId('createAd.characteristics').getByText('LED', { exact: true }).click();
-    await tab.getByTestId('createAd.price').fill('2500');
-    await tab.getByText('за сутки', { exact: true }).click();
-    await tab.getByTestId('createAd.city').fill('Моск');
-    await tab.getByTestId('createAd.city.result.0').click();
-
-    // The same three uploads sent alone from the page, one after another.
-    const rawInPage = await page.evaluate(
-      async ({ bodies, url, id, token }) => {
-        let sum = 0;
-        for (const body of bodies) {
-          const form = new FormData();
-          form.append('id_user', String(id));
-          form.append('token', token);
-          form.append('action', 'adAdd');
-          form.append('type', 'image');
-          form.append('assets', JSON.stringify([body]));
-          const started = performance.now();
-          await (await fetch(url, { method: 'POST', body: form })).text();
-          sum += performance.now() - started;
-        }
-        return sum;
-      },
-      {
-        bodies: photos.map((p) => p.toString('base64')),
-        url: `${API_PATH}?key=${KEY}&route=assets/save`,
-        id: session.id,
-        token: session.token,
-      },
-    );
-
-    await cdp.send('HeapProfiler.collectGarbage');
-    const baseline = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    let peak = baseline;
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
-    })();
-    const created = page.waitForResponse((r) => r.url().includes('route=create_ad%2Fcreate'));
-    const started = performance.now();
-    await tab.getByTestId('createAd.submit').click();
-    const answer = (await (await created).json()) as { id: number };
-    const total = performance.now() - started;
-    sampling = false;
-    await sampler;
-    console.log(`photos: ${photos.map((p) => mb(p.length)).join(', ')} MB; ad ${answer.id}`);
-    console.log(
-      `publish ${total.toFixed(0)} ms; raw uploads alone: from the page ${rawInPage.toFixed(0)} ms ` +
-        `(ratio ${(total / rawInPage).toFixed(2)}), from Node ${rawSum.toFixed(0)} ms (ratio ${(total / rawSum).toFixed(2)})`,
-    );
+    console.log(`ratio median ${median(ratios).toFixed(2)}`);
+    const peaks: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const page = await openFilledForm(browser, server.url, photos);
+      peaks.push(await publishHeapPeak(page));
+      await page.context().close();
+    }
     const base64 = (Math.ceil(photos[0]!.length / 3) * 4) / (1024 * 1024);
     console.log(
-      `JS heap peak above the level before the tap: ${mb(peak - baseline)} MB (one photo's Base64 is ${base64.toFixed(1)} MB)`,
+      `JS heap peak above the level before the tap: ${peaks.map(mb).join(', ')} MB (one photo's Base64 is ${base64.toFixed(1)} MB)`,
     );
   } finally {
     await browser.close();

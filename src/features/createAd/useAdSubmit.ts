@@ -24,6 +24,13 @@ const PROGRESS_STEPS = 10;
 
 class PhotoRefused extends Error {}
 
+/** Starts reading a photo's bytes; a failure waits for whoever awaits them. */
+function startReading(photo: NewPhoto): Promise<string> {
+  const bytes = photo.photo.readBase64();
+  bytes.catch(() => {});
+  return bytes;
+}
+
 export function useAdSubmit(args: {
   form: AdForm;
   dispatch: Dispatch<AdFormAction>;
@@ -45,12 +52,17 @@ export function useAdSubmit(args: {
     latest.current = form;
   }, [form]);
 
-  const upload = async (photo: NewPhoto, user: AuthSession): Promise<string> => {
+  /** `bytes` is the photo's Base64 when its reading has already started. */
+  const upload = async (
+    photo: NewPhoto,
+    user: AuthSession,
+    bytes: Promise<string> = startReading(photo),
+  ): Promise<string> => {
     dispatch({ type: 'uploadProgress', key: photo.key, progress: 0 });
     try {
       let base64: string;
       try {
-        base64 = await photo.photo.readBase64();
+        base64 = await bytes;
       } catch {
         throw new PhotoRefused(PHOTO_TEXTS.readFailed);
       }
@@ -94,10 +106,22 @@ export function useAdSubmit(args: {
       setError(null);
       try {
         const images = latest.current.existingImages.map((image) => ({ name: image.name }));
-        for (const key of latest.current.newPhotos.map((p) => p.key)) {
+        const keys = latest.current.newPhotos.map((p) => p.key);
+        const reading = new Map<string, Promise<string>>();
+        const readingOf = (key: string | undefined) => {
+          const photo = latest.current.newPhotos.find((p) => p.key === key);
+          if (key === undefined || photo === undefined || photo.uploadedName !== null) return;
+          if (!reading.has(key)) reading.set(key, startReading(photo));
+          return reading.get(key);
+        };
+        for (const [index, key] of keys.entries()) {
           const photo = latest.current.newPhotos.find((p) => p.key === key);
           if (photo === undefined) continue;
-          const name = photo.uploadedName ?? (await upload(photo, session));
+          const bytes = readingOf(key);
+          // The next photo is read while this one goes up; at most two are held at once.
+          readingOf(keys[index + 1]);
+          const name = photo.uploadedName ?? (await upload(photo, session, bytes));
+          reading.delete(key);
           if (name !== '') images.push({ name });
         }
         const payload = buildPayload(latest.current, images);
