@@ -301,6 +301,35 @@ describe('publishing', () => {
     expect(navigator.go).toHaveBeenCalledWith('/ad/77');
   });
 
+  it('reads the next photo while one goes up, never more than two at once', async () => {
+    const repository = authoringRepository();
+    await openForm(repository);
+    await fillEverything();
+    const reads: string[] = [];
+    const tracked = (name: string) =>
+      photo(name, {
+        readBase64: async () => {
+          reads.push(name);
+          return `base64-of-${name}`;
+        },
+      });
+    await addPhotos(tracked('c'));
+    await type('createAd.city', 'Мо');
+    await screen.findByTestId('createAd.city.result.0', {}, { timeout: 2000 });
+    await press('createAd.city.result.0');
+    const uploads = [deferred<{ name: string }[]>(), deferred<{ name: string }[]>()];
+    let call = 0;
+    repository.uploadAdImages.mockImplementation(() => uploads[call++]!.promise);
+
+    await press('createAd.submit');
+    await waitFor(() => expect(repository.uploadAdImages).toHaveBeenCalledTimes(1));
+    // a and b come from the untracked picks: only c's read is recorded, once b is going up.
+    expect(reads).toEqual([]);
+    await act(async () => uploads[0]!.resolve([{ name: 'a.jpg' }]));
+    await waitFor(() => expect(repository.uploadAdImages).toHaveBeenCalledTimes(2));
+    expect(reads).toEqual(['c']);
+  });
+
   it('stops at a failed upload and lets that photo be sent again alone', async () => {
     const repository = authoringRepository();
     await openForm(repository);
