@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { DEMO_ACCOUNTS, signInAs } from './journeys';
+import { closeStoryViewer, storyAuthor, storyViewer } from './storyViewer';
 
 type HookMessage = {
   data: Record<string, string>;
@@ -20,8 +21,6 @@ async function deliver(baseURL: string, message: HookMessage): Promise<void> {
   expect(answer.ok).toBe(true);
 }
 
-const viewer = (page: Page) => page.getByTestId('storyViewer');
-
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toHaveCount(0);
@@ -35,14 +34,9 @@ test('a tapped notification opens the story viewer at its author; closing it goe
   await openHome(page);
   await deliver(baseURL!, { data: { route: '/stories/view/2' }, opened: true });
 
-  await expect(viewer(page).getByTestId('story.author')).toHaveText('ООО «СветоЗвук Про»');
+  await expect(storyAuthor(page)).toHaveText('ООО «СветоЗвук Про»');
   await expect(page).toHaveURL(/\/stories\/view\/2$/);
-  await expect(async () => {
-    if ((await viewer(page).count()) > 0) {
-      await viewer(page).getByTestId('story.close').click({ timeout: 2000 });
-    }
-    await expect(viewer(page)).toHaveCount(0, { timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
+  await closeStoryViewer(page);
   await expect(page.getByTestId('home.feed').first()).toBeVisible();
 });
 
@@ -59,9 +53,9 @@ test('a message received in front shows in the message bar and "Открыть" 
   const bar = page.getByTestId('messageBar');
   await expect(bar).toContainText('Новая история');
   await expect(bar).toContainText('ООО «СветоЗвук Про» выложил историю');
-  await expect(viewer(page)).toHaveCount(0);
+  await expect(storyViewer(page)).toHaveCount(0);
   await bar.getByText('Открыть').click();
-  await expect(viewer(page).getByTestId('story.author')).toHaveText('ООО «СветоЗвук Про»');
+  await expect(storyAuthor(page)).toHaveText('ООО «СветоЗвук Про»');
 });
 
 test('a signed-in web page registers its push token for the user', async ({ page, baseURL }) => {
