@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { _FavButton, _PhotoCountBadge, _RentBadge, _StatusChip } from './badges';
 import { isActiveStatus, statusChipText } from './cardFacts';
@@ -38,7 +38,9 @@ export function AdCardPicture({ item, onFavorite, inset, style, testID }: AdCard
             contentFit="cover"
             cachePolicy="memory-disk"
             recyclingKey={item.cover}
-            transition={120}
+            // The web's cross-fade draws each cover several times over as it loads, the cost that
+            // most slows scrolling there; covers appear at once on the web instead.
+            transition={Platform.OS === 'web' ? undefined : 120}
             onError={() => setFailedCover(item.cover)}
             accessibilityLabel={item.title}
             testID={`${testID}.cover`}
