@@ -48,24 +48,32 @@ export function AdCardPicture({ item, onFavorite, inset, style, testID }: AdCard
         </View>
       ) : null}
       {onFavorite ? (
-        <View style={[styles.overlay, { top: inset, right: inset }]}>
-          <_FavButton isFavorite={item.isFavorite} onPress={onFavorite} testID={`${testID}.fav`} />
-        </View>
+        <_FavButton
+          isFavorite={item.isFavorite}
+          onPress={onFavorite}
+          style={[styles.overlay, { top: inset, right: inset }]}
+          testID={`${testID}.fav`}
+        />
       ) : null}
       {item.photosCount > 0 ? (
-        <View style={[styles.overlay, { bottom: inset, left: inset }]}>
-          <_PhotoCountBadge count={item.photosCount} testID={`${testID}.photoCount`} />
-        </View>
+        <_PhotoCountBadge
+          count={item.photosCount}
+          style={[styles.overlay, { bottom: inset, left: inset }]}
+          testID={`${testID}.photoCount`}
+        />
       ) : null}
       {item.isRent ? (
-        <View style={[styles.overlay, { bottom: inset, right: inset }]}>
-          <_RentBadge testID={`${testID}.rent`} />
-        </View>
+        <_RentBadge
+          style={[styles.overlay, { bottom: inset, right: inset }]}
+          testID={`${testID}.rent`}
+        />
       ) : null}
       {chip !== undefined ? (
-        <View style={[styles.overlay, { top: inset, left: inset }]}>
-          <_StatusChip label={chip} testID={`${testID}.status`} />
-        </View>
+        <_StatusChip
+          label={chip}
+          style={[styles.overlay, { top: inset, left: inset }]}
+          testID={`${testID}.status`}
+        />
       ) : null}
     </View>
   );

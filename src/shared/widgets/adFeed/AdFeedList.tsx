@@ -159,9 +159,12 @@ const FeedCard = memo(function FeedCard(props: CardProps) {
       ]}
       testID={`${testID}.gridCell`}
     >
-      <View style={{ width: tileWidth, height: tileHeight }}>
-        <AdCardGrid item={item} {...actions} testID={`${testID}.card`} />
-      </View>
+      <AdCardGrid
+        item={item}
+        {...actions}
+        style={{ width: tileWidth, height: tileHeight }}
+        testID={`${testID}.card`}
+      />
     </View>
   );
 });
