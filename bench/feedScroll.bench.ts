@@ -1,7 +1,10 @@
 // Scrolling the home feed through ten pages with the CPU slowed ×4: frames per second, the 95th
 // percentile and the longest frame, recorded in the page frame by frame; builds side by side.
 // Run: npx tsx bench/feedScroll.bench.ts [webDir ...]   (default dist/)
-import { chromium, type Page } from '@playwright/test';
+// TRACE=<folder> also records the first run of each build: a Chromium trace (open it in DevTools'
+// Performance panel) and a CPU profile of the page's script, named after the build's folder.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startDemoServer } from '../e2e/demoServer';
@@ -33,7 +36,10 @@ async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
     });
 }
 
-async function scrollFeed(page: Page): Promise<Frames> {
+/** Extra recording around the scrolling itself (after the first card, before the figures). */
+type Recorder = { start: () => Promise<void>; stop: () => Promise<void> };
+
+async function scrollFeed(page: Page, recorder?: Recorder): Promise<Frames> {
   let pages = 1;
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -43,6 +49,7 @@ async function scrollFeed(page: Page): Promise<Frames> {
   await firstCardVisibleAt(page);
   const box = await page.getByTestId('home.feed').first().boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await recorder?.start();
   const stop = await recordFrames(page);
   let idle = 0;
   while (pages < PAGES && idle < 60) {
@@ -56,7 +63,9 @@ async function scrollFeed(page: Page): Promise<Frames> {
     await page.mouse.wheel(0, 250);
     await page.waitForTimeout(50);
   }
-  return { frames: await stop(), pages };
+  const frames = await stop();
+  await recorder?.stop();
+  return { frames, pages };
 }
 
 function describe({ frames, pages }: Frames): string {
@@ -66,6 +75,42 @@ function describe({ frames, pages }: Frames): string {
   const max = sorted[sorted.length - 1] ?? NaN;
   const over100 = frames.filter((f) => f > 100).length;
   return `${pages} pages, ${(frames.length / (total / 1000)).toFixed(0)} fps, 95th percentile frame ${p95.toFixed(0)} ms, longest ${max.toFixed(0)} ms, ${over100} frame(s) over 100 ms`;
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink',
+  'cc',
+  'gpu',
+];
+
+/** Scrolls with a trace and a CPU profile running; both are written to the trace folder. */
+async function tracedScroll(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  file: string,
+): Promise<Frames> {
+  mkdirSync(path.dirname(file), { recursive: true });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  return scrollFeed(page, {
+    start: async () => {
+      await browser.startTracing(page, {
+        path: `${file}.trace.json`,
+        categories: TRACE_CATEGORIES,
+      });
+      await cdp.send('Profiler.start');
+    },
+    stop: async () => {
+      const { profile } = await cdp.send('Profiler.stop');
+      await browser.stopTracing();
+      writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
+    },
+  });
 }
 
 async function main(): Promise<void> {
@@ -87,7 +132,12 @@ async function main(): Promise<void> {
           const cdp = await context.newCDPSession(page);
           await page.goto(server.url);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-          console.log(`  ${describe(await scrollFeed(page))}`);
+          const trace = process.env.TRACE;
+          const frames =
+            trace && run === 0
+              ? await tracedScroll(browser, page, cdp, path.join(trace, path.basename(dir)))
+              : await scrollFeed(page);
+          console.log(`  ${describe(frames)}`);
           await context.close();
         }
       } finally {

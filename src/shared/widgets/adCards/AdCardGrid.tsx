@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AdCardPicture } from './AdCardPicture';
 import { AdCardTexts } from './AdCardTexts';
@@ -6,8 +6,9 @@ import { isActiveStatus } from './cardFacts';
 import type { AdCardProps } from './types';
 
 /**
- * The tile of the two-column grid. It fills the width its cell gives it; the picture is a
- * square of that width, so a tile's size never depends on when or whether its cover loads.
+ * The tile of the two-column grid. It fills the width its cell gives it (or the size in `style`);
+ * the picture is a square of that width, so a tile's size never depends on when or whether its
+ * cover loads.
  */
 export function AdCardGrid({
   item,
@@ -15,13 +16,14 @@ export function AdCardGrid({
   onPressIn,
   onSeller,
   onFavorite,
+  style,
   testID = 'adCard',
-}: AdCardProps) {
+}: AdCardProps & { style?: StyleProp<ViewStyle> }) {
   return (
     <Pressable
       onPress={onOpen}
       onPressIn={onOpen && onPressIn}
-      style={[styles.tile, !isActiveStatus(item.status) && styles.inactive]}
+      style={[styles.tile, style, !isActiveStatus(item.status) && styles.inactive]}
       testID={testID}
       accessibilityRole="button"
     >

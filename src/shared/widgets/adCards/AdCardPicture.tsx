@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { _FavButton, _PhotoCountBadge, _RentBadge, _StatusChip } from './badges';
 import { isActiveStatus, statusChipText } from './cardFacts';
@@ -38,7 +38,9 @@ export function AdCardPicture({ item, onFavorite, inset, style, testID }: AdCard
             contentFit="cover"
             cachePolicy="memory-disk"
             recyclingKey={item.cover}
-            transition={120}
+            // The web's cross-fade draws each cover several times over as it loads, the cost that
+            // most slows scrolling there; covers appear at once on the web instead.
+            transition={Platform.OS === 'web' ? undefined : 120}
             onError={() => setFailedCover(item.cover)}
             accessibilityLabel={item.title}
             testID={`${testID}.cover`}
@@ -46,24 +48,32 @@ export function AdCardPicture({ item, onFavorite, inset, style, testID }: AdCard
         </View>
       ) : null}
       {onFavorite ? (
-        <View style={[styles.overlay, { top: inset, right: inset }]}>
-          <_FavButton isFavorite={item.isFavorite} onPress={onFavorite} testID={`${testID}.fav`} />
-        </View>
+        <_FavButton
+          isFavorite={item.isFavorite}
+          onPress={onFavorite}
+          style={[styles.overlay, { top: inset, right: inset }]}
+          testID={`${testID}.fav`}
+        />
       ) : null}
       {item.photosCount > 0 ? (
-        <View style={[styles.overlay, { bottom: inset, left: inset }]}>
-          <_PhotoCountBadge count={item.photosCount} testID={`${testID}.photoCount`} />
-        </View>
+        <_PhotoCountBadge
+          count={item.photosCount}
+          style={[styles.overlay, { bottom: inset, left: inset }]}
+          testID={`${testID}.photoCount`}
+        />
       ) : null}
       {item.isRent ? (
-        <View style={[styles.overlay, { bottom: inset, right: inset }]}>
-          <_RentBadge testID={`${testID}.rent`} />
-        </View>
+        <_RentBadge
+          style={[styles.overlay, { bottom: inset, right: inset }]}
+          testID={`${testID}.rent`}
+        />
       ) : null}
       {chip !== undefined ? (
-        <View style={[styles.overlay, { top: inset, left: inset }]}>
-          <_StatusChip label={chip} testID={`${testID}.status`} />
-        </View>
+        <_StatusChip
+          label={chip}
+          style={[styles.overlay, { top: inset, left: inset }]}
+          testID={`${testID}.status`}
+        />
       ) : null}
     </View>
   );

@@ -39,15 +39,14 @@ export function AdCardTexts({ item, onSeller, variant, testID }: AdCardTextsProp
         {item.title}
       </Text>
       {item.sellerName !== '' ? (
-        <View style={styles.gap}>
-          <_SellerRow
-            name={item.sellerName}
-            avatar={item.sellerAvatar}
-            rating={item.sellerRating}
-            onPress={onSeller}
-            testID={`${testID}.seller`}
-          />
-        </View>
+        <_SellerRow
+          name={item.sellerName}
+          avatar={item.sellerAvatar}
+          rating={item.sellerRating}
+          onPress={onSeller}
+          style={styles.gap}
+          testID={`${testID}.seller`}
+        />
       ) : null}
       {item.city !== '' ? (
         <Text

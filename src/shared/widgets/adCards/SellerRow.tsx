@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textStyle } from '@/frame/theme';
 
@@ -14,17 +14,19 @@ type SellerRowProps = {
   rating: number;
   /** Opens the seller's page; without it the row is inert. */
   onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** The seller line of an ad card: avatar (or initial), name and rating. */
-function SellerRow({ name, avatar, rating, onPress, testID = 'adCard.seller' }: SellerRowProps) {
+function SellerRow(props: SellerRowProps) {
+  const { name, avatar, rating, onPress, style, testID = 'adCard.seller' } = props;
   // Remember which address failed so a recycled row with a new address tries again.
   const [failedAvatar, setFailedAvatar] = useState<string>();
   const showImage = avatar !== '' && failedAvatar !== avatar;
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, style]}
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'link' : undefined}

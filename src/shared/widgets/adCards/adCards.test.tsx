@@ -22,12 +22,13 @@ const fakeAd = (fields: Partial<AdItemFields> = {}) =>
     ...fields,
   });
 
-const cards: [string, ComponentType<AdCardProps>][] = [
-  ['AdCardList', AdCardList],
-  ['AdCardGrid', AdCardGrid],
+// Each card with the distance of its picture's overlays from the picture's edges.
+const cards: [string, ComponentType<AdCardProps>, number][] = [
+  ['AdCardList', AdCardList, 6],
+  ['AdCardGrid', AdCardGrid, 8],
 ];
 
-describe.each(cards)('%s', (_name, Card) => {
+describe.each(cards)('%s', (_name, Card, inset) => {
   it.each([
     { status: 1, statusName: 'Активно', dimmed: false, chip: null },
     { status: 2, statusName: 'Снято с публикации', dimmed: true, chip: 'Снято с публикации' },
@@ -94,6 +95,25 @@ describe.each(cards)('%s', (_name, Card) => {
     await render(<Card item={fakeAd({ booking, price })} />);
     if (rent) expect(screen.getByTestId('adCard.rent')).toHaveTextContent('Аренда');
     else expect(screen.queryByTestId('adCard.rent')).toBeNull();
+  });
+
+  it('pins each overlay to its own corner of the picture', async () => {
+    const item = fakeAd({
+      images: ['a', 'b'],
+      price: '2 000 ₽ за сутки',
+      status: 0,
+      statusName: 'На модерации',
+    });
+    await render(<Card item={item} onFavorite={jest.fn()} />);
+    const corners = {
+      fav: { top: inset, right: inset },
+      status: { top: inset, left: inset },
+      photoCount: { bottom: inset, left: inset },
+      rent: { bottom: inset, right: inset },
+    };
+    for (const [part, corner] of Object.entries(corners)) {
+      expect(screen.getByTestId(`adCard.${part}`)).toHaveStyle({ position: 'absolute', ...corner });
+    }
   });
 
   it('shows no heart without a favourite action', async () => {

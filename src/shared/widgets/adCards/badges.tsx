@@ -1,23 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textStyle } from '@/frame/theme';
 
 import { cardColors } from './cardTheme';
 
-type FavButtonProps = {
+/** Where an overlay sits on the picture; it carries the place itself, with no wrapper. */
+type Place = { style?: StyleProp<ViewStyle> };
+
+type FavButtonProps = Place & {
   isFavorite: boolean;
   onPress: () => void;
   testID?: string;
 };
 
 /** The heart over a card's picture; it only reports the tap, the screen decides the new flag. */
-export function _FavButton({ isFavorite, onPress, testID }: FavButtonProps) {
+export function _FavButton({ isFavorite, onPress, testID, style }: FavButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       hitSlop={6}
-      style={styles.fav}
+      style={[styles.fav, style]}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: isFavorite }}
@@ -32,9 +35,11 @@ export function _FavButton({ isFavorite, onPress, testID }: FavButtonProps) {
   );
 }
 
-export function _PhotoCountBadge({ count, testID }: { count: number; testID?: string }) {
+type BadgeProps = Place & { testID?: string };
+
+export function _PhotoCountBadge({ count, testID, style }: BadgeProps & { count: number }) {
   return (
-    <View style={[styles.pill, styles.photoCount]} testID={testID}>
+    <View style={[styles.pill, styles.photoCount, style]} testID={testID}>
       <Ionicons name="camera" size={12} color={cardColors.white} />
       <Text
         style={[textStyle(11, 700, cardColors.white), styles.gapLeft]}
@@ -46,17 +51,17 @@ export function _PhotoCountBadge({ count, testID }: { count: number; testID?: st
   );
 }
 
-export function _RentBadge({ testID }: { testID?: string }) {
+export function _RentBadge({ testID, style }: BadgeProps) {
   return (
-    <View style={[styles.pill, styles.rent]} testID={testID}>
+    <View style={[styles.pill, styles.rent, style]} testID={testID}>
       <Text style={textStyle(11, 600, cardColors.white)}>Аренда</Text>
     </View>
   );
 }
 
-export function _StatusChip({ label, testID }: { label: string; testID?: string }) {
+export function _StatusChip({ label, testID, style }: BadgeProps & { label: string }) {
   return (
-    <View style={[styles.pill, styles.status]} testID={testID}>
+    <View style={[styles.pill, styles.status, style]} testID={testID}>
       <Text style={textStyle(10, 700, cardColors.white)} numberOfLines={1}>
         {label}
       </Text>

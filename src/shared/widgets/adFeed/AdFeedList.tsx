@@ -1,6 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ViewMode } from '@/core/storage';
 import type { AdItem } from '@/shared/models';
@@ -99,6 +106,9 @@ export function AdFeedList(props: Props) {
         // Cards are built this far beyond the screen on every platform, so a paging trigger
         // fires as the user nears it and not on the first screen (the web default is 500).
         drawDistance={DRAW_DISTANCE}
+        // The web's scroll view reports only the start and end of a scroll without it; the list
+        // then builds many cards at once when the scrolling pauses instead of a row at a time.
+        scrollEventThrottle={16}
         keyExtractor={(ad, index) => `${ad.id}-${index}`}
         ListHeaderComponent={props.header}
         ListEmptyComponent={props.empty}
@@ -134,7 +144,7 @@ const FeedCard = memo(function FeedCard(props: CardProps) {
   const actions = useCardActions(item, props);
   if (layout === 'list') {
     return (
-      <View style={styles.listCell} testID={`${testID}.listCell`}>
+      <View style={[styles.listCell, cellContainment]} testID={`${testID}.listCell`}>
         <AdCardList item={item} {...actions} testID={`${testID}.card`} />
       </View>
     );
@@ -145,12 +155,16 @@ const FeedCard = memo(function FeedCard(props: CardProps) {
         styles.gridCell,
         left ? styles.gridLeft : styles.gridRight,
         { height: tileHeight + GRID_GAP },
+        tileContainment,
       ]}
       testID={`${testID}.gridCell`}
     >
-      <View style={{ width: tileWidth, height: tileHeight }}>
-        <AdCardGrid item={item} {...actions} testID={`${testID}.card`} />
-      </View>
+      <AdCardGrid
+        item={item}
+        {...actions}
+        style={{ width: tileWidth, height: tileHeight }}
+        testID={`${testID}.card`}
+      />
     </View>
   );
 });
@@ -184,6 +198,15 @@ function FeedCell({ triggersPaging, count, onTrigger, children }: CellProps) {
   }, [triggersPaging, count, onTrigger]);
   return children;
 }
+
+// On the web a card's layout and paint stay inside its cell, so building, moving or recycling one
+// card does not make the browser lay out and paint the rest of the feed again. A grid tile has a
+// fixed size, so its size is contained too. React Native has no such setting and needs none.
+type Containment = ViewStyle & { contain: string };
+const cellContainment: Containment | undefined =
+  Platform.OS === 'web' ? { contain: 'layout paint' } : undefined;
+const tileContainment: Containment | undefined =
+  Platform.OS === 'web' ? { contain: 'strict' } : undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
