@@ -9,7 +9,7 @@ test('the home screen passes the accessibility rules, pictures and tabs included
   await expect(home.getByTestId('home.feed.card.cover').first()).toBeVisible();
   await expect(home.getByTestId('home.categories')).toBeVisible();
   // Every picture on the page says what it shows, and the bar's tabs sit in a tab list.
-  const covers = home.locator('[data-testid="home.feed.card.cover"] img');
+  const covers = home.locator('img[data-testid="home.feed.card.cover"]');
   await expect(covers.first()).toHaveAttribute('alt', /\S/);
   await expect(page.getByRole('tablist').getByRole('tab', { name: 'Главная' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Разместить объявление' })).toBeVisible();

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { _FavButton, _PhotoCountBadge, _RentBadge, _StatusChip } from './badges';
 import { isActiveStatus, statusChipText } from './cardFacts';
 import { cardColors } from './cardTheme';
+import { CardImage } from './CardImage';
 import { greyscaleStyle } from './greyscale';
 import type { AdCardItem } from './types';
 
@@ -32,17 +32,11 @@ export function AdCardPicture({ item, onFavorite, inset, style, testID }: AdCard
           style={[StyleSheet.absoluteFill, inactive && greyscaleStyle]}
           testID={inactive ? `${testID}.cover.greyscale` : `${testID}.cover.colour`}
         >
-          <Image
-            source={{ uri: item.cover }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={item.cover}
-            // The web's cross-fade draws each cover several times over as it loads, the cost that
-            // most slows scrolling there; covers appear at once on the web instead.
-            transition={Platform.OS === 'web' ? undefined : 120}
+          <CardImage
+            uri={item.cover}
+            label={item.title}
             onError={() => setFailedCover(item.cover)}
-            accessibilityLabel={item.title}
+            fadeIn
             testID={`${testID}.cover`}
           />
         </View>

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textStyle } from '@/frame/theme';
 
+import { CardImage } from './CardImage';
 import { avatarLetter, ratingText } from './cardFacts';
 import { cardColors } from './cardTheme';
 
@@ -35,14 +35,10 @@ function SellerRow(props: SellerRowProps) {
     >
       <View style={styles.avatar}>
         {showImage ? (
-          <Image
-            source={{ uri: avatar }}
-            style={styles.avatarImage}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={avatar}
+          <CardImage
+            uri={avatar}
+            label={name}
             onError={() => setFailedAvatar(avatar)}
-            accessibilityLabel={name}
             testID={`${testID}.avatarImage`}
           />
         ) : (
@@ -76,7 +72,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarImage: { width: 18, height: 18 },
   name: { flexShrink: 1, marginLeft: 6, marginRight: 6 },
   rating: { marginLeft: 2 },
 });
