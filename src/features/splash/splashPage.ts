@@ -1,6 +1,7 @@
 // The web page the build serves. It draws the splash itself, so the splash is there from the
 // first paint instead of after the app's script has been fetched and run; the app's splash takes
-// over from it (see platform/launchSplash.web.ts). It also preloads the faces the splash draws.
+// over from it (see platform/launchSplash.web.ts). It also preloads the faces the splash draws and
+// the app's other faces, so they are in before the app asks for them.
 // Plain TypeScript: scripts/writeSplashPage.ts builds public/index.html from it.
 import { PAGE_SPLASH_ID } from '../../platform/launchSplash.web';
 
@@ -16,6 +17,8 @@ export type SplashPageValues = {
   logoUrl: string;
   /** The faces the splash draws, as the build serves them. */
   fonts: readonly { weight: number; family: string; url: string }[];
+  /** The app's other faces, which it loads before it builds the first page: fetched early only. */
+  laterFonts: readonly string[];
 };
 
 const ESCAPES: Record<string, string> = {
@@ -59,10 +62,10 @@ function splashStyle(values: SplashPageValues): string {
 }
 
 export function splashPageHtml(values: SplashPageValues): string {
-  const preloads = values.fonts
+  const preloads = [...values.fonts.map((font) => font.url), ...values.laterFonts]
     .map(
-      (font) =>
-        `<link rel="preload" href="${escapeHtml(font.url)}" as="font" type="font/ttf" crossorigin />`,
+      (url) =>
+        `<link rel="preload" href="${escapeHtml(url)}" as="font" type="font/ttf" crossorigin />`,
     )
     .join('\n    ');
   const versionRow =
