@@ -10,7 +10,7 @@ import appConfig from '../app.config';
 import { config } from '../src/config';
 import { splashPageHtml } from '../src/features/splash/splashPage';
 import { SPLASH_FONT_WEIGHTS, splashLook } from '../src/features/splash/splashLook';
-import { FONT_WEIGHTS, fontFaces, type FontWeight } from '../src/frame/theme/fontFaces';
+import { fontFaces } from '../src/frame/theme/fontFaces';
 
 const ROOT = path.resolve(__dirname, '..');
 const PAGE = path.join(ROOT, 'public', 'index.html');
@@ -23,12 +23,6 @@ function exportedUrl(file: string): string {
   return `/assets/${relative.slice(0, -ext.length)}.${hash}${ext}`;
 }
 
-const splashWeights: readonly FontWeight[] = SPLASH_FONT_WEIGHTS;
-
-function fontUrl(weight: FontWeight): string {
-  return exportedUrl(require.resolve(fontFaces[weight].file, { paths: [ROOT] }));
-}
-
 export function buildSplashPage(): string {
   return splashPageHtml({
     title: appConfig.web?.name ?? appConfig.name,
@@ -39,9 +33,8 @@ export function buildSplashPage(): string {
     fonts: SPLASH_FONT_WEIGHTS.map((weight) => ({
       weight,
       family: fontFaces[weight].family,
-      url: fontUrl(weight),
+      url: exportedUrl(require.resolve(fontFaces[weight].file, { paths: [ROOT] })),
     })),
-    laterFonts: FONT_WEIGHTS.filter((weight) => !splashWeights.includes(weight)).map(fontUrl),
   });
 }
 

@@ -14,7 +14,6 @@ const values: SplashPageValues = {
     { weight: 600, family: 'Manrope_600SemiBold', url: '/assets/m600.abc.ttf' },
     { weight: 500, family: 'Manrope_500Medium', url: '/assets/m500.abc.ttf' },
   ],
-  laterFonts: ['/assets/m400.abc.ttf', '/assets/m800.abc.ttf'],
 };
 
 describe('the page splash', () => {
@@ -33,16 +32,13 @@ describe('the page splash', () => {
     else expect(html).toContain(`<div class="version">${line}</div>`);
   });
 
-  it("declares the faces it draws and preloads them with the app's other faces", () => {
+  it('preloads exactly the faces it declares, each in the family the app registers', () => {
     const html = splashPageHtml(values);
     const preloaded = [
       ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin/g),
     ];
     const declared = [...html.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\)/g)];
-    expect(preloaded.map((m) => m[1])).toEqual([
-      ...values.fonts.map((f) => f.url),
-      ...values.laterFonts,
-    ]);
+    expect(preloaded.map((m) => m[1])).toEqual(values.fonts.map((f) => f.url));
     expect(declared.map((m) => [m[1], m[2]])).toEqual(values.fonts.map((f) => [f.family, f.url]));
   });
 

@@ -1,7 +1,6 @@
 // The web page the build serves. It draws the splash itself, so the splash is there from the
 // first paint instead of after the app's script has been fetched and run; the app's splash takes
-// over from it (see platform/launchSplash.web.ts). It also preloads the faces the splash draws and
-// the app's other faces, so they are in before the app asks for them.
+// over from it (see platform/launchSplash.web.ts). It also preloads the faces the splash draws.
 // Plain TypeScript: scripts/writeSplashPage.ts builds public/index.html from it.
 import { PAGE_SPLASH_ID } from '../../platform/launchSplash.web';
 
@@ -17,8 +16,6 @@ export type SplashPageValues = {
   logoUrl: string;
   /** The faces the splash draws, as the build serves them. */
   fonts: readonly { weight: number; family: string; url: string }[];
-  /** The app's other faces, which it loads before it builds the first page: fetched early only. */
-  laterFonts: readonly string[];
 };
 
 const ESCAPES: Record<string, string> = {
@@ -62,10 +59,10 @@ function splashStyle(values: SplashPageValues): string {
 }
 
 export function splashPageHtml(values: SplashPageValues): string {
-  const preloads = [...values.fonts.map((font) => font.url), ...values.laterFonts]
+  const preloads = values.fonts
     .map(
-      (url) =>
-        `<link rel="preload" href="${escapeHtml(url)}" as="font" type="font/ttf" crossorigin />`,
+      (font) =>
+        `<link rel="preload" href="${escapeHtml(font.url)}" as="font" type="font/ttf" crossorigin />`,
     )
     .join('\n    ');
   const versionRow =

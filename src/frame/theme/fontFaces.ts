@@ -3,9 +3,6 @@
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
-/** Every weight the app ships, lightest first. */
-export const FONT_WEIGHTS: readonly FontWeight[] = [400, 500, 600, 700, 800];
-
 // Each weight is its own family: with one file per family, asking the platform for a weight on
 // top would make it fake-bold an already bold face.
 export const fontFaces: Record<FontWeight, { family: string; file: string }> = {

@@ -6,7 +6,7 @@ import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
 import { useFonts } from 'expo-font';
 
-import { FONT_WEIGHTS, fontFaces, type FontWeight } from './fontFaces';
+import { fontFaces, type FontWeight } from './fontFaces';
 
 export type { FontWeight };
 
@@ -18,6 +18,8 @@ const files: Record<FontWeight, number> = {
   800: Manrope_800ExtraBold,
 };
 
+const ALL_WEIGHTS: readonly FontWeight[] = [400, 500, 600, 700, 800];
+
 /** The Manrope family of the given weight. */
 export function manrope(weight: FontWeight = 400): { fontFamily: string } {
   return { fontFamily: fontFaces[weight].family };
@@ -28,7 +30,7 @@ export function manrope(weight: FontWeight = 400): { fontFamily: string } {
  * they are ready, or once loading failed: text then falls back to the system face instead of
  * blocking the app.
  */
-export function useZeltoFonts(weights: readonly FontWeight[] = FONT_WEIGHTS): boolean {
+export function useZeltoFonts(weights: readonly FontWeight[] = ALL_WEIGHTS): boolean {
   const [loaded, error] = useFonts(
     Object.fromEntries(weights.map((weight) => [fontFaces[weight].family, files[weight]])),
   );
