@@ -1,6 +1,7 @@
-// Loads the route chunks the start page is drawn from with the page's own scripts, before the
-// entry bundle runs: the router then finds those routes defined and draws them at once, instead of
-// fetching each chunk as it reaches it and showing nothing in its place until the chunk is in.
+// Names the route chunks the start page is drawn from in the exported page, so the browser fetches
+// them with the main bundle instead of one after another as the router reaches each of them.
+// (Loading them as scripts of the page instead makes the router draw the whole start page in one
+// long task; fetched early and loaded by the router, they stay in slices.)
 // The route files' chunk addresses are read from the router's route table in the main bundle:
 // each route key is loaded through its module's dependency map, whose `paths` name the chunks.
 import { readFile, writeFile } from 'node:fs/promises';
@@ -63,31 +64,25 @@ export function startRouteChunks(bundle: string, files: readonly string[]): stri
   });
 }
 
-/**
- * The page with one deferred script per chunk before `entry`'s script tag (deferred scripts run in
- * order, so the chunks' modules are defined before the entry starts the router), in place of any
- * it had from an earlier run.
- */
-export function withStartScripts(html: string, entry: string, chunks: readonly string[]): string {
-  const cleaned = html.replace(new RegExp(`<script [^>]*${MARK}[^>]*></script>`, 'g'), '');
-  const tag = `<script src="${entry}"`;
-  if (!cleaned.includes(tag)) throw new Error(`the page does not load ${entry}`);
-  const scripts = chunks.map((chunk) => `<script src="${chunk}" defer ${MARK}></script>`).join('');
-  return cleaned.replace(tag, `${scripts}${tag}`);
+/** The page with one preload link per chunk, in place of any it had from an earlier run. */
+export function withPreloads(html: string, chunks: readonly string[]): string {
+  const cleaned = html.replace(new RegExp(`<link [^>]*${MARK}[^>]*>`, 'g'), '');
+  const links = chunks
+    .map((chunk) => `<link rel="preload" as="script" href="${chunk}" ${MARK} />`)
+    .join('');
+  return cleaned.replace('</head>', `${links}</head>`);
 }
 
-/** Adds the start page's route chunks to the scripts of the exported page in `dir`. */
-export async function addStartRouteScripts(dir: string): Promise<string[]> {
+/** Adds the start page's chunk preloads to the exported page in `dir`. */
+export async function preloadStartRoutes(dir: string): Promise<string[]> {
   const page = path.join(dir, 'index.html');
   const html = await readFile(page, 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"(?![^>]*data-start-route)/g)].map(
-    (match) => match[1]!,
-  );
+  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]!);
   for (const script of scripts) {
     const bundle = await readFile(path.join(dir, script), 'utf8');
     if (!bundle.includes(`"${START_ROUTE_FILES[0]}":`)) continue;
     const chunks = startRouteChunks(bundle, START_ROUTE_FILES);
-    await writeFile(page, withStartScripts(html, script, chunks));
+    await writeFile(page, withPreloads(html, chunks));
     return chunks;
   }
   throw new Error(`no route table in the scripts of ${page}`);

@@ -1,4 +1,4 @@
-import { START_ROUTE_FILES, startRouteChunks, withStartScripts } from './startRouteScripts';
+import { START_ROUTE_FILES, startRouteChunks, withPreloads } from './startPreloads';
 
 const chunk = (name: string) => `/_expo/static/js/web/${name}.js`;
 
@@ -41,12 +41,12 @@ describe('the start page chunks', () => {
     );
   });
 
-  it('run before the entry bundle, once however often the step runs', () => {
-    const entry = chunk('index-main');
-    const page = `<html><head><script src="${chunk('common')}" defer></script><script src="${entry}" defer></script></head><body></body></html>`;
-    const once = withStartScripts(page, entry, [chunk('a'), chunk('b')]);
-    expect(withStartScripts(once, entry, [chunk('a'), chunk('b')])).toBe(once);
-    const order = [...once.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    expect(order).toEqual([chunk('common'), chunk('a'), chunk('b'), entry]);
+  it('are named once in the page, however often the step runs', () => {
+    const page = '<html><head><title>Z</title></head><body></body></html>';
+    const once = withPreloads(page, [chunk('a'), chunk('b')]);
+    expect(withPreloads(once, [chunk('a'), chunk('b')])).toBe(once);
+    const links = [...once.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)];
+    expect(links.map((m) => m[1])).toEqual([chunk('a'), chunk('b')]);
+    expect(once.indexOf('<link')).toBeLessThan(once.indexOf('</head>'));
   });
 });
