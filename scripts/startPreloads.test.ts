@@ -41,12 +41,14 @@ describe('the start page chunks', () => {
     );
   });
 
-  it('are named once in the page, however often the step runs', () => {
-    const page = '<html><head><title>Z</title></head><body></body></html>';
-    const once = withPreloads(page, [chunk('a'), chunk('b')]);
-    expect(withPreloads(once, [chunk('a'), chunk('b')])).toBe(once);
-    const links = [...once.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)];
-    expect(links.map((m) => m[1])).toEqual([chunk('a'), chunk('b')]);
-    expect(once.indexOf('<link')).toBeLessThan(once.indexOf('</head>'));
+  it('are named once, before the entry bundle, however often the step runs', () => {
+    const entry = chunk('index-main');
+    const page = `<html><head><script src="${chunk('common')}" defer></script><script src="${entry}" defer></script></head><body></body></html>`;
+    const once = withPreloads(page, entry, [chunk('a'), chunk('b')]);
+    expect(withPreloads(once, entry, [chunk('a'), chunk('b')])).toBe(once);
+    const order = [
+      ...once.matchAll(/<(?:script src|link rel="preload" as="script" href)="([^"]+)"/g),
+    ];
+    expect(order.map((m) => m[1])).toEqual([chunk('common'), chunk('a'), chunk('b'), entry]);
   });
 });

@@ -64,13 +64,19 @@ export function startRouteChunks(bundle: string, files: readonly string[]): stri
   });
 }
 
-/** The page with one preload link per chunk, in place of any it had from an earlier run. */
-export function withPreloads(html: string, chunks: readonly string[]): string {
+/**
+ * The page with one preload link per chunk just before `entry`'s script tag, in place of any it
+ * had from an earlier run. (At the end of the head, after the styles, the simulated slow link
+ * put the first paint later.)
+ */
+export function withPreloads(html: string, entry: string, chunks: readonly string[]): string {
   const cleaned = html.replace(new RegExp(`<link [^>]*${MARK}[^>]*>`, 'g'), '');
+  const tag = `<script src="${entry}"`;
+  if (!cleaned.includes(tag)) throw new Error(`the page does not load ${entry}`);
   const links = chunks
     .map((chunk) => `<link rel="preload" as="script" href="${chunk}" ${MARK} />`)
     .join('');
-  return cleaned.replace('</head>', `${links}</head>`);
+  return cleaned.replace(tag, `${links}${tag}`);
 }
 
 /** Adds the start page's chunk preloads to the exported page in `dir`. */
@@ -82,7 +88,7 @@ export async function preloadStartRoutes(dir: string): Promise<string[]> {
     const bundle = await readFile(path.join(dir, script), 'utf8');
     if (!bundle.includes(`"${START_ROUTE_FILES[0]}":`)) continue;
     const chunks = startRouteChunks(bundle, START_ROUTE_FILES);
-    await writeFile(page, withPreloads(html, chunks));
+    await writeFile(page, withPreloads(html, script, chunks));
     return chunks;
   }
   throw new Error(`no route table in the scripts of ${page}`);
