@@ -1,14 +1,22 @@
 // The entry point. On Android a push message can start the app without any screen, so its
 // background handler is registered here, before the router starts, where the platform finds it.
 // The router starts once the platform's splash is on screen: at once on Android, after the first
-// paint on the web, so the page's splash is drawn before the app's work begins.
+// paint on the web, so the page's splash is drawn before the app's work begins. Just before it,
+// the start page's data is asked for, so it loads while the router starts.
 import { makeBackgroundHandler } from '@/core/push';
+import type * as WarmStart from '@/frame/startup/warmStart';
 import { launchSplashLayer } from '@/platform/launchSplash';
 import { pushLayer } from '@/platform/push';
 
-// Required, not imported: an import would start the router as this file loads.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-launchSplashLayer.afterShown(() => require('expo-router/entry'));
+// Required, not imported: an import would start the router (and build the run's state) as this
+// file loads.
+launchSplashLayer.afterShown(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { warmStart }: typeof WarmStart = require('@/frame/startup/warmStart');
+  warmStart();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-router/entry');
+});
 
 try {
   pushLayer.setBackgroundHandler(makeBackgroundHandler(pushLayer));

@@ -48,6 +48,8 @@ test('a cold start shows the splash, then the feed of the chosen city', async ({
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(home(page).getByTestId('home.topBar.cityName')).toHaveText('Казань');
   expect(requests[0]?.get('city_id')).toBe(String(kazan.cityId));
+  // Asked for while the app starts and shown by the screen: one request for the first page.
+  expect(requests.filter((params) => params.get('page') === '1')).toHaveLength(1);
   const cities = await home(page).getByTestId('home.feed.card.city').allTextContents();
   expect(cities.length).toBeGreaterThan(0);
   expect(new Set(cities)).toEqual(new Set(['Казань']));

@@ -1,10 +1,13 @@
 // Writes brotli (.br) and gzip (.gz) copies beside every compressible file of the web build, so
-// the demo server sends them as they are instead of compressing on each request.
+// the demo server sends them as they are instead of compressing on each request. Run as a
+// script, it first names the start page's route chunks in the page (startPreloads.ts).
 // Run after the web export: node --import tsx scripts/compress-web.ts [dist]
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { preloadStartRoutes } from './startPreloads';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|txt|ttf|otf|wasm|xml|ico)$/i;
 /** Smaller files gain less than the extra request headers cost. */
@@ -59,7 +62,8 @@ export async function compressBuild(
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
-  compressBuild(dir)
+  preloadStartRoutes(dir)
+    .then(() => compressBuild(dir))
     .then(({ files: count, from, to }) => {
       const kb = (n: number) => `${Math.round(n / 1024)} KB`;
       console.log(`Compressed ${count} files in ${dir}: ${kb(from)} → ${kb(to)} (brotli)`);

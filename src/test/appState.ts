@@ -3,7 +3,7 @@
 import type { ApiClient } from '@/core/api';
 import type { PushLayer } from '@/core/push';
 import type { ZeltoRepository } from '@/core/repository';
-import { createAppState, type AppState } from '@/core/state';
+import { createAppState, sessionRestored, type AppState } from '@/core/state';
 import type { AuthSession, PreferenceValue } from '@/core/storage';
 
 import { quietPushLayer } from './factories';
@@ -45,18 +45,6 @@ export async function testAppState(setup: TestAppStateSetup = {}): Promise<TestA
     apiClient: setup.apiClient,
     repository: setup.repository ?? fakeRepository(),
   });
-  await sessionRestored(appState);
+  await sessionRestored(appState.stores.authSession);
   return { ...appState, preferences, secureStore };
-}
-
-function sessionRestored(appState: AppState): Promise<void> {
-  const store = appState.stores.authSession;
-  return new Promise((resolve) => {
-    if (store.getState().restored) return resolve();
-    const stop = store.subscribe((state) => {
-      if (!state.restored) return;
-      stop();
-      resolve();
-    });
-  });
 }

@@ -15,7 +15,7 @@ import { AppStateProvider } from '@/shared/state';
 import { AdsFiltersSheetHost } from '@/shared/widgets/adsControls';
 import { MessageBarHost } from '@/shared/widgets/common';
 
-import { testAppState, type TestAppStateSetup } from './appState';
+import { testAppState, type TestAppState, type TestAppStateSetup } from './appState';
 
 export type FakeNavigator = { [Verb in keyof Navigator]: jest.Mock };
 
@@ -34,10 +34,12 @@ export interface RenderSetup extends TestAppStateSetup {
   readonly navigator?: FakeNavigator;
   /** Which locations open a screen; every one by default. */
   readonly isRouted?: (location: Location) => boolean;
+  /** A state prepared beforehand (as the start-up prepares it); built from the setup otherwise. */
+  readonly appState?: TestAppState;
 }
 
 export async function renderWithProviders(element: ReactElement, setup: RenderSetup = {}) {
-  const appState = await testAppState(setup);
+  const appState = setup.appState ?? (await testAppState(setup));
   const navigator = setup.navigator ?? fakeNavigator();
   // A wrapper, so that `rerender` keeps the providers.
   const wrapper = ({ children }: { children: ReactNode }) => (

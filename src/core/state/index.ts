@@ -9,9 +9,11 @@ export {
 } from './appState';
 export { createQueryClient, DISCARD_WHEN_UNUSED, dropOtherViewers } from './queryClient';
 export { patchFavoriteInPages, type AdsPage } from './adPages';
+export { holdUntilObserved, type HeldObserver } from './heldQuery';
 export { queryKeys, viewerKeys, viewerOfKey, type ViewerKeyPart } from './queryKeys';
 export {
   createAuthSessionNotifier,
+  sessionRestored,
   userIdOf,
   type AuthSessionNotifier,
   type AuthSessionState,

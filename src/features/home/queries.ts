@@ -23,6 +23,7 @@ import { useCallback, useMemo } from 'react';
 import type { ZeltoRepository } from '@/core/repository';
 import {
   DISCARD_WHEN_UNUSED,
+  type AppStores,
   patchFavoriteInPages,
   queryKeys,
   userIdOf,
@@ -110,6 +111,16 @@ export function homeCategoriesProvider(repository: Pick<ZeltoRepository, 'getHom
     queryFn: () => repository.getHomeCategories(),
     gcTime: DISCARD_WHEN_UNUSED,
   });
+}
+
+/** The inputs of the feed as the stores hold them now (what the screen would open with). */
+export function currentHomeAdsInputs(
+  stores: Pick<AppStores, 'authSession' | 'city' | 'homeAdsControls'>,
+): HomeAdsInputs {
+  const { city, revision } = stores.city.getState();
+  const { tab, filters, filtersRevision } = stores.homeAdsControls.getState();
+  const { session } = stores.authSession.getState();
+  return { session, city, cityRevision: revision, tab, filters, filtersRevision };
 }
 
 function useHomeAdsInputs(): HomeAdsInputs {

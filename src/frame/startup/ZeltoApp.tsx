@@ -67,8 +67,9 @@ function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: R
   useEffect(() => {
     const left = splashTimeLeft(launchSplashLayer.shownAt(), performance.now());
     const timer = setTimeout(() => {
-      splashRef.current = false;
-      setShowSplash(false);
+      // In the same kind of update as the page's mount: a page still being built under the splash
+      // is finished in slices and shown when done, instead of being built over in one long task.
+      startTransition(() => setShowSplash(false));
     }, left);
     return () => clearTimeout(timer);
   }, []);
@@ -85,14 +86,18 @@ function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: R
     };
     const frame = requestAnimationFrame(() => {
       pushStartedRef.current = true;
-      setPushStarted(true);
+      // Not urgent: it must not interrupt the page being built under the splash.
+      startTransition(() => setPushStarted(true));
       void bootstrap(appState, { navigate });
     });
     return () => cancelAnimationFrame(frame);
   }, [appState]);
 
   useEffect(() => {
-    if (_showSplash || pendingRef.current === null) return;
+    if (_showSplash) return;
+    // Only now is the router on screen to take a location.
+    splashRef.current = false;
+    if (pendingRef.current === null) return;
     const location = pendingRef.current;
     pendingRef.current = null;
     appNavigator.go(location);

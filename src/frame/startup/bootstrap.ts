@@ -9,16 +9,22 @@ export interface BootstrapHooks {
   navigate(location: string): void;
 }
 
-export async function bootstrap(appState: AppState, hooks: BootstrapHooks): Promise<PushService> {
-  const { apiClient, push } = appState.services;
+/** From now on, a request the server refuses as an expired session signs the user out. */
+export function signOutOnAuthFailure(appState: AppState): void {
   const auth = appState.stores.authSession;
-  apiClient.onAuthError = () => {
+  appState.services.apiClient.onAuthError = () => {
     // Not awaited; a failed delete leaves the session as it is.
     auth
       .getState()
       .logout()
       .catch(() => {});
   };
+}
+
+export async function bootstrap(appState: AppState, hooks: BootstrapHooks): Promise<PushService> {
+  const { push } = appState.services;
+  const auth = appState.stores.authSession;
+  signOutOnAuthFailure(appState);
   push.onNavigate = hooks.navigate;
   await push.init();
   await push.syncToken(auth.getState().session);

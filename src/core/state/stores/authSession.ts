@@ -47,6 +47,18 @@ export function createAuthSessionNotifier(storage: AppStorage): AuthSessionNotif
   return store;
 }
 
+/** Resolves once the stored session has been read (at once when it already has). */
+export function sessionRestored(store: AuthSessionNotifier): Promise<void> {
+  return new Promise((resolve) => {
+    if (store.getState().restored) return resolve();
+    const stop = store.subscribe((state) => {
+      if (!state.restored) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** The id that names the user's data: the session's user id, 0 when signed out. */
 export function userIdOf(session: AuthSession | null): number {
   return session?.idUser ?? 0;

@@ -1,0 +1,10 @@
+// Where the run opens, when the platform knows it before the router starts. On Android a link or
+// a push message may open any page, and the router learns which only as it starts.
+export interface StartLocationLayer {
+  /** The path the run opens at, or null while only the router can tell. */
+  path(): string | null;
+}
+
+export const startLocationLayer = {
+  path: () => null,
+} satisfies StartLocationLayer;

@@ -1,0 +1,6 @@
+// The page's own address is the location the router opens at.
+import type { StartLocationLayer } from './startLocation';
+
+export const startLocationLayer = {
+  path: () => window.location.pathname,
+} satisfies StartLocationLayer;
