@@ -16,6 +16,7 @@ import {
 } from './stores/authSession';
 import { createFiltersSheetStore, type FiltersSheetStore } from './stores/filtersSheet';
 import { createHomeAdsControlsStore, type HomeAdsControlsStore } from './stores/homeAdsControls';
+import { createLaunchCoverStore, type LaunchCoverStore } from './stores/launchCover';
 import { createMessageBarStore, type MessageBarStore } from './stores/messageBar';
 import { createSearchHistoryHolder, type SearchHistoryNotifier } from './stores/searchHistory';
 import {
@@ -45,6 +46,7 @@ export interface AppStores {
   readonly messageBar: MessageBarStore;
   readonly filtersSheet: FiltersSheetStore;
   readonly homeAdsControls: HomeAdsControlsStore;
+  readonly launchCover: LaunchCoverStore;
 }
 
 export interface AppState {
@@ -60,6 +62,8 @@ export interface AppStateOptions {
   readonly preferences: PreferencesLayer;
   readonly secureStore: SecureStoreLayer;
   readonly pushLayer: PushLayer;
+  /** The run starts under the launch splash (the application's own start, not a test). */
+  readonly underLaunchSplash?: boolean;
   /** Replacements, for tests and benchmarks. */
   readonly apiClient?: ApiClient;
   readonly repository?: ZeltoRepository;
@@ -89,6 +93,7 @@ export function createAppState(options: AppStateOptions): AppState {
     messageBar: createMessageBarStore(),
     filtersSheet: createFiltersSheetStore(),
     homeAdsControls: createHomeAdsControlsStore(),
+    launchCover: createLaunchCoverStore(options.underLaunchSplash ?? false),
   };
 
   const queryClient = createQueryClient();

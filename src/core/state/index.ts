@@ -53,6 +53,11 @@ export {
   type FiltersSheetStore,
 } from './stores/filtersSheet';
 export {
+  createLaunchCoverStore,
+  type LaunchCoverState,
+  type LaunchCoverStore,
+} from './stores/launchCover';
+export {
   createHomeAdsControlsStore,
   type HomeAdsControlsState,
   type HomeAdsControlsStore,

@@ -1,7 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { StoryMedia, StoryUser } from '@/shared/models';
-import { fakeRepository, fakeSession, mockOperations, renderWithProviders } from '@/test';
+import {
+  fakeRepository,
+  fakeSession,
+  mockOperations,
+  renderWithProviders,
+  testAppState,
+} from '@/test';
 
 import { StoryViewerScreen } from './StoryViewerScreen';
 
@@ -10,14 +16,24 @@ jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => 
 const photo = (id: number, countView = '') =>
   new StoryMedia({ id, url: `https://x/${id}.png`, duration: 5, countView });
 
-async function renderViewer(feed: StoryUser[], pack: StoryUser | null, viewer = 7) {
+async function renderViewer(
+  feed: StoryUser[],
+  pack: StoryUser | null,
+  viewer = 7,
+  { underSplash = false } = {},
+) {
   const operations = mockOperations('getStoriesFeed', 'getUserStoriesPack', 'markStoryViewed');
   operations.getStoriesFeed.mockResolvedValue(feed);
   operations.getUserStoriesPack.mockResolvedValue(pack);
   operations.markStoryViewed.mockResolvedValue(undefined);
-  const view = await renderWithProviders(<StoryViewerScreen userId={3} authorIds={[]} />, {
+  const appState = await testAppState({
     repository: fakeRepository(operations),
     session: fakeSession(viewer),
+  });
+  if (!underSplash) appState.stores.launchCover.getState().uncover();
+  else appState.stores.launchCover.setState({ covered: true });
+  const view = await renderWithProviders(<StoryViewerScreen userId={3} authorIds={[]} />, {
+    appState,
   });
   return { ...view, operations };
 }
@@ -48,6 +64,27 @@ describe('the story viewer', () => {
     await renderViewer([pack], null, viewer);
     await screen.findByTestId('story.author');
     expect(screen.queryByTestId('story.views') !== null).toBe(shown);
+  });
+
+  it('holds the first story while the launch splash covers it, and plays once it goes', async () => {
+    const author = new StoryUser({ id: 3, name: 'Олег', stories: [photo(31), photo(32)] });
+    const { appState } = await renderViewer([author], null, 7, { underSplash: true });
+    await screen.findByTestId('story.image');
+    const shown = () => screen.getByTestId('story.image').props.source;
+    jest.useFakeTimers();
+    try {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(6000);
+      });
+      expect(shown()).toEqual([{ uri: 'https://x/31.png' }]);
+      await act(async () => appState.stores.launchCover.getState().uncover());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5100);
+      });
+      expect(shown()).toEqual([{ uri: 'https://x/32.png' }]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows a broken photo briefly, then moves on', async () => {

@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
 import { textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
 import { systemBarsLayer } from '@/platform/systemBars';
+import { useUnderLaunchSplash } from '@/shared/state';
 
 import { HoldTracker } from './holdTracker';
 import { _StoryAdCard, _StoryAuthorRow, _StoryProgressBars } from './StoryOverlay';
@@ -72,6 +73,13 @@ type PlayingProps = {
 
 function Playing({ playback, snapshot, viewer }: PlayingProps) {
   const { state } = snapshot;
+  // Opened at launch (by its address or a push message), it waits for the splash to go.
+  const underSplash = useUnderLaunchSplash();
+  useEffect(() => {
+    if (!underSplash) return;
+    playback.pause();
+    return () => playback.resume();
+  }, [underSplash, playback]);
   const progress = useProgress(snapshot);
   const gestures = useGestures(playback);
   const insets = useSafeAreaInsets();

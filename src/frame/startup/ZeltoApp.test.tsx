@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigator } from '@/frame/navigation';
 
+import { main } from './main';
 import { ZeltoApp } from './ZeltoApp';
 
 jest.mock('@/frame/theme', () => ({ useZeltoFonts: () => true }));
@@ -76,9 +77,11 @@ it.each([
       expect(screen.getByTestId('splash')).toBeTruthy();
       expect(screen.queryByText('домашняя')).toBeNull();
     }
+    const { launchCover } = (await main()).stores;
     await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByText('домашняя')).toBeTruthy();
+    expect(launchCover.getState().covered).toBe(false);
     // The push start-up failed (no push here) and was only logged.
     await act(() => jest.advanceTimersByTime(16));
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^FCM init skipped: /));

@@ -95,13 +95,14 @@ function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: R
 
   useEffect(() => {
     if (_showSplash) return;
+    appState.stores.launchCover.getState().uncover();
     // Only now is the router on screen to take a location.
     splashRef.current = false;
     if (pendingRef.current === null) return;
     const location = pendingRef.current;
     pendingRef.current = null;
     appNavigator.go(location);
-  }, [_showSplash]);
+  }, [_showSplash, appState]);
 
   const sessionKnown = useSessionRestored();
 

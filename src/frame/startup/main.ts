@@ -10,7 +10,12 @@ let started: Promise<AppState> | null = null;
 /** Opens the preferences once and builds the state; later calls share the first start. */
 export function main(): Promise<AppState> {
   started ??= openPreferences().then((preferences) =>
-    createAppState({ preferences, secureStore: secureStoreLayer, pushLayer }),
+    createAppState({
+      preferences,
+      secureStore: secureStoreLayer,
+      pushLayer,
+      underLaunchSplash: true,
+    }),
   );
   return started;
 }

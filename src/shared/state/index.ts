@@ -16,3 +16,4 @@ export {
 export { useSearchHistory, useSearchHistoryActions } from './searchHistory';
 export { useHideMessageBar, useMessageBarItem, useShowMessageBar } from './messageBar';
 export { useFiltersSheetHost, useShowAdsFiltersSheet } from './filtersSheet';
+export { useUnderLaunchSplash } from './launchCover';
