@@ -10,7 +10,7 @@ import { badgeMarker, type BadgeMarker } from './canvasBadges';
 import { loadLeaflet, type LeafletModule } from './leafletLoader';
 import { markerFrame, markerHtml } from './markerLook';
 import { gesturesOf, TILE_ATTRIBUTION, TILE_MAX_ZOOM } from './tileSource';
-import type { TileMapComponent, TileMapMarker, TileMapProps } from './types';
+import type { MapPoint, TileMapComponent, TileMapMarker, TileMapProps } from './types';
 
 type Handlers = Pick<TileMapProps, 'onMarkerPress' | 'onMapPress' | 'onCameraChange'>;
 
@@ -26,7 +26,14 @@ function iconOf(L: LeafletModule, marker: TileMapMarker, testID: string): Leafle
 
 type Shown = { marker: Leaflet.Marker | BadgeMarker; data: TileMapMarker };
 
-type Layers = { L: LeafletModule; layer: Leaflet.LayerGroup; canvas: Leaflet.Canvas };
+type Layers = {
+  L: LeafletModule;
+  map: Leaflet.Map;
+  layer: Leaflet.LayerGroup;
+  canvas: Leaflet.Canvas;
+};
+
+const pointOf = (at: Leaflet.LatLng): MapPoint => ({ latitude: at.lat, longitude: at.lng });
 
 /** Badges are painted on the map's canvas; pins stay elements of their own. */
 function makeMarker({ L, canvas }: Layers, data: TileMapMarker, testID: string) {
@@ -64,7 +71,13 @@ function syncMarkers(
     const current = shown.get(data.id);
     if (current === undefined) {
       const marker = makeMarker(layers, data, testID);
-      marker.on('click', () => handlers.current.onMarkerPress?.(data.id));
+      // A marker without an action of its own does not swallow the tap: it is a tap on the map
+      // (the form's pin sits where the user taps next to correct it).
+      marker.on('click', (event: Leaflet.LeafletMouseEvent) => {
+        const { onMarkerPress, onMapPress } = handlers.current;
+        if (onMarkerPress !== undefined) onMarkerPress(data.id);
+        else onMapPress?.(pointOf(layers.map.mouseEventToLatLng(event.originalEvent)));
+      });
       layer.addLayer(marker);
       shown.set(data.id, { marker, data });
       continue;
@@ -148,10 +161,7 @@ export const TileMap: TileMapComponent = function TileMap({
         const layer = L.layerGroup().addTo(current);
         const canvas = L.canvas({ padding: 0.5 });
         current.on('click', (event: Leaflet.LeafletMouseEvent) =>
-          handlers.current.onMapPress?.({
-            latitude: event.latlng.lat,
-            longitude: event.latlng.lng,
-          }),
+          handlers.current.onMapPress?.(pointOf(event.latlng)),
         );
         current.on('moveend', () => {
           const center = current.getCenter();
