@@ -55,6 +55,12 @@ export function apiDateTime(seconds: number): string {
   return `${p.year}-${month}-${day} ${p.hh}:${p.mm}:${p.ss}+03:00`;
 }
 
+/** The full date, e.g. "12 марта 2023". */
+export function fullDate(seconds: number): string {
+  const p = parts(seconds);
+  return `${p.day} ${MONTHS[p.month]} ${p.year}`;
+}
+
 export function memberSince(seconds: number): string {
   const p = parts(seconds);
   return `На Zelto с ${MONTHS[p.month]} ${p.year}`;

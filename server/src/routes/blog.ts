@@ -1,23 +1,10 @@
 // The marketplace's blog: the newest articles and one article.
 import type { Db } from '../db/store';
 import { badInput, notFound } from '../http/errors';
+import { fullDate } from '../present/format';
 import { get, type RouteContext, type RouteTable } from './types';
 
 const ARTICLES_PAGE = 10;
-const MONTHS = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
 
 type ArticleRow = {
   id: number;
@@ -29,18 +16,13 @@ type ArticleRow = {
   created_at: number;
 };
 
-function dateText(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
-}
-
 function entry({ media }: RouteContext, row: ArticleRow, withText: boolean) {
   return {
     id: row.id,
     blog_articles_id: row.id,
     title: row.title,
     image: row.image ? media(row.image) : '',
-    date_add: dateText(row.created_at),
+    date_add: fullDate(row.created_at),
     cat_name: row.category,
     desc: row.description,
     ...(withText ? { text: row.text } : {}),
