@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
 import { textStyle, ZeltoColors } from '@/frame/theme';
 import { appInfoLayer } from '@/platform/appInfo';
-import { BrandLogo } from '@/shared/widgets/common';
+import { BrandLogo, DialogFrame } from '@/shared/widgets/common';
 
 /** Shown until the package tells its own version name. */
 export const FALLBACK_VERSION = '1.0.0';
@@ -25,43 +25,29 @@ export function AboutDialog({ onClose }: { onClose: () => void }) {
     };
   }, []);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.root} testID="settings.about">
-        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onClose} />
-        <View style={styles.card}>
-          <BrandLogo height={28} />
-          <Text style={[textStyle(18, 800), styles.gap]}>{config.appName}</Text>
-          <Text style={textStyle(14, 600, ZeltoColors.grey)} testID="settings.about.version">
-            {version}
-          </Text>
-          <Text style={[textStyle(13, 500, ZeltoColors.grey), styles.gap]}>
-            {`Площадка объявлений ${config.siteDisplayName}`}
-          </Text>
-          <Pressable
-            onPress={onClose}
-            style={styles.close}
-            accessibilityRole="button"
-            testID="settings.about.close"
-          >
-            <Text style={textStyle(15, 800, ZeltoColors.blue)}>Закрыть</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame onDismiss={onClose} cardStyle={styles.card} testID="settings.about">
+      <BrandLogo height={28} />
+      <Text style={[textStyle(18, 800), styles.gap]}>{config.appName}</Text>
+      <Text style={textStyle(14, 600, ZeltoColors.grey)} testID="settings.about.version">
+        {version}
+      </Text>
+      <Text style={[textStyle(13, 500, ZeltoColors.grey), styles.gap]}>
+        {`Площадка объявлений ${config.siteDisplayName}`}
+      </Text>
+      <Pressable
+        onPress={onClose}
+        style={styles.close}
+        accessibilityRole="button"
+        testID="settings.about.close"
+      >
+        <Text style={textStyle(15, 800, ZeltoColors.blue)}>Закрыть</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(10, 10, 10, 0.4)' },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 20,
-    padding: 20,
-    backgroundColor: ZeltoColors.surface,
-    gap: 4,
-  },
+  card: { gap: 4 },
   gap: { marginTop: 10 },
   close: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 10, marginTop: 8 },
 });

@@ -1,6 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle, ZeltoColors } from '@/frame/theme';
+
+import { DialogFrame } from './DialogFrame';
 
 type Props = {
   title: string;
@@ -14,7 +16,7 @@ type Props = {
   testID?: string;
 };
 
-/** A yes/no dialog on React Native's Modal, so it behaves the same on Android and the web. */
+/** A yes/no dialog. */
 export function ConfirmDialog({
   title,
   text,
@@ -25,53 +27,34 @@ export function ConfirmDialog({
   testID = 'dialog',
 }: Props) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(false)}>
-      <View style={styles.root} testID={testID}>
+    <DialogFrame onDismiss={() => onClose(false)} testID={testID}>
+      <Text style={textStyle(18, 800)}>{title}</Text>
+      <Text style={[textStyle(14, 500, ZeltoColors.grey), styles.text]}>{text}</Text>
+      <View style={styles.buttons}>
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => onClose(false)}
-          accessibilityLabel="Закрыть"
-          testID={`${testID}.backdrop`}
-        />
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={textStyle(18, 800)}>{title}</Text>
-          <Text style={[textStyle(14, 500, ZeltoColors.grey), styles.text]}>{text}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={() => onClose(false)}
-              style={styles.button}
-              accessibilityRole="button"
-              testID={`${testID}.cancel`}
-            >
-              <Text style={textStyle(15, 700, ZeltoColors.blue)}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => onClose(true)}
-              style={styles.button}
-              accessibilityRole="button"
-              testID={`${testID}.confirm`}
-            >
-              <Text style={textStyle(15, 800, destructive ? ZeltoColors.error : ZeltoColors.blue)}>
-                {confirmLabel}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
+          style={styles.button}
+          accessibilityRole="button"
+          testID={`${testID}.cancel`}
+        >
+          <Text style={textStyle(15, 700, ZeltoColors.blue)}>{cancelLabel}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => onClose(true)}
+          style={styles.button}
+          accessibilityRole="button"
+          testID={`${testID}.confirm`}
+        >
+          <Text style={textStyle(15, 800, destructive ? ZeltoColors.error : ZeltoColors.blue)}>
+            {confirmLabel}
+          </Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(10, 10, 10, 0.4)' },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 20,
-    padding: 20,
-    backgroundColor: ZeltoColors.surface,
-  },
   text: { marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 10 },

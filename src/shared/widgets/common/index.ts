@@ -3,6 +3,7 @@ export { _Badge } from './Badge';
 export { BrandLogo } from './BrandLogo';
 export { CenteredState } from './CenteredState';
 export { ConfirmDialog } from './ConfirmDialog';
+export { DialogFrame } from './DialogFrame';
 export { GradientButton } from './GradientButton';
 export { IconActionButton } from './IconActionButton';
 export { MessageBarHost } from './MessageBarHost';

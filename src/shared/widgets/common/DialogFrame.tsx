@@ -1,0 +1,44 @@
+// The frame every centred dialog shares: React Native's Modal (the same on Android and the web), a
+// dimmed backdrop whose tap dismisses, and the card. The back button dismisses too.
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ZeltoColors } from '@/frame/theme';
+
+type Props = {
+  onDismiss: () => void;
+  /** The card's own layout over the shared look. */
+  cardStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID: string;
+};
+
+export function DialogFrame({ onDismiss, cardStyle, children, testID }: Props) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.root} testID={testID}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismiss}
+          accessibilityLabel="Закрыть"
+          testID={`${testID}.backdrop`}
+        />
+        <View style={[styles.card, cardStyle]} accessibilityRole="alert">
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(10, 10, 10, 0.4)' },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 20,
+    padding: 20,
+    backgroundColor: ZeltoColors.surface,
+  },
+});
