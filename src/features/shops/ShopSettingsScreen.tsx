@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException, errorText, type JsonObject } from '@/core/api';
+import { profileKeys, useProfile } from '@/features/profile/queries';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/frame/theme';
 import { _textOf, pick, type ProfileData } from '@/shared/models';
@@ -13,7 +14,7 @@ import { GradientButton } from '@/shared/widgets/common';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 
 import { EditShopDialog, type ShopEdit } from './EditShopDialog';
-import { ownShopKeys, profileKeys, useOwnShopData, useProfile } from './ownShopQueries';
+import { ownShopKeys, useOwnShopData } from './ownShopQueries';
 
 /** What the shop view shows: from the shop's data, or from the profile alone. */
 function shopView(data: JsonObject | null | undefined, profile: ProfileData) {

@@ -1,6 +1,5 @@
-// The signed-in user's profile (whether they have a shop, and its title) and their shop's data.
-// Both belong to the viewer; the profile family is the profile screens' own, so invalidating it
-// here refreshes them too.
+// The signed-in user's shop data; it belongs to the viewer. Whether they have a shop, and its
+// title, come from the profile (`@/features/profile/queries`).
 import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 
 import type { JsonObject } from '@/core/api';
@@ -9,19 +8,7 @@ import { DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
 import type { AuthSession } from '@/core/storage';
 import { useAuthSession, useRepository } from '@/shared/state';
 
-export const profileKeys = viewerKeys('profile');
 export const ownShopKeys = viewerKeys('ownShop');
-
-export function profileProvider(
-  repository: Pick<ZeltoRepository, 'getProfile'>,
-  session: AuthSession | null,
-) {
-  return queryOptions({
-    queryKey: profileKeys.of(userIdOf(session)),
-    queryFn: session === null ? skipToken : () => repository.getProfile(session),
-    gcTime: DISCARD_WHEN_UNUSED,
-  });
-}
 
 export function ownShopDataProvider(
   repository: Pick<ZeltoRepository, 'getShopData'>,
@@ -36,10 +23,6 @@ export function ownShopDataProvider(
         : (): Promise<JsonObject | null> => repository.getShopData(session, shopId),
     gcTime: DISCARD_WHEN_UNUSED,
   });
-}
-
-export function useProfile() {
-  return useQuery(profileProvider(useRepository(), useAuthSession()));
 }
 
 export function useOwnShopData(shopId: number | null) {
