@@ -32,14 +32,12 @@ describe('the page splash', () => {
     else expect(html).toContain(`<div class="version">${line}</div>`);
   });
 
-  it('preloads exactly the faces it declares, each in the family the app registers', () => {
+  it('declares exactly its faces, each in the family the app registers, and preloads none', () => {
     const html = splashPageHtml(values);
-    const preloaded = [
-      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin/g),
-    ];
     const declared = [...html.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\)/g)];
-    expect(preloaded.map((m) => m[1])).toEqual(values.fonts.map((f) => f.url));
     expect(declared.map((m) => [m[1], m[2]])).toEqual(values.fonts.map((f) => [f.family, f.url]));
+    // A preloaded font holds the first paint, and with it the splash's whole time, until it arrives.
+    expect(html).not.toMatch(/<link [^>]*as="font"/);
   });
 
   it('public/index.html is the page built from the current settings and files', () => {

@@ -1,6 +1,8 @@
 // The web page the build serves. It draws the splash itself, so the splash is there from the
 // first paint instead of after the app's script has been fetched and run; the app's splash takes
-// over from it (see platform/launchSplash.web.ts). It also preloads the faces the splash draws.
+// over from it (see platform/launchSplash.web.ts). Its faces are declared, not preloaded: the
+// splash's own text asks for them as the page is first styled, and Chrome holds the first paint
+// until a preloaded font has arrived, which moved the whole splash (and the feed after it) later.
 // Plain TypeScript: scripts/writeSplashPage.ts builds public/index.html from it.
 import { PAGE_SPLASH_ID } from '../../platform/launchSplash.web';
 
@@ -59,12 +61,6 @@ function splashStyle(values: SplashPageValues): string {
 }
 
 export function splashPageHtml(values: SplashPageValues): string {
-  const preloads = values.fonts
-    .map(
-      (font) =>
-        `<link rel="preload" href="${escapeHtml(font.url)}" as="font" type="font/ttf" crossorigin />`,
-    )
-    .join('\n    ');
   const versionRow =
     values.versionName === ''
       ? ''
@@ -77,7 +73,6 @@ export function splashPageHtml(values: SplashPageValues): string {
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <meta name="theme-color" content="${splashLook.background}" />
     <title>${escapeHtml(values.title)}</title>
-    ${preloads}
     <link rel="preload" href="${escapeHtml(values.logoUrl)}" as="image" />
     <style id="expo-reset">
       html,
