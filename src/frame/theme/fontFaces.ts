@@ -1,5 +1,5 @@
 // The Manrope faces the app ships: their family names and files. Plain values, so the web page
-// builder can preload the same files the app loads.
+// builder can declare the same files the app loads.
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
