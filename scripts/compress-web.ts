@@ -1,12 +1,14 @@
 // Writes brotli (.br) and gzip (.gz) copies beside every compressible file of the web build, so
 // the demo server sends them as they are instead of compressing on each request. Run as a
-// script, it first names the start page's route chunks in the page (startPreloads.ts).
+// script, it first names the start page's route chunks in the page (startPreloads.ts) and marks
+// the page's own scripts for eager compilation (compileHints.ts).
 // Run after the web export: node --import tsx scripts/compress-web.ts [dist]
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { hintStartScripts } from './compileHints';
 import { preloadStartRoutes } from './startPreloads';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|txt|ttf|otf|wasm|xml|ico)$/i;
@@ -63,6 +65,7 @@ export async function compressBuild(
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   preloadStartRoutes(dir)
+    .then(() => hintStartScripts(dir))
     .then(() => compressBuild(dir))
     .then(({ files: count, from, to }) => {
       const kb = (n: number) => `${Math.round(n / 1024)} KB`;
