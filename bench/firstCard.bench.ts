@@ -1,37 +1,29 @@
 // Cold start to the first visible feed card, measured in the page, at full CPU speed and with the
 // CPU slowed ×4, for one or more web builds side by side (each served by its own demo server).
+// The builds take turns run by run, so a slower spell of a shared machine falls on all of them.
 // Run: npx tsx bench/firstCard.bench.ts [webDir ...]   (default dist/; 5 runs each)
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import path from 'node:path';
 
-import { startDemoServer } from '../e2e/demoServer';
+import { startDemoServer, type RunningDemoServer } from '../e2e/demoServer';
 import { firstCardVisibleAt } from './firstCard';
 
 const SPLASH_MS = 1600;
 const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_RATES = [1, 4];
 
-async function measure(url: string, cpuRate: number): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
-  const times: number[] = [];
+async function coldStart(browser: Browser, url: string, cpuRate: number): Promise<number> {
+  // A fresh context each run: a cold start with an empty cache.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    for (let run = 0; run < RUNS; run++) {
-      // A fresh context each run: a cold start with an empty cache.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-      await page.goto(url, { waitUntil: 'commit' });
-      times.push(await firstCardVisibleAt(page));
-      await context.close();
-    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await firstCardVisibleAt(page);
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return times;
 }
 
 function summary(times: number[]): string {
@@ -42,18 +34,31 @@ function summary(times: number[]): string {
 }
 
 async function main(): Promise<void> {
-  const dirs = process.argv.slice(2);
-  for (const dir of dirs.length > 0 ? dirs : ['dist']) {
-    process.env.ZELTO_WEB_DIR = path.resolve(dir);
-    const server = await startDemoServer({ dataDirPrefix: 'zelto-bench-', stdout: 'ignore' });
-    try {
-      console.log(`${dir}: first feed card visible after navigation start, ${RUNS} cold starts`);
-      for (const rate of CPU_RATES) {
-        console.log(`  CPU ×${rate}: ${summary(await measure(server.url, rate))}`);
-      }
-    } finally {
-      server.stop();
+  const args = process.argv.slice(2);
+  const dirs = args.length > 0 ? args : ['dist'];
+  const servers: RunningDemoServer[] = [];
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
+  try {
+    for (const dir of dirs) {
+      process.env.ZELTO_WEB_DIR = path.resolve(dir);
+      servers.push(await startDemoServer({ dataDirPrefix: 'zelto-bench-', stdout: 'ignore' }));
     }
+    console.log(`first feed card visible after navigation start, ${RUNS} cold starts per build`);
+    for (const rate of CPU_RATES) {
+      const times = dirs.map((): number[] => []);
+      for (let run = 0; run < RUNS; run++) {
+        for (const [i, server] of servers.entries()) {
+          times[i]!.push(await coldStart(browser, server.url, rate));
+        }
+      }
+      dirs.forEach((dir, i) => console.log(`  CPU ×${rate} ${dir}: ${summary(times[i]!)}`));
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.stop();
   }
 }
 
