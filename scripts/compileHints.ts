@@ -4,6 +4,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { pageScripts } from './pageScripts';
+
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The script with the hint as its first line, once however often this runs. */
@@ -20,16 +22,16 @@ export function mapWithCompileHint(map: string): string {
 async function readIfPresent(file: string): Promise<string | null> {
   try {
     return await readFile(file, 'utf8');
-  } catch {
-    return null;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
   }
 }
 
-/** Adds the hint to each script the page in `dir` names; returns their addresses. */
-export async function hintStartScripts(dir: string): Promise<string[]> {
+/** Adds the hint to each script the page in `dir` names. */
+export async function hintStartScripts(dir: string): Promise<void> {
   const html = await readFile(path.join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]!);
-  for (const script of scripts) {
+  for (const script of pageScripts(html)) {
     const file = path.join(dir, script);
     const source = await readFile(file, 'utf8');
     const hinted = withCompileHint(source);
@@ -38,5 +40,4 @@ export async function hintStartScripts(dir: string): Promise<string[]> {
     const map = await readIfPresent(`${file}.map`);
     if (map !== null) await writeFile(`${file}.map`, mapWithCompileHint(map));
   }
-  return scripts;
 }

@@ -7,6 +7,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { pageScripts } from './pageScripts';
+
 /** The route files the home tab is drawn from, root layout first, as the router's table names them. */
 export const START_ROUTE_FILES = [
   './_layout.tsx',
@@ -83,8 +85,7 @@ export function withPreloads(html: string, entry: string, chunks: readonly strin
 export async function preloadStartRoutes(dir: string): Promise<string[]> {
   const page = path.join(dir, 'index.html');
   const html = await readFile(page, 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]!);
-  for (const script of scripts) {
+  for (const script of pageScripts(html)) {
     const bundle = await readFile(path.join(dir, script), 'utf8');
     if (!bundle.includes(`"${START_ROUTE_FILES[0]}":`)) continue;
     const chunks = startRouteChunks(bundle, START_ROUTE_FILES);

@@ -6,6 +6,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { pageScripts } from './pageScripts';
+
 export type BundleSize = { raw: number; gzip: number; brotli: number };
 export type WebBundleSizes = { start: BundleSize; all: BundleSize; startFiles: string[] };
 
@@ -27,8 +29,8 @@ function sizeOf(files: readonly string[]): BundleSize {
 /** The JavaScript files of a web build; throws when the folder holds no build. */
 export function measureWebBundle(webDir: string): WebBundleSizes {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const startFiles = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) =>
-    path.join(webDir, (match[1] ?? '').replace(/^\//, '')),
+  const startFiles = pageScripts(html).map((script) =>
+    path.join(webDir, script.replace(/^\//, '')),
   );
   if (startFiles.length === 0) throw new Error(`${webDir}/index.html loads no script`);
   const all = readdirSync(path.join(webDir, JS_DIR))
