@@ -1,19 +1,43 @@
 // Scrolling the home feed through ten pages with the CPU slowed ×4: frames per second, the 95th
-// percentile and the longest frame, recorded in the page frame by frame; builds side by side.
-// Run: npx tsx bench/feedScroll.bench.ts [webDir ...]   (default dist/)
+// percentile and the longest frame, recorded in the page frame by frame, and the main thread's
+// busy time over the scroll (the work itself, which a shared machine's speed swings far less
+// than the frames). Builds take turns run by run, each served by its own demo server.
+// Run: npx tsx bench/feedScroll.bench.ts [webDir ...]   (default dist/; RUNS=3 each)
 // TRACE=<folder> also records the first run of each build: a Chromium trace (open it in DevTools'
 // Performance panel) and a CPU profile of the page's script, named after the build's folder.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startDemoServer } from '../e2e/demoServer';
+import { startDemoServer, type RunningDemoServer } from '../e2e/demoServer';
 import { firstCardVisibleAt } from './firstCard';
 
 const PAGES = 10;
 const CPU_RATE = 4;
 
-type Frames = { frames: number[]; pages: number };
+type Frames = { frames: number[]; pages: number; busy?: Busy };
+
+/** Main-thread time over the scroll, in ms, from the browser's own counters. */
+type Busy = { task: number; script: number; layout: number; style: number };
+
+const BUSY_METRICS: Record<keyof Busy, string> = {
+  task: 'TaskDuration',
+  script: 'ScriptDuration',
+  layout: 'LayoutDuration',
+  style: 'RecalcStyleDuration',
+};
+
+/** The page's cumulative main-thread times (seconds, as the browser counts them). */
+async function busyTotals(cdp: CDPSession): Promise<Busy> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
+  return {
+    task: value(BUSY_METRICS.task),
+    script: value(BUSY_METRICS.script),
+    layout: value(BUSY_METRICS.layout),
+    style: value(BUSY_METRICS.style),
+  };
+}
 
 /** Starts recording frame lengths in the page; the returned function stops and reads them. */
 async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
@@ -39,7 +63,7 @@ async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
 /** Extra recording around the scrolling itself (after the first card, before the figures). */
 type Recorder = { start: () => Promise<void>; stop: () => Promise<void> };
 
-async function scrollFeed(page: Page, recorder?: Recorder): Promise<Frames> {
+async function scrollFeed(page: Page, cdp: CDPSession, recorder?: Recorder): Promise<Frames> {
   let pages = 1;
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -50,6 +74,8 @@ async function scrollFeed(page: Page, recorder?: Recorder): Promise<Frames> {
   const box = await page.getByTestId('home.feed').first().boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await recorder?.start();
+  await cdp.send('Performance.enable');
+  const before = await busyTotals(cdp);
   const stop = await recordFrames(page);
   let idle = 0;
   while (pages < PAGES && idle < 60) {
@@ -64,17 +90,28 @@ async function scrollFeed(page: Page, recorder?: Recorder): Promise<Frames> {
     await page.waitForTimeout(50);
   }
   const frames = await stop();
+  const after = await busyTotals(cdp);
   await recorder?.stop();
-  return { frames, pages };
+  const spent = (key: keyof Busy) => (after[key] - before[key]) * 1000;
+  const busy = {
+    task: spent('task'),
+    script: spent('script'),
+    layout: spent('layout'),
+    style: spent('style'),
+  };
+  return { frames, pages, busy };
 }
 
-function describe({ frames, pages }: Frames): string {
+function describe({ frames, pages, busy }: Frames): string {
   const sorted = [...frames].sort((a, b) => a - b);
   const total = frames.reduce((sum, f) => sum + f, 0);
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? NaN;
   const max = sorted[sorted.length - 1] ?? NaN;
   const over100 = frames.filter((f) => f > 100).length;
-  return `${pages} pages, ${(frames.length / (total / 1000)).toFixed(0)} fps, 95th percentile frame ${p95.toFixed(0)} ms, longest ${max.toFixed(0)} ms, ${over100} frame(s) over 100 ms`;
+  const work = busy
+    ? `; main thread busy ${(busy.task / 1000).toFixed(1)} s of ${(total / 1000).toFixed(1)} s (script ${(busy.script / 1000).toFixed(1)}, layout ${(busy.layout / 1000).toFixed(1)}, style ${(busy.style / 1000).toFixed(1)})`
+    : '';
+  return `${pages} pages, ${(frames.length / (total / 1000)).toFixed(0)} fps, 95th percentile frame ${p95.toFixed(0)} ms, longest ${max.toFixed(0)} ms, ${over100} frame(s) over 100 ms${work}`;
 }
 
 const TRACE_CATEGORIES = [
@@ -97,7 +134,7 @@ async function tracedScroll(
   mkdirSync(path.dirname(file), { recursive: true });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  return scrollFeed(page, {
+  return scrollFeed(page, cdp, {
     start: async () => {
       await browser.startTracing(page, {
         path: `${file}.trace.json`,
@@ -114,38 +151,43 @@ async function tracedScroll(
 }
 
 async function main(): Promise<void> {
-  const dirs = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const dirs = args.length > 0 ? args : ['dist'];
   const runs = Number(process.env.RUNS ?? 3);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu'],
   });
+  const servers: RunningDemoServer[] = [];
+  const results: string[][] = dirs.map(() => []);
   try {
-    for (const dir of dirs.length > 0 ? dirs : ['dist']) {
+    for (const dir of dirs) {
       process.env.ZELTO_WEB_DIR = path.resolve(dir);
-      const server = await startDemoServer({ dataDirPrefix: 'zelto-bench-', stdout: 'ignore' });
-      try {
-        console.log(`${dir}: scrolling the feed through ${PAGES} pages at CPU ×${CPU_RATE}`);
-        for (let run = 0; run < runs; run++) {
-          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-          const page = await context.newPage();
-          const cdp = await context.newCDPSession(page);
-          await page.goto(server.url);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-          const trace = process.env.TRACE;
-          const frames =
-            trace && run === 0
-              ? await tracedScroll(browser, page, cdp, path.join(trace, path.basename(dir)))
-              : await scrollFeed(page);
-          console.log(`  ${describe(frames)}`);
-          await context.close();
-        }
-      } finally {
-        server.stop();
+      servers.push(await startDemoServer({ dataDirPrefix: 'zelto-bench-', stdout: 'ignore' }));
+    }
+    for (let run = 0; run < runs; run++) {
+      for (const [index, dir] of dirs.entries()) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await page.goto(servers[index]!.url);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+        const trace = process.env.TRACE;
+        const frames =
+          trace && run === 0
+            ? await tracedScroll(browser, page, cdp, path.join(trace, path.basename(dir)))
+            : await scrollFeed(page, cdp);
+        results[index]!.push(describe(frames));
+        await context.close();
       }
     }
   } finally {
+    for (const server of servers) server.stop();
     await browser.close();
+  }
+  for (const [index, dir] of dirs.entries()) {
+    console.log(`${dir}: scrolling the feed through ${PAGES} pages at CPU ×${CPU_RATE}`);
+    for (const line of results[index]!) console.log(`  ${line}`);
   }
 }
 
