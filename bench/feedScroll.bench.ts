@@ -15,9 +15,9 @@ import { firstCardVisibleAt } from './firstCard';
 const PAGES = 10;
 const CPU_RATE = 4;
 
-type Frames = { frames: number[]; pages: number; busy?: Busy };
+type Frames = { frames: number[]; pages: number; busy: Busy };
 
-/** Main-thread time over the scroll, in ms, from the browser's own counters. */
+/** Main-thread time in seconds, from the browser's own counters. */
 type Busy = { task: number; script: number; layout: number; style: number };
 
 const BUSY_METRICS: Record<keyof Busy, string> = {
@@ -27,16 +27,19 @@ const BUSY_METRICS: Record<keyof Busy, string> = {
   style: 'RecalcStyleDuration',
 };
 
-/** The page's cumulative main-thread times (seconds, as the browser counts them). */
+function busyOf(value: (key: keyof Busy) => number): Busy {
+  return {
+    task: value('task'),
+    script: value('script'),
+    layout: value('layout'),
+    style: value('style'),
+  };
+}
+
+/** The page's main-thread times so far. */
 async function busyTotals(cdp: CDPSession): Promise<Busy> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
-  return {
-    task: value(BUSY_METRICS.task),
-    script: value(BUSY_METRICS.script),
-    layout: value(BUSY_METRICS.layout),
-    style: value(BUSY_METRICS.style),
-  };
+  return busyOf((key) => metrics.find((metric) => metric.name === BUSY_METRICS[key])?.value ?? NaN);
 }
 
 /** Starts recording frame lengths in the page; the returned function stops and reads them. */
@@ -92,14 +95,7 @@ async function scrollFeed(page: Page, cdp: CDPSession, recorder?: Recorder): Pro
   const frames = await stop();
   const after = await busyTotals(cdp);
   await recorder?.stop();
-  const spent = (key: keyof Busy) => (after[key] - before[key]) * 1000;
-  const busy = {
-    task: spent('task'),
-    script: spent('script'),
-    layout: spent('layout'),
-    style: spent('style'),
-  };
-  return { frames, pages, busy };
+  return { frames, pages, busy: busyOf((key) => after[key] - before[key]) };
 }
 
 function describe({ frames, pages, busy }: Frames): string {
@@ -108,10 +104,8 @@ function describe({ frames, pages, busy }: Frames): string {
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? NaN;
   const max = sorted[sorted.length - 1] ?? NaN;
   const over100 = frames.filter((f) => f > 100).length;
-  const work = busy
-    ? `; main thread busy ${(busy.task / 1000).toFixed(1)} s of ${(total / 1000).toFixed(1)} s (script ${(busy.script / 1000).toFixed(1)}, layout ${(busy.layout / 1000).toFixed(1)}, style ${(busy.style / 1000).toFixed(1)})`
-    : '';
-  return `${pages} pages, ${(frames.length / (total / 1000)).toFixed(0)} fps, 95th percentile frame ${p95.toFixed(0)} ms, longest ${max.toFixed(0)} ms, ${over100} frame(s) over 100 ms${work}`;
+  const work = `main thread busy ${busy.task.toFixed(1)} s of ${(total / 1000).toFixed(1)} s (script ${busy.script.toFixed(1)}, layout ${busy.layout.toFixed(1)}, style ${busy.style.toFixed(1)})`;
+  return `${pages} pages, ${(frames.length / (total / 1000)).toFixed(0)} fps, 95th percentile frame ${p95.toFixed(0)} ms, longest ${max.toFixed(0)} ms, ${over100} frame(s) over 100 ms; ${work}`;
 }
 
 const TRACE_CATEGORIES = [
