@@ -23,4 +23,12 @@ const buildSettings = Object.keys(process.env)
 const settingsKey = createHash('sha256').update(buildSettings).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+${settingsKey}`;
 
+// Code that several screens share is loaded with the page only when the start page (the home tab)
+// runs it; the rest travels in the chunks of the screens that use it (a library patch reads this).
+const path = require('node:path');
+const startRouteFiles = require('./scripts/startRouteFiles.json');
+config.serializer.startChunkEntries = startRouteFiles.map((file) =>
+  path.join(__dirname, 'app', file),
+);
+
 module.exports = config;

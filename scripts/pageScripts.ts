@@ -4,3 +4,11 @@
 export function pageScripts(html: string): string[] {
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]!);
 }
+
+/** Addresses of the scripts the page preloads (`<link rel="preload" as="script">`). */
+export function preloadedScripts(html: string): string[] {
+  return [...html.matchAll(/<link\s[^>]*>/g)]
+    .map((match) => match[0])
+    .filter((tag) => /\srel="preload"/.test(tag) && /\sas="script"/.test(tag))
+    .flatMap((tag) => /\shref="([^"]+\.js)"/.exec(tag)?.[1] ?? []);
+}

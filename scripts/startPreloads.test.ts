@@ -1,3 +1,4 @@
+import { pageScripts, preloadedScripts } from './pageScripts';
 import { START_ROUTE_FILES, startRouteChunks, withPreloads } from './startPreloads';
 
 const chunk = (name: string) => `/_expo/static/js/web/${name}.js`;
@@ -50,5 +51,13 @@ describe('the start page chunks', () => {
       ...once.matchAll(/<(?:script src|link rel="preload" as="script" href)="([^"]+)"/g),
     ];
     expect(order.map((m) => m[1])).toEqual([chunk('common'), chunk('a'), chunk('b'), entry]);
+  });
+
+  it('are read back, apart from the scripts, by the size check that counts them', () => {
+    const entry = chunk('index-main');
+    const page = `<html><head><link rel="preload" href="/logo.png" as="image" /><script src="${entry}" defer></script></head></html>`;
+    const preloaded = withPreloads(page, entry, [chunk('a'), chunk('b')]);
+    expect(preloadedScripts(preloaded)).toEqual([chunk('a'), chunk('b')]);
+    expect(pageScripts(preloaded)).toEqual([entry]);
   });
 });

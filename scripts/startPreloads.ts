@@ -8,14 +8,13 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { pageScripts } from './pageScripts';
+import startRouteFiles from './startRouteFiles.json';
 
-/** The route files the home tab is drawn from, root layout first, as the router's table names them. */
-export const START_ROUTE_FILES = [
-  './_layout.tsx',
-  './(shell)/_layout.tsx',
-  './(shell)/(tabs)/_layout.tsx',
-  './(shell)/(tabs)/index.tsx',
-] as const;
+/**
+ * The route files the home tab is drawn from, root layout first, as the router's table names them.
+ * The bundler's config reads the same list to keep code that only later screens use off the page.
+ */
+export const START_ROUTE_FILES: readonly string[] = startRouteFiles;
 
 const MARK = 'data-start-route';
 

@@ -12,7 +12,7 @@ echo "== unit, component and server tests" && npx jest --ci
 echo "== android project" && npx tsx scripts/checkAndroidProject.ts
 echo "== android bundle" && npx expo export --platform android --output-dir "$(mktemp -d)" >/dev/null
 echo "== web build" && npx expo export --platform web --output-dir dist >/dev/null
-echo "== web bundle size" && npx tsx scripts/webBundleSize.ts dist --budget 2000000
 node --import tsx scripts/compress-web.ts dist
+echo "== web bundle size" && npx tsx scripts/webBundleSize.ts dist --budget 2000000
 echo "== web build for the browser journeys" && npm run -s web:build:e2e >/dev/null
 echo "== browser journeys" && npx playwright test

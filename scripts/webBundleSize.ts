@@ -1,15 +1,23 @@
-// Size of the web build's JavaScript: what the page loads at start (the scripts index.html names)
-// and every chunk, raw and as gzip and brotli would send it. With `--budget <bytes>` it fails
-// when the start scripts together grow past the budget.
+// Size of the web build's JavaScript: what the page loads at start (the scripts index.html names
+// and the route chunks it preloads) and every chunk, raw and as gzip and brotli would send it. With
+// `--budget <bytes>` it fails when what the page loads at start grows past the budget. Run it on a
+// build that compress-web.ts has finished, which writes the preloads.
 // Run: npx tsx scripts/webBundleSize.ts [dist] [--budget 2000000]
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { pageScripts } from './pageScripts';
+import { pageScripts, preloadedScripts } from './pageScripts';
 
 export type BundleSize = { raw: number; gzip: number; brotli: number };
-export type WebBundleSizes = { start: BundleSize; all: BundleSize; startFiles: string[] };
+export type WebBundleSizes = {
+  /** The page's scripts and its preloaded route chunks together. */
+  start: BundleSize;
+  pageScripts: BundleSize;
+  startRoutes: BundleSize;
+  all: BundleSize;
+  startFiles: string[];
+};
 
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 
@@ -29,14 +37,21 @@ function sizeOf(files: readonly string[]): BundleSize {
 /** The JavaScript files of a web build; throws when the folder holds no build. */
 export function measureWebBundle(webDir: string): WebBundleSizes {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const startFiles = pageScripts(html).map((script) =>
-    path.join(webDir, script.replace(/^\//, '')),
-  );
-  if (startFiles.length === 0) throw new Error(`${webDir}/index.html loads no script`);
+  const inBuild = (script: string) => path.join(webDir, script.replace(/^\//, ''));
+  const scripts = pageScripts(html).map(inBuild);
+  const startRoutes = preloadedScripts(html).map(inBuild);
+  if (scripts.length === 0) throw new Error(`${webDir}/index.html loads no script`);
+  const startFiles = [...scripts, ...startRoutes];
   const all = readdirSync(path.join(webDir, JS_DIR))
     .filter((name) => name.endsWith('.js'))
     .map((name) => path.join(webDir, JS_DIR, name));
-  return { start: sizeOf(startFiles), all: sizeOf(all), startFiles };
+  return {
+    start: sizeOf(startFiles),
+    pageScripts: sizeOf(scripts),
+    startRoutes: sizeOf(startRoutes),
+    all: sizeOf(all),
+    startFiles,
+  };
 }
 
 export function describeSize(size: BundleSize): string {
@@ -52,6 +67,8 @@ function main(args: string[]): void {
   if (budget !== undefined && !(budget > 0)) throw new Error('--budget needs a byte count');
   const sizes = measureWebBundle(webDir);
   console.log(`web bundle at start: ${describeSize(sizes.start)}`);
+  console.log(`  the page's scripts: ${describeSize(sizes.pageScripts)}`);
+  console.log(`  its preloaded route chunks: ${describeSize(sizes.startRoutes)}`);
   console.log(`all web chunks: ${describeSize(sizes.all)}`);
   if (budget !== undefined && sizes.start.raw > budget) {
     console.error(`the web bundle at start is ${sizes.start.raw} bytes, over its ${budget} budget`);
