@@ -16,13 +16,22 @@ type Loaded = { id: number; at: number };
 
 async function tapCardInView(page: Page): Promise<{ id: number; title: string } | null> {
   const viewport = page.viewportSize()!;
-  const point = { x: viewport.width / 4, y: viewport.height / 2 };
-  const href = await page.evaluate(({ x, y }) => {
+  const probe = { x: viewport.width / 4, y: viewport.height / 2 };
+  // The card's picture, not the probe point itself: the card's seller row opens the seller.
+  const target = await page.evaluate(({ x, y }) => {
     const card = document.elementFromPoint(x, y)?.closest('[data-testid="home.feed.card"]');
     const title = card?.querySelector('[data-testid="home.feed.card.title"]')?.textContent;
-    return title ?? null;
-  }, point);
-  if (href === null) return null;
+    const picture = card?.querySelector('[data-testid="home.feed.card.picture"]');
+    if (!card || !title || !picture) return null;
+    const box = picture.getBoundingClientRect();
+    const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const hit = document
+      .elementFromPoint(point.x, point.y)
+      ?.closest('[data-testid="home.feed.card"]');
+    return hit === card ? { title, point } : null;
+  }, probe);
+  if (target === null) return null;
+  const { title, point } = target;
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number };
     w.__tapAt = undefined;
@@ -34,7 +43,7 @@ async function tapCardInView(page: Page): Promise<{ id: number; title: string } 
   await page.mouse.click(point.x, point.y);
   await page.waitForURL(/\/ad\/\d+$/);
   const id = Number(/\/ad\/(\d+)$/.exec(page.url())![1]);
-  return { id, title: href };
+  return { id, title };
 }
 
 /** Milliseconds from the tap until the selector's element shows on the top ad page. */
