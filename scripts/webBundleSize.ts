@@ -41,16 +41,21 @@ export function measureWebBundle(webDir: string): WebBundleSizes {
   const scripts = pageScripts(html).map(inBuild);
   const startRoutes = preloadedScripts(html).map(inBuild);
   if (scripts.length === 0) throw new Error(`${webDir}/index.html loads no script`);
-  const startFiles = [...scripts, ...startRoutes];
   const all = readdirSync(path.join(webDir, JS_DIR))
     .filter((name) => name.endsWith('.js'))
     .map((name) => path.join(webDir, JS_DIR, name));
+  const pageScriptsSize = sizeOf(scripts);
+  const startRoutesSize = sizeOf(startRoutes);
   return {
-    start: sizeOf(startFiles),
-    pageScripts: sizeOf(scripts),
-    startRoutes: sizeOf(startRoutes),
+    start: {
+      raw: pageScriptsSize.raw + startRoutesSize.raw,
+      gzip: pageScriptsSize.gzip + startRoutesSize.gzip,
+      brotli: pageScriptsSize.brotli + startRoutesSize.brotli,
+    },
+    pageScripts: pageScriptsSize,
+    startRoutes: startRoutesSize,
     all: sizeOf(all),
-    startFiles,
+    startFiles: [...scripts, ...startRoutes],
   };
 }
 
