@@ -1,11 +1,12 @@
 // Lighthouse's accessibility score of the home and sign-in screens in Chromium against the demo
 // server, with every audit that failed.
-// Run: npx tsx bench/accessibility.bench.ts   (web build from ZELTO_WEB_DIR, default dist/)
+// Run: npx tsx bench/accessibility.bench.ts [build]   (build: `<webDir>` or `<webDir>@<checkout>`,
+// served by that checkout's own demo server; default ZELTO_WEB_DIR, else dist/)
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { startDemoServer } from '../e2e/demoServer';
+import { buildOrDefault, serveBuild } from './servedBuild';
 
 const SCREENS = [
   ['home', '/'],
@@ -45,7 +46,7 @@ async function audit(url: string): Promise<Report> {
 }
 
 async function main(): Promise<void> {
-  const server = await startDemoServer({ dataDirPrefix: 'zelto-bench-', stdout: 'ignore' });
+  const server = await serveBuild(buildOrDefault(process.argv[2]), 'zelto-bench-');
   try {
     for (const [name, route] of SCREENS) {
       const report = await audit(`${server.url}${route}`);

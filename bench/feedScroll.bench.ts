@@ -2,15 +2,17 @@
 // percentile and the longest frame, recorded in the page frame by frame, and the main thread's
 // busy time over the scroll (the work itself, which a shared machine's speed swings far less
 // than the frames). Builds take turns run by run, each served by its own demo server.
-// Run: npx tsx bench/feedScroll.bench.ts [webDir ...]   (default dist/; RUNS=3 each)
+// Run: npx tsx bench/feedScroll.bench.ts [build ...]   (default dist/; RUNS=3 each; a build is
+// `<webDir>` or `<webDir>@<checkout>`, served by that checkout's own demo server)
 // TRACE=<folder> also records the first run of each build: a Chromium trace (open it in DevTools'
 // Performance panel) and a CPU profile of the page's script, named after the build's folder.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startDemoServer, type RunningDemoServer } from '../e2e/demoServer';
+import type { RunningDemoServer } from '../e2e/demoServer';
 import { firstCardVisibleAt } from './firstCard';
+import { parseBuild, serveBuild } from './servedBuild';
 
 const PAGES = 10;
 const CPU_RATE = 4;
@@ -155,10 +157,7 @@ async function main(): Promise<void> {
   const servers: RunningDemoServer[] = [];
   const results: string[][] = dirs.map(() => []);
   try {
-    for (const dir of dirs) {
-      process.env.ZELTO_WEB_DIR = path.resolve(dir);
-      servers.push(await startDemoServer({ dataDirPrefix: 'zelto-bench-', stdout: 'ignore' }));
-    }
+    for (const dir of dirs) servers.push(await serveBuild(dir, 'zelto-bench-'));
     for (let run = 0; run < runs; run++) {
       for (const [index, dir] of dirs.entries()) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -169,7 +168,12 @@ async function main(): Promise<void> {
         const trace = process.env.TRACE;
         const frames =
           trace && run === 0
-            ? await tracedScroll(browser, page, cdp, path.join(trace, path.basename(dir)))
+            ? await tracedScroll(
+                browser,
+                page,
+                cdp,
+                path.join(trace, path.basename(parseBuild(dir).webDir)),
+              )
             : await scrollFeed(page, cdp);
         results[index]!.push(describe(frames));
         await context.close();

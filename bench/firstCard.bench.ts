@@ -1,12 +1,12 @@
 // Cold start to the first visible feed card, measured in the page, at full CPU speed and with the
 // CPU slowed ×4, for one or more web builds side by side (each served by its own demo server).
 // The builds take turns run by run, so a slower spell of a shared machine falls on all of them.
-// Run: npx tsx bench/firstCard.bench.ts [webDir ...]   (default dist/; 5 runs each)
+// Run: npx tsx bench/firstCard.bench.ts [build ...]   (default dist/; 5 runs each; a build is
+// `<webDir>` or `<webDir>@<checkout>`, served by that checkout's own demo server)
 import { chromium, type Browser } from '@playwright/test';
-import path from 'node:path';
-
-import { startDemoServer, type RunningDemoServer } from '../e2e/demoServer';
+import type { RunningDemoServer } from '../e2e/demoServer';
 import { firstCardVisibleAt } from './firstCard';
+import { serveBuild } from './servedBuild';
 
 const SPLASH_MS = 1600;
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -42,10 +42,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu'],
   });
   try {
-    for (const dir of dirs) {
-      process.env.ZELTO_WEB_DIR = path.resolve(dir);
-      servers.push(await startDemoServer({ dataDirPrefix: 'zelto-bench-', stdout: 'ignore' }));
-    }
+    for (const dir of dirs) servers.push(await serveBuild(dir, 'zelto-bench-'));
     console.log(`first feed card visible after navigation start, ${RUNS} cold starts per build`);
     for (const rate of CPU_RATES) {
       const times = dirs.map((): number[] => []);

@@ -1,10 +1,11 @@
 // Lighthouse's mobile preset (simulated slow 4G, CPU slowed ×4) on the home screen served by the
 // demo server: the performance score, its metrics and the two savings it names most often.
-// Run: npx tsx bench/lighthouse.bench.ts [runs]   (web build from ZELTO_WEB_DIR, default dist/;
+// Run: npx tsx bench/lighthouse.bench.ts [runs] [build]   (build: `<webDir>` or `<webDir>@<checkout>`,
+// served by that checkout's own demo server; default ZELTO_WEB_DIR, else dist/;
 // Chromium from CHROMIUM_PATH, default /usr/bin/chromium; LIGHTHOUSE_JSON=<file> keeps the last report)
 import { writeFileSync } from 'node:fs';
 
-import { startDemoServer } from '../e2e/demoServer';
+import { buildOrDefault, serveBuild } from './servedBuild';
 
 type Audit = {
   score: number | null;
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
   const runs = Math.max(1, Number(process.argv[2] ?? 3));
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
-  const server = await startDemoServer({ dataDirPrefix: 'zelto-lighthouse-', stdout: 'ignore' });
+  const server = await serveBuild(buildOrDefault(process.argv[3]), 'zelto-lighthouse-');
   const isRoot = process.getuid?.() === 0;
   const results: Result[] = [];
   try {
