@@ -4,6 +4,7 @@
 // Run: npx tsx bench/firstCard.bench.ts [build ...]   (default dist/; 5 runs each; a build is
 // `<webDir>` or `<webDir>@<checkout>`, served by that checkout's own demo server)
 import { chromium, type Browser } from '@playwright/test';
+
 import type { RunningDemoServer } from '../e2e/demoServer';
 import { firstCardVisibleAt } from './firstCard';
 import { serveBuild } from './servedBuild';
