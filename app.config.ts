@@ -7,7 +7,7 @@ const googleServicesFile =
   process.env.GOOGLE_SERVICES_JSON ||
   (existsSync('./google-services.json') ? './google-services.json' : undefined);
 
-// The native launch screen looks like the app's splash (src/features/splash/splashLook.ts), which
+// The native launch screen looks like the app's splash (src/frame/startup/splash/splashLook.ts), which
 // takes over from it without a visible change.
 const SPLASH_BACKGROUND = '#0A2B4E';
 const SPLASH_LOGO_WIDTH = 240;

@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -14,7 +17,48 @@ const reactPaths = [
     message: 'Use @tanstack/query-core here; the React bindings live above core.',
   },
 ];
-const upperLayers = ['@/frame', '@/frame/*', '@/features', '@/features/*'];
+
+// The floors, top to bottom: a file may import only from its own floor or the floors below it.
+// The route files' root layout composes the app and may take from every floor.
+const floors = [
+  'src/features',
+  'src/frame',
+  'src/shared',
+  'src/platform',
+  'src/core',
+  'src/config.ts',
+];
+const featureGroups = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Checked on the resolved file, so an alias and a relative path are held to the same rule.
+const layerZones = [
+  { target: './src', from: './app', message: 'Nothing below the routes imports a route file.' },
+  ...floors.slice(1).map((floor, index) => ({
+    target: `./${floor}`,
+    from: floors.slice(0, index + 1).map((upper) => `./${upper}`),
+    message: 'Imports run down the floors only: features, frame, shared, platform, core, config.',
+  })),
+  ...featureGroups.map((group) => ({
+    target: `./src/features/${group}`,
+    from: './src/features',
+    except: [`./${group}`],
+    message: 'A feature group never imports another; what two groups share moves to src/shared.',
+  })),
+];
+
+// The packages' index files bring every icon set and every font weight into the bundle.
+const bundlePaths = [
+  { name: '@expo/vector-icons', message: 'Import the icon set by file.' },
+  { name: '@expo-google-fonts/manrope', message: 'Import the weight by file.' },
+];
+
+/** One folder's import rule: the bundle rule every file keeps, plus the folder's own. */
+function restrictImports({ paths = [], patterns = [] } = {}) {
+  return ['error', { paths: [...bundlePaths, ...paths], patterns }];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -30,80 +74,54 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      // The packages' index files bring every icon set and every font weight into the bundle.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: '@expo/vector-icons', message: 'Import the icon set by file.' },
-            { name: '@expo-google-fonts/manrope', message: 'Import the weight by file.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictImports(),
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {
-    files: ['src/core/**', 'src/shared/models/**'],
+    files: ['src/core/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: reactPaths,
-          patterns: [
-            { group: ['react-native/*', 'react-dom', 'react-dom/*'], message: 'No React here.' },
-            {
-              group: [...upperLayers, '@/shared/widgets', '@/shared/widgets/*', '@/shared/state'],
-              message: 'core and the records never reach up into widgets, frame or features.',
-            },
-            { group: ['@/platform/*'], message: 'Platform layers are handed in at start-up.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/shared/widgets/**', 'src/shared/state/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@/frame/navigation',
-              message: 'Shared controls take their actions as props; screens navigate.',
-            },
-          ],
-          patterns: [
-            {
-              group: ['@/features', '@/features/*'],
-              message: 'Shared code never imports a screen.',
-            },
-            { group: ['@/frame/navigation/*'], message: 'Shared controls never navigate.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictImports({
+        paths: reactPaths,
+        patterns: [
+          { group: ['react-native/*', 'react-dom', 'react-dom/*'], message: 'No React here.' },
+        ],
+      }),
     },
   },
   {
     // Route files parse the location and render one screen; nothing else lives there.
     files: ['app/**'],
+    ignores: ['app/_layout.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/core', '@/core/*', '@/shared', '@/shared/*', '@/platform/*'],
-              message: 'A route file imports a screen and the parameter parsers only.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictImports({
+        patterns: [
+          {
+            group: ['@/core', '@/core/*', '@/shared', '@/shared/*', '@/platform/*'],
+            message: 'A route file imports a screen and the parameter parsers only.',
+          },
+        ],
+      }),
     },
+  },
+  {
+    // The one place that composes every floor, and the tests that draw the whole route tree.
+    files: [
+      'app/_layout.tsx',
+      'src/frame/navigation/*.test.tsx',
+      'src/frame/navigation/testing/**',
+    ],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     // Playwright fixtures hand values on through a function named `use`; it is not a React hook.

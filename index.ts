@@ -4,7 +4,7 @@
 // paint on the web, so the page's splash is drawn before the app's work begins. Just before it,
 // the start page's data is asked for, so it loads while the router starts.
 import { makeBackgroundHandler } from '@/core/push';
-import type * as WarmStart from '@/frame/startup/warmStart';
+import type * as WarmStart from '@/features/home/warmStart';
 import { launchSplashLayer } from '@/platform/launchSplash';
 import { pushLayer } from '@/platform/push';
 
@@ -12,7 +12,7 @@ import { pushLayer } from '@/platform/push';
 // file loads.
 launchSplashLayer.afterShown(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { warmStart }: typeof WarmStart = require('@/frame/startup/warmStart');
+  const { warmStart }: typeof WarmStart = require('@/features/home/warmStart');
   warmStart();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-router/entry');

@@ -4,7 +4,7 @@ import { RoutedLocationsProvider, useNavigator } from '@/frame/navigation';
 import { RootOverlays, stackScreenOptions } from '@/frame/shell';
 import { GestureRoot } from '@/frame/startup/GestureRoot';
 import { ZeltoApp } from '@/frame/startup/ZeltoApp';
-import { buildAppTheme } from '@/frame/theme';
+import { buildAppTheme } from '@/shared/theme';
 
 // A location opened directly (a link, a push message, a reload) still has the shell below it.
 export const unstable_settings = { initialRouteName: '(shell)' };

@@ -3,7 +3,7 @@
 import { isInteger, parse as losslessParse } from 'lossless-json';
 
 import { isJsonObject, JsonReal, parseJson } from '../src/core/api/json';
-import { AdItem } from '../src/shared/models';
+import { AdItem } from '../src/core/models';
 
 import { adsAnswerText } from './adsAnswer';
 

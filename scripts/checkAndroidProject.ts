@@ -15,7 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { splashLook } from '../src/features/splash/splashLook';
+import { splashLook } from '../src/frame/startup/splash/splashLook';
 
 const ROOT = path.resolve(__dirname, '..');
 const PACKAGE = 'ru.zelto.zelto_app';

@@ -8,9 +8,9 @@ import path from 'node:path';
 
 import appConfig from '../app.config';
 import { config } from '../src/config';
-import { splashPageHtml } from '../src/features/splash/splashPage';
-import { SPLASH_FONT_WEIGHTS, splashLook } from '../src/features/splash/splashLook';
-import { fontFaces } from '../src/frame/theme/fontFaces';
+import { splashPageHtml } from '../src/frame/startup/splash/splashPage';
+import { SPLASH_FONT_WEIGHTS, splashLook } from '../src/frame/startup/splash/splashLook';
+import { fontFaces } from '../src/shared/theme/fontFaces';
 
 const ROOT = path.resolve(__dirname, '..');
 const PAGE = path.join(ROOT, 'public', 'index.html');

@@ -1,7 +1,7 @@
 // Small record factories for tests.
 import type { PushLayer } from '@/core/push';
 import type { AuthSession } from '@/core/storage';
-import { AdItem, CategoryItem, type AdItemFields, type CreateAdPayload } from '@/shared/models';
+import { AdItem, CategoryItem, type AdItemFields, type CreateAdPayload } from '@/core/models';
 
 export const fakeSession = (idUser = 7, token = `token-${idUser}`): AuthSession => ({
   token,

@@ -9,7 +9,7 @@ import {
   type JsonValue,
 } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
-import { _objectList, _textOf, MyAdItem, objectAt, pick, ProfileData } from '@/shared/models';
+import { _objectList, _textOf, MyAdItem, objectAt, pick, ProfileData } from '@/core/models';
 
 import {
   copyOfObject,

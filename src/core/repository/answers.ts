@@ -2,7 +2,7 @@
 import { ApiException } from '@/core/api';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
-import { _textOf, pick } from '@/shared/models';
+import { _textOf, pick } from '@/core/models';
 
 /** The entry `key` of an object answer; undefined for any other answer. */
 export function entryOf(answer: JsonValue, key: string): JsonValue | undefined {

@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
-import type { CreateAdPayload } from '@/shared/models';
+import type { CreateAdPayload } from '@/core/models';
 import { fakeAdPayload } from '@/test/factories';
 
 import {

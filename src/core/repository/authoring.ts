@@ -18,7 +18,7 @@ import {
   objectAt,
   pick,
   type CreateAdPayload,
-} from '@/shared/models';
+} from '@/core/models';
 
 import { messageOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';

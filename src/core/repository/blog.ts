@@ -1,6 +1,6 @@
 // The marketplace's blog: the newest articles and one article.
 import { ApiException, isJsonObject } from '@/core/api';
-import { _objectList, BlogArticle } from '@/shared/models';
+import { _objectList, BlogArticle } from '@/core/models';
 
 import { entryOf } from './answers';
 import { RepositoryArea } from './area';

@@ -1,5 +1,5 @@
 // Favourites often arrive without the seller or the price; the ad's page record fills them in.
-import { type AdDetail, FavoriteItem } from '@/shared/models';
+import { type AdDetail, FavoriteItem } from '@/core/models';
 
 const ACTIVE_STATUS_NAME = 'Активно';
 

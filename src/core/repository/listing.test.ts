@@ -1,6 +1,6 @@
 import { ApiException, ApiTransportError, JsonReal } from '@/core/api';
 import type { AuthSession, CitySelection } from '@/core/storage';
-import { HomeAdsFilters, HomeAdsTab, type CatFilterValue } from '@/shared/models';
+import { HomeAdsFilters, HomeAdsTab, type CatFilterValue } from '@/core/models';
 
 import type { ZeltoRepository } from './index';
 import { expectSingleRequest, failureOf, recordingRepository } from '@/test/recordedRequests';

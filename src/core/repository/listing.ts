@@ -20,7 +20,7 @@ import {
   SimilarAdsResult,
   type CatFilterValue,
   type HomeAdsFilters,
-} from '@/shared/models';
+} from '@/core/models';
 
 import { entryOf, failWhenRefused, sessionFields } from './answers';
 import { RepositoryArea } from './area';

@@ -11,7 +11,7 @@ import {
   DialogResult,
   objectAt,
   pick,
-} from '@/shared/models';
+} from '@/core/models';
 
 import { entryOf, failWhenRefused, sessionFields } from './answers';
 import { RepositoryArea } from './area';

@@ -11,7 +11,7 @@ import {
   ShopDetail,
   ShopShowcaseItem,
   type ShopsListResult,
-} from '@/shared/models';
+} from '@/core/models';
 
 import { entryOf, failWhenRefused, messageOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';

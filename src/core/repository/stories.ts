@@ -1,7 +1,7 @@
 // Stories: the city's feed, one author's pack, publishing photos and videos, view counts.
 import { ApiException, isJsonObject, type JsonValue } from '@/core/api';
 import type { AuthSession, CitySelection } from '@/core/storage';
-import { _objectList, _textOf, objectAt, pick, StoryUser } from '@/shared/models';
+import { _objectList, _textOf, objectAt, pick, StoryUser } from '@/core/models';
 
 import { entryOf, messageOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';

@@ -10,7 +10,7 @@ import {
   PublicUserProfile,
   ReviewItem,
   ReviewsPage,
-} from '@/shared/models';
+} from '@/core/models';
 
 import { entryOf, failWhenRefused, sessionFields } from './answers';
 import { RepositoryArea } from './area';

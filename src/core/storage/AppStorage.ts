@@ -1,7 +1,7 @@
 // The one wrapper around the device's two stores: the session in secure storage, everything
 // else in the preferences. No cache of its own: every read goes to the store (the preferences
 // layer is itself an in-memory snapshot, so those reads are immediate).
-import { _asInt } from '@/shared/models/coerce';
+import { _asInt } from '@/core/models/coerce';
 
 import type { PreferencesLayer, PreferenceValue, SecureStoreLayer } from './layers';
 import { NO_CITY, type AuthSession, type CitySelection, type ViewMode } from './session';

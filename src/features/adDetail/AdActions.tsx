@@ -1,7 +1,7 @@
 // The action block under the price: the owner's tools, or booking, writing, calling and pickup.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { GradientButton } from '@/shared/widgets/common';
 
 import { OutlinedButton } from './OutlinedButton';

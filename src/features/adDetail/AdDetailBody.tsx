@@ -2,8 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { AdDetail, AdItem, SimilarAdsResult } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { AdDetail, AdItem, SimilarAdsResult } from '@/core/models';
 
 import { AdMapPreview } from './AdMapPreview';
 import { descriptionText } from './adPageFacts';

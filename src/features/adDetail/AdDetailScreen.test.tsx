@@ -3,7 +3,7 @@ import type * as ReactNative from 'react-native';
 
 import { ApiException } from '@/core/api';
 import { urlLauncherLayer } from '@/platform/urlLauncher';
-import { AdDetail } from '@/shared/models';
+import { AdDetail } from '@/core/models';
 import { deferred, fakeAd, fakeSession } from '@/test';
 
 import { AD_ID, adJson, adPageRepository, renderAdPage } from './adPageTestKit';

@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
 import { useAdOpener, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { AdItem } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { AdItem } from '@/core/models';
+import { useAdDetail, useAdReadAhead } from '@/shared/queries/ad';
 import { GradientButton } from '@/shared/widgets/common';
 import { usePhotoGallery } from '@/shared/widgets/photoGallery';
 
@@ -18,7 +19,7 @@ import { offersPickup } from './adPageFacts';
 import { AD_HEADER_HEIGHT, AdPhotoHeader } from './AdPhotoHeader';
 import { AdSummary } from './AdSummary';
 import { AD_BAR_HEIGHT, AdTopBar } from './AdTopBar';
-import { useAdDetail, useAdReadAhead, useRelatedAds } from './queries';
+import { useRelatedAds } from './queries';
 import { useAdPageActions } from './useAdPageActions';
 
 type Props = { id: number; card?: AdItem };

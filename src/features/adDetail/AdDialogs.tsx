@@ -1,7 +1,7 @@
 // The owner's menu, the two confirmations and the complaint, one at a time.
 import { StyleSheet, Text } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 
 import { ComplaintDialog } from './ComplaintDialog';
 import { OwnerMenuSheet, type OwnerMenuChoice } from './OwnerMenuSheet';

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
+import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 import { TileMap, type TileMapMarker } from '@/shared/widgets/tileMap';
 
 /** The package identifier the ad page names to the tile service. */

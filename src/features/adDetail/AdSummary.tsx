@@ -2,7 +2,7 @@
 // first three are known from the card already; the date line waits for the full record.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 
 import { metaLine, placeLine } from './adPageFacts';
 

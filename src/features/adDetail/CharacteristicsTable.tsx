@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { AdParam } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { AdParam } from '@/core/models';
 
 /** Name on the left in grey, value on the right in bold, thin lines between the rows. */
 export function CharacteristicsTable({ params }: { params: readonly AdParam[] }) {

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 
 import { PageDialog } from './PageDialog';
 

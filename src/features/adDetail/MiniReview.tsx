@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { ReviewItem } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { ReviewItem } from '@/core/models';
 
-import { filledStars } from './adPageFacts';
+import { filledStars } from '@/shared/widgets/common/filledStars';
 import { Stars } from './Stars';
 
 /** One review of the seller, short. */

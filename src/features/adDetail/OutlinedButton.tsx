@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { textStyle, withOpacity } from '@/frame/theme';
+import { textStyle, withOpacity } from '@/shared/theme';
 
 type Props = {
   label: string;

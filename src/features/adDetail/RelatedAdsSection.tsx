@@ -2,8 +2,8 @@
 // else the heading and up to six tiles in two columns inside the page's own scroll.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/frame/theme';
-import type { AdItem, SimilarAdsResult } from '@/shared/models';
+import { textStyle } from '@/shared/theme';
+import type { AdItem, SimilarAdsResult } from '@/core/models';
 import { AdCardGrid } from '@/shared/widgets/adCards';
 
 export const RELATED_ADS_SHOWN = 6;

@@ -6,11 +6,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
-import type { AdDetail } from '@/shared/models';
+import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import type { AdDetail } from '@/core/models';
 import { _ReliableBadge, avatarLetter } from '@/shared/widgets/adCards';
+import { filledStars } from '@/shared/widgets/common/filledStars';
 
-import { filledStars, reviewsText, sellerStatusLine } from './adPageFacts';
+import { reviewsText, sellerStatusLine } from './adPageFacts';
 import { Stars } from './Stars';
 
 type Seller = Pick<

@@ -5,7 +5,7 @@ import { errorText } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 import type { ZeltoRepository } from '@/core/repository';
 import { locations } from '@/frame/navigation/locations';
-import type { AdDetail } from '@/shared/models';
+import type { AdDetail } from '@/core/models';
 
 import { dialAddress, yandexMapsAddress } from './adPageFacts';
 

@@ -1,10 +1,10 @@
 import type { JsonValue } from '@/core/api';
-import { AdDetail } from '@/shared/models';
+import { AdDetail } from '@/core/models';
+import { filledStars } from '@/shared/widgets/common/filledStars';
 
 import {
   descriptionText,
   dialAddress,
-  filledStars,
   metaLine,
   offersPickup,
   phoneOf,

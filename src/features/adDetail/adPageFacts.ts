@@ -1,6 +1,6 @@
 // What the ad page derives from its record, kept free of React so it tests under Node.
 import { realText } from '@/core/api';
-import type { AdDetail } from '@/shared/models';
+import type { AdDetail } from '@/core/models';
 
 /** The seller phone without surrounding blanks; null when there is none to call. */
 export function phoneOf(ad: Pick<AdDetail, 'sellerPhone'>): string | null {
@@ -29,13 +29,6 @@ export function offersPickup(price: string): boolean {
 }
 
 export const PICKUP_PREFILL = 'Здравствуйте! Хочу забрать самовывозом: ';
-
-/** Whole stars filled for a rating, halves rounded away from zero (4.5 fills five). */
-export function filledStars(rating: number): number {
-  if (!Number.isFinite(rating)) return 0;
-  const rounded = Math.sign(rating) * Math.round(Math.abs(rating));
-  return Math.min(5, Math.max(0, rounded));
-}
 
 export function reviewsText(count: number, label: string): string {
   if (count < 1) return 'Нет отзывов';

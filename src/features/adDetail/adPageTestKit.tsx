@@ -1,6 +1,6 @@
 // The ad page under test: a fake repository answering its operations, the record built from
 // server-shaped JSON, and the screen rendered with the app's providers.
-import { AdDetail, SimilarAdsResult, type AdItem } from '@/shared/models';
+import { AdDetail, SimilarAdsResult, type AdItem } from '@/core/models';
 import {
   fakeAds,
   fakeNavigator,

@@ -1,19 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AdDetail, SimilarAdsResult } from '@/shared/models';
+import { AdDetail, SimilarAdsResult } from '@/core/models';
 import { AppStateProvider } from '@/shared/state';
 import { fakeAds, fakeRepository, mockOperations, testAppState, type TestAppState } from '@/test';
 
 import { deferred } from '@/test';
 
-import {
-  adKeys,
-  RELATED_SHOP_ADS_HEADING,
-  useAdDetail,
-  useAdReadAhead,
-  useRelatedAds,
-} from './queries';
+import { adKeys, useAdDetail, useAdReadAhead } from '@/shared/queries/ad';
+
+import { RELATED_SHOP_ADS_HEADING, useRelatedAds } from './queries';
 
 function adPageRepository(record: AdDetail) {
   const operations = mockOperations('getAdCard', 'getSimilarAds', 'getSellerAds');
@@ -101,7 +97,7 @@ describe('reading a record ahead', () => {
     const repository = adPageRepository(new AdDetail({ id: 5 }));
     const app = await testAppState({ repository });
     const wrapper = wrapperOf(app);
-    const key = adKeys.of(0, 5, 'detail');
+    const key = adKeys.detail(0, 5);
     const { result: readAhead } = await renderHook(() => useAdReadAhead(), { wrapper });
     await act(async () => readAhead.current(5));
     await waitFor(() => expect(app.queryClient.getQueryData(key)).toBeDefined());

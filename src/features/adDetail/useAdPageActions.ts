@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { userIdOf } from '@/core/state';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
 import { urlLauncherLayer } from '@/platform/urlLauncher';
-import type { AdDetail } from '@/shared/models';
+import type { AdDetail } from '@/core/models';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
 
 import { PICKUP_PREFILL, phoneOf } from './adPageFacts';
@@ -18,7 +18,7 @@ import {
   sendComplaint,
   type PageDeps,
 } from './adPageActions';
-import { adKeys } from './queries';
+import { adKeys } from '@/shared/queries/ad';
 
 export type AdDialog = 'menu' | 'unpublish' | 'delete' | 'complaint' | null;
 
@@ -65,7 +65,7 @@ export function useAdPageActions(ad: AdDetail | undefined) {
       ...deps,
       setBusy,
       invalidateAd: () =>
-        void client.invalidateQueries({ queryKey: adKeys.of(userIdOf(session), ad.id, 'detail') }),
+        void client.invalidateQueries({ queryKey: adKeys.detail(userIdOf(session), ad.id) }),
     });
   };
 

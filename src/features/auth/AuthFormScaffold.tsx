@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator } from '@/frame/navigation';
-import { appBarStyles, textStyle, ZeltoColors } from '@/frame/theme';
+import { appBarStyles, textStyle, ZeltoColors } from '@/shared/theme';
 
 type Props = {
   title: string;

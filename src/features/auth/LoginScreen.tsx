@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRepository } from '@/shared/state';
 import { locations, useNavigator } from '@/frame/navigation';
-import { manrope, ZeltoColors } from '@/frame/theme';
+import { manrope, ZeltoColors } from '@/shared/theme';
 import { BrandLogo, GradientButton } from '@/shared/widgets/common';
 
 import { AuthFormScaffold, FormMessage } from './AuthFormScaffold';
-import { AuthTextField } from './AuthTextField';
+import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';
 import { useSessionSubmit } from './useSessionSubmit';
 
 export function LoginScreen() {
@@ -28,7 +28,7 @@ export function LoginScreen() {
       <Text style={styles.intro}>
         Войдите, чтобы добавлять объявления, писать в чаты и сохранять избранное.
       </Text>
-      <AuthTextField
+      <FloatingLabelField
         label="Телефон или e-mail"
         value={login}
         onChangeText={setLogin}
@@ -37,7 +37,7 @@ export function LoginScreen() {
         testID="login.identity"
       />
       <View style={styles.gap} />
-      <AuthTextField
+      <FloatingLabelField
         label="Пароль"
         value={password}
         onChangeText={setPassword}

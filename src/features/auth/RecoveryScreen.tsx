@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api';
 import { useRepository } from '@/shared/state';
-import { manrope, ZeltoColors } from '@/frame/theme';
+import { manrope, ZeltoColors } from '@/shared/theme';
 import { GradientButton } from '@/shared/widgets/common';
 
 import { AuthFormScaffold, FormMessage } from './AuthFormScaffold';
-import { AuthTextField } from './AuthTextField';
-import { useBusyRun } from './useBusyRun';
+import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';
+import { useBusyRun } from '@/shared/hooks/useBusyRun';
 
 export function RecoveryScreen() {
   const repository = useRepository();
@@ -41,7 +41,7 @@ export function RecoveryScreen() {
       <Text style={styles.intro}>
         Укажите телефон или e-mail — пришлём ссылку для сброса пароля.
       </Text>
-      <AuthTextField
+      <FloatingLabelField
         label="Телефон или e-mail"
         value={login}
         onChangeText={setLogin}

@@ -5,7 +5,7 @@ import { useRepository } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common';
 
 import { AuthFormScaffold, FormMessage } from './AuthFormScaffold';
-import { AuthTextField } from './AuthTextField';
+import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';
 import { useSessionSubmit } from './useSessionSubmit';
 
 export function RegisterScreen() {
@@ -20,7 +20,7 @@ export function RegisterScreen() {
 
   return (
     <AuthFormScaffold title="Регистрация" testID="register">
-      <AuthTextField
+      <FloatingLabelField
         label="Имя"
         value={name}
         onChangeText={setName}
@@ -28,7 +28,7 @@ export function RegisterScreen() {
         testID="register.name"
       />
       <View style={styles.gap} />
-      <AuthTextField
+      <FloatingLabelField
         label="Телефон или e-mail"
         value={login}
         onChangeText={setLogin}
@@ -37,7 +37,7 @@ export function RegisterScreen() {
         testID="register.identity"
       />
       <View style={styles.gap} />
-      <AuthTextField
+      <FloatingLabelField
         label="Пароль"
         value={password}
         onChangeText={setPassword}

@@ -6,7 +6,7 @@ import { useAuthSessionActions } from '@/shared/state';
 import type { AuthSession } from '@/core/storage';
 import { locations, useNavigator } from '@/frame/navigation';
 
-import { useBusyRun } from './useBusyRun';
+import { useBusyRun } from '@/shared/hooks/useBusyRun';
 
 /**
  * The shared submit of the sign-in and registration forms: ask the server for a session, store and

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 
 import type { ArticleBlock, TextSpan } from './articleBlocks';
 

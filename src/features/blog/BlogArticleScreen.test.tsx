@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
 import { urlLauncherLayer } from '@/platform/urlLauncher';
-import { BlogArticle } from '@/shared/models';
+import { BlogArticle } from '@/core/models';
 import { fakeRepository, mockOperations, renderWithProviders } from '@/test';
 
 import { BlogArticleScreen } from './BlogArticleScreen';

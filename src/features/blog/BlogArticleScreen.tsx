@@ -5,9 +5,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { errorText } from '@/core/api';
 import { config } from '@/config';
 import { useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { urlLauncherLayer } from '@/platform/urlLauncher';
-import type { BlogArticle } from '@/shared/models';
+import type { BlogArticle } from '@/core/models';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 
 import { ArticleBody } from './ArticleBody';

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { BlogArticle } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { BlogArticle } from '@/core/models';
 
 type Props = { article: BlogArticle; onTap: (() => void) | undefined };
 

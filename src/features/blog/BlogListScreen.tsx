@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 
 import { _BlogCard } from './BlogCard';

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { datePickerLayer } from '@/platform/datePicker';
-import { _textOf, pick } from '@/shared/models';
+import { _textOf, pick } from '@/core/models';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common';
 import { ScreenTitleBar } from '@/shared/widgets/screen';

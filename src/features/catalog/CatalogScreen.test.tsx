@@ -3,7 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { ApiException } from '@/core/api';
 import type { GetAdsOptions } from '@/core/repository';
 import type { CitySelection } from '@/core/storage';
-import { AdFilterDef, type AdItem } from '@/shared/models';
+import { AdFilterDef, type AdItem } from '@/core/models';
 import {
   deferred,
   fakeAds,

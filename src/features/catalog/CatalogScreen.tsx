@@ -3,16 +3,16 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
-import { useAdFeedActions } from '@/features/adDetail/useAdFeedActions';
+import { useAdFeedActions } from '@/frame/navigation/useAdFeedActions';
 import { locations, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import {
   DEFAULT_HOME_ADS_FILTERS,
   HomeAdsTab,
   type AdItem,
   type CategoryItem,
   type HomeAdsFilters,
-} from '@/shared/models';
+} from '@/core/models';
 import {
   useAuthSession,
   useRepository,

@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { CategoryItem } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { CategoryItem } from '@/core/models';
 
 import type { _CatCrumb } from './crumbs';
 

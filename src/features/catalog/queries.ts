@@ -25,7 +25,7 @@ import {
   type AdsPage,
 } from '@/core/state';
 import type { AuthSession, CitySelection } from '@/core/storage';
-import { HomeAdsTab, type AdItem, type CategoryItem, type HomeAdsFilters } from '@/shared/models';
+import { HomeAdsTab, type AdItem, type CategoryItem, type HomeAdsFilters } from '@/core/models';
 import { useAuthSession, useCity, useRepository } from '@/shared/state';
 
 export interface CatalogPage extends AdsPage {

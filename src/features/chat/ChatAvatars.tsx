@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { manrope, withOpacity, ZeltoColors } from '@/frame/theme';
+import { manrope, withOpacity, ZeltoColors } from '@/shared/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

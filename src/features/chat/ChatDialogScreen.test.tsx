@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { ApiException } from '@/core/api';
 import type { ZeltoRepository } from '@/core/repository';
-import { ChatAdInfo, ChatMessage, ChatUserInfo, DialogResult } from '@/shared/models';
+import { ChatAdInfo, ChatMessage, ChatUserInfo, DialogResult } from '@/core/models';
 import { deferred, fakeRepository, fakeSession, renderWithProviders } from '@/test';
 
 import { ChatDialogScreen } from './ChatDialogScreen';

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthSession } from '@/core/storage';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { ChatMessage } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { ChatMessage } from '@/core/models';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common';
 

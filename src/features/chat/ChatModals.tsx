@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { manrope, ZeltoColors } from '@/frame/theme';
+import { manrope, ZeltoColors } from '@/shared/theme';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 
 type DialogFrameProps = {

@@ -8,8 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
-import { manrope, textStyle, ZeltoColors } from '@/frame/theme';
-import type { ChatDialog } from '@/shared/models';
+import { manrope, textStyle, ZeltoColors } from '@/shared/theme';
+import type { ChatDialog } from '@/core/models';
 import { useAuthSession } from '@/shared/state';
 import { SignInInvitation } from '@/shared/widgets/common';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { manrope, ZeltoColors } from '@/frame/theme';
+import { manrope, ZeltoColors } from '@/shared/theme';
 
 type Props = {
   value: string;

@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { manrope, ZeltoColors } from '@/frame/theme';
+import { manrope, ZeltoColors } from '@/shared/theme';
 
 /** Longest message the field takes, in characters; the server refuses longer ones too. */
 export const MAX_MESSAGE_LENGTH = 4000;

@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { manrope, withOpacity, ZeltoColors } from '@/frame/theme';
-import type { ChatAdInfo, ChatUserInfo } from '@/shared/models';
+import { manrope, withOpacity, ZeltoColors } from '@/shared/theme';
+import type { ChatAdInfo, ChatUserInfo } from '@/core/models';
 
 import { ChatAvatarStack } from './ChatAvatars';
 import { dialogTitles } from './dialogState';

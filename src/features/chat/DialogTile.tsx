@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, manrope, ZeltoColors } from '@/frame/theme';
-import type { ChatDialog } from '@/shared/models';
+import { brandGradient, manrope, ZeltoColors } from '@/shared/theme';
+import type { ChatDialog } from '@/core/models';
 
 import { ChatAvatarStack, ReadTicks } from './ChatAvatars';
 

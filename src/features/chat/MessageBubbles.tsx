@@ -6,8 +6,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
-import type { ChatMessage } from '@/shared/models';
+import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/shared/theme';
+import type { ChatMessage } from '@/core/models';
 
 import { ReadTicks } from './ChatAvatars';
 import type { Outgoing } from './outgoing';

@@ -4,7 +4,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { ChatMessage } from '@/shared/models';
+import type { ChatMessage } from '@/core/models';
 
 import { MessageBubble, NotificationBubble, OutgoingBubble } from './MessageBubbles';
 import type { Outgoing, OutgoingList } from './outgoing';

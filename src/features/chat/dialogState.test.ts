@@ -1,4 +1,4 @@
-import { ChatAdInfo, ChatMessage, ChatUserInfo, DialogResult } from '@/shared/models';
+import { ChatAdInfo, ChatMessage, ChatUserInfo, DialogResult } from '@/core/models';
 
 import {
   dialogReducer,

@@ -1,6 +1,6 @@
 // What the dialog screen shows, as one value changed by the screen's events. Kept apart from the
 // screen so that the rules (what a load replaces, what a failure keeps) read and test on their own.
-import type { ChatAdInfo, ChatMessage, ChatUserInfo, DialogResult } from '@/shared/models';
+import type { ChatAdInfo, ChatMessage, ChatUserInfo, DialogResult } from '@/core/models';
 
 import {
   enqueue,

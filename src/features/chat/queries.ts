@@ -7,7 +7,7 @@ import { useCallback } from 'react';
 import type { ZeltoRepository } from '@/core/repository';
 import { DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
 import type { AuthSession } from '@/core/storage';
-import type { ChatDialog } from '@/shared/models';
+import type { ChatDialog } from '@/core/models';
 import { useAuthSession, useRepository } from '@/shared/state';
 
 export const chatDialogsKeys = viewerKeys('chatDialogs');

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { ApiException, errorText } from '@/core/api';
 import type { ZeltoRepository } from '@/core/repository';
 import type { AuthSession } from '@/core/storage';
-import type { ChatMessage } from '@/shared/models';
+import type { ChatMessage } from '@/core/models';
 
 import { dialogReducer, initialDialogState, messageNumber } from './dialogState';
 import type { MessageListHandle } from './MessageList';

@@ -2,7 +2,7 @@
 // and the main button.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { GradientButton } from '@/shared/widgets/common';
 
 import { CharacteristicsSection } from './CharacteristicsSection';

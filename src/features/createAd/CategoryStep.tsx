@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { CategoryItem } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { CategoryItem } from '@/core/models';
 import { GradientButton } from '@/shared/widgets/common';
 
 import { Chip, ChipRow, formStyles } from './formControls';

@@ -2,8 +2,8 @@
 // dependent characteristics asks the server for the new set with every value chosen so far.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/frame/theme';
-import type { AdFilterDef } from '@/shared/models';
+import { textStyle } from '@/shared/theme';
+import type { AdFilterDef } from '@/core/models';
 import { useRepository } from '@/shared/state';
 
 import { isChosen, selectedFiltersPayload, toggledSet, type FilterValue } from './filterValues';

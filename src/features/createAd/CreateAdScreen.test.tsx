@@ -12,7 +12,7 @@ import {
   EditAdExistingImage,
   EditAdLoadResult,
   GeoItem,
-} from '@/shared/models';
+} from '@/core/models';
 import {
   deferred,
   fakeNavigator,

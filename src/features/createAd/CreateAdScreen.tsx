@@ -6,8 +6,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api';
 import { locations, useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/frame/theme';
-import { GeoItem, type CategoryItem } from '@/shared/models';
+import { ZeltoColors } from '@/shared/theme';
+import { GeoItem, type CategoryItem } from '@/core/models';
 import { useAuthSession, useCity, useRepository } from '@/shared/state';
 import { GradientButton, SignInInvitation, TitleBar } from '@/shared/widgets/common';
 

@@ -3,9 +3,9 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCitySearch } from '@/features/home/useCitySearch';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { GeoItem } from '@/shared/models';
+import { useCitySearch } from '@/shared/hooks/useCitySearch';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { GeoItem } from '@/core/models';
 import { useRepository } from '@/shared/state';
 import { TileMap, type MapPoint, type TileMapController } from '@/shared/widgets/tileMap';
 

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
+import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 import { imagePickerLayer, type PickedMedia } from '@/platform/imagePicker';
 import { useShowMessageBar } from '@/shared/state';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls';

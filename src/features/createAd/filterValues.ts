@@ -1,7 +1,7 @@
 // Characteristic values of the ad form: what counts as given, what travels with the ad, and how
 // an edited ad's stored values come back into the form.
 import { jsonText, type JsonObject, type JsonValue } from '@/core/api';
-import { _asInt, type AdFilterDef, type FilterValueEntry } from '@/shared/models';
+import { _asInt, type AdFilterDef, type FilterValueEntry } from '@/core/models';
 
 /** A chosen item id, a set of chosen ids, or a typed (or unparsed stored) text. */
 export type FilterValue = number | readonly number[] | string;

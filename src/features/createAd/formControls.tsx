@@ -11,7 +11,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

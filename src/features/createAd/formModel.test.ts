@@ -8,7 +8,7 @@ import {
   EditAdExistingImage,
   EditAdLoadResult,
   GeoItem,
-} from '@/shared/models';
+} from '@/core/models';
 
 import { characteristicsFromParams, selectedFiltersPayload, toggledSet } from './filterValues';
 import {

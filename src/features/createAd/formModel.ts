@@ -7,7 +7,7 @@ import {
   type CreateAdOptions,
   type EditAdExistingImage,
   type EditAdLoadResult,
-} from '@/shared/models';
+} from '@/core/models';
 
 import { characteristicsFromParams, type FilterValue } from './filterValues';
 import type { FormSettings } from './formSettings';

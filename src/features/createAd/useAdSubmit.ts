@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState, type Dispatch } from 'react';
 
 import { errorText } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
-import { useBusyRun } from '@/features/auth/useBusyRun';
+import { useBusyRun } from '@/shared/hooks/useBusyRun';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
 

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
 import { locations, useAdOpener, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { FavoriteItem } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { FavoriteItem } from '@/core/models';
 import { useAuthSession, useRepository } from '@/shared/state';
 import { AdCardList } from '@/shared/widgets/adCards';
 import { ListRefreshControl, SignInInvitation } from '@/shared/widgets/common';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ZeltoColors, manrope } from '@/frame/theme';
+import { ZeltoColors, manrope } from '@/shared/theme';
 import { config } from '@/config';
 
 import { _BannerCloseButton } from './BannerCloseButton';

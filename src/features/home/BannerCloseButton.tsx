@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ZeltoColors } from '@/frame/theme';
+import { ZeltoColors } from '@/shared/theme';
 
 type Props = {
   onPress: () => void;

@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ZeltoColors, manrope } from '@/frame/theme';
-import type { CategoryItem } from '@/shared/models';
+import { ZeltoColors, manrope } from '@/shared/theme';
+import type { CategoryItem } from '@/core/models';
 
 import { ActionPressable } from './ActionPressable';
 import { darkCardGradient, lightCardGradient } from './homeGradients';

@@ -12,13 +12,13 @@ import {
 } from 'react-native';
 
 import { WHOLE_COUNTRY_NAME, type CitySelection } from '@/core/storage';
-import { ZeltoColors, manrope, textFieldBorder, textFieldStyles } from '@/frame/theme';
-import type { GeoItem } from '@/shared/models';
+import { ZeltoColors, manrope, textFieldBorder, textFieldStyles } from '@/shared/theme';
+import type { GeoItem } from '@/core/models';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 import { useKeyboardHeight } from '@/shared/widgets/adsControls/useKeyboardHeight';
 
-import type { GeoSearch } from './citySearch';
-import { useCitySearch } from './useCitySearch';
+import type { GeoSearch } from '@/shared/hooks/citySearch';
+import { useCitySearch } from '@/shared/hooks/useCitySearch';
 
 /** A new record on every pick: the feed reloads even when the whole country was chosen already. */
 export function wholeCountry(): CitySelection {

@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api';
 import type { ViewMode } from '@/core/storage';
-import type { AdItem } from '@/shared/models';
-import { useAdFeedActions } from '@/features/adDetail/useAdFeedActions';
-import { ZeltoColors, manrope } from '@/frame/theme';
+import type { AdItem } from '@/core/models';
+import { useAdFeedActions } from '@/frame/navigation/useAdFeedActions';
+import { ZeltoColors, manrope } from '@/shared/theme';
 import { AdFeedList, FEED_PADDING, pagingTriggerIndex } from '@/shared/widgets/adFeed';
 import { GradientButton } from '@/shared/widgets/common';
 

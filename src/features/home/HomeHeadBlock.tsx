@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ZeltoColors, manrope } from '@/frame/theme';
+import { ZeltoColors, manrope } from '@/shared/theme';
 import { ActionPressable } from './ActionPressable';
 
 type Props = {

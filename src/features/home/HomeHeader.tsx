@@ -6,8 +6,8 @@ import {
   useHideTelegramBanner,
   useTelegramBannerHidden,
 } from '@/shared/state';
-import { ZeltoColors, textStyle } from '@/frame/theme';
-import type { CategoryItem } from '@/shared/models';
+import { ZeltoColors, textStyle } from '@/shared/theme';
+import type { CategoryItem } from '@/core/models';
 
 import { _AboutPromoCard } from './AboutPromoCard';
 import { _MivraCategoriesStrip } from './CategoriesStrip';

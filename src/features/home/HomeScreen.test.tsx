@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 
 import { ApiException } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
-import { GeoItem } from '@/shared/models';
+import { GeoItem } from '@/core/models';
 import {
   fakeAd,
   fakeAds,

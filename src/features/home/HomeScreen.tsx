@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CitySelection } from '@/core/storage';
 import { locations, useIsRouted, useNavigator, type Location } from '@/frame/navigation';
-import { ZeltoColors } from '@/frame/theme';
-import type { AdItem, CategoryItem } from '@/shared/models';
+import { ZeltoColors } from '@/shared/theme';
+import type { AdItem, CategoryItem } from '@/core/models';
 import {
   useAuthSession,
   useCity,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ZeltoColors, manrope } from '@/frame/theme';
+import { ZeltoColors, manrope } from '@/shared/theme';
 import { BrandLogo } from '@/shared/widgets/common';
 
 import { FadingText } from './FadingText';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ZeltoColors, manrope } from '@/frame/theme';
+import { ZeltoColors, manrope } from '@/shared/theme';
 import { config } from '@/config';
 
 import { _BannerCloseButton } from './BannerCloseButton';

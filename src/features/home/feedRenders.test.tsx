@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createElement as mockCreate, type ComponentType } from 'react';
 
-import type { AdItem } from '@/shared/models';
+import type { AdItem } from '@/core/models';
 import {
   deferred,
   fakeAds,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { ZeltoRepository } from '@/core/repository';
 import type { CitySelection } from '@/core/storage';
-import { AdItem, HomeAdsFilters, HomeAdsTab } from '@/shared/models';
+import { AdItem, HomeAdsFilters, HomeAdsTab } from '@/core/models';
 import { AppStateProvider } from '@/shared/state';
 import { deferred, fakeAds, fakeRepository, settle, testAppState, type TestAppState } from '@/test';
 

@@ -31,7 +31,7 @@ import {
   type AdsPage,
 } from '@/core/state';
 import type { AuthSession, CitySelection } from '@/core/storage';
-import type { AdItem, HomeAdsFilters, HomeAdsTab } from '@/shared/models';
+import type { AdItem, HomeAdsFilters, HomeAdsTab } from '@/core/models';
 import { useAuthSession, useCity, useCityRevision, useRepository } from '@/shared/state';
 
 import { useHomeAdsFilters, useHomeAdsFiltersRevision, useHomeAdsTab } from './controls';

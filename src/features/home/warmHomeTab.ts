@@ -4,13 +4,9 @@
 import { InfiniteQueryObserver, QueryObserver } from '@tanstack/query-core';
 
 import { holdUntilObserved, sessionRestored, type AppState } from '@/core/state';
-import {
-  currentHomeAdsInputs,
-  homeAdsProvider,
-  homeCategoriesProvider,
-} from '@/features/home/queries';
+import { currentHomeAdsInputs, homeAdsProvider, homeCategoriesProvider } from './queries';
 
-import { signOutOnAuthFailure } from './bootstrap';
+import { signOutOnAuthFailure } from '@/frame/startup/bootstrap';
 
 /** How long an early load waits for its screen before it is let go. */
 export const WARM_HOLD_MS = 15_000;

@@ -2,7 +2,7 @@
 // the platform already knows the run opens on the home tab (nearly every run does).
 import { startLocationLayer } from '@/platform/startLocation';
 
-import { main } from './main';
+import { main } from '@/frame/startup/main';
 import { warmHomeTab } from './warmHomeTab';
 
 const HOME_PATH = '/';

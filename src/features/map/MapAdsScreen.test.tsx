@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
 import { ApiFormatError } from '@/core/api';
-import { AdItem } from '@/shared/models';
+import { AdItem } from '@/core/models';
 import { fakeNavigator, fakeRepository, mockOperations, renderWithProviders } from '@/test';
 
 import { MapAdsScreen } from './MapAdsScreen';

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
 import { useAdOpener, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { AdItem } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { AdItem } from '@/core/models';
 import { useCity } from '@/shared/state';
 import { IconActionButton, TitleBar } from '@/shared/widgets/common';
 import {

@@ -1,6 +1,6 @@
 import type { ZeltoRepository } from '@/core/repository';
 import { NO_CITY } from '@/core/storage';
-import { AdItem } from '@/shared/models';
+import { AdItem } from '@/core/models';
 
 import { loadMapAds } from './queries';
 

@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import type { ZeltoRepository } from '@/core/repository';
 import { DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
 import type { AuthSession, CitySelection } from '@/core/storage';
-import type { AdItem } from '@/shared/models';
+import type { AdItem } from '@/core/models';
 import { useAuthSession, useCity, useCityRevision, useRepository } from '@/shared/state';
 
 export const MAP_PAGE_SIZE = 20;

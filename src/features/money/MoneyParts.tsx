@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/api';
-import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
+import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 import { AvatarCircle, GradientButton } from '@/shared/widgets/common';
 
 import { isIncoming, operationTexts, subscriptionTexts, tariffTexts } from './moneyEntries';

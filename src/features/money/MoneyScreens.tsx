@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/api';
 import { errorText } from '@/core/api';
-import { useInvalidateProfile, useProfile } from '@/features/profile/queries';
+import { useInvalidateProfile, useProfile } from '@/shared/queries/profile';
 import { useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
 import { CenteredState, TitleBar, useIsShown } from '@/shared/widgets/common';
 

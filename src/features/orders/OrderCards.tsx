@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/api';
-import { textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
+import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 
 import { bookingCardTexts, orderCardTexts } from './orderEntries';
 

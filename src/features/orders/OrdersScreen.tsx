@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/api';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { useAuthSession, useRepository } from '@/shared/state';
 import { CenteredState, SignInInvitation, TitleBar } from '@/shared/widgets/common';
 

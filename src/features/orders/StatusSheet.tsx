@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
-import { useBusyRun } from '@/features/auth/useBusyRun';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { useBusyRun } from '@/shared/hooks/useBusyRun';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 import { GradientButton, OutlinedButton } from '@/shared/widgets/common';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 
 import type { AdMenuEntry } from './myAds';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { MyAdItem } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { MyAdItem } from '@/core/models';
 
 import { adFactsLine, adTerm } from './myAds';
 

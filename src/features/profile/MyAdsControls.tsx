@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { textFieldBorder, textStyle, ZeltoColors } from '@/frame/theme';
+import { textFieldBorder, textStyle, ZeltoColors } from '@/shared/theme';
 
 import { MY_ADS_TABS, type MyAdsTab } from './myAds';
 

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { MyAdItem, ProfileData } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { MyAdItem, ProfileData } from '@/core/models';
 import { ConfirmDialog } from '@/shared/widgets/common';
 
 import { AdMenuSheet } from './AdMenuSheet';
@@ -19,7 +19,7 @@ import {
   type AdMenuEntry,
 } from './myAds';
 import { _ProfileHeader } from './ProfileHeader';
-import { useInvalidateProfile } from './queries';
+import { useInvalidateProfile } from '@/shared/queries/profile';
 import { useMyAdsList } from './useMyAdsList';
 
 /** The signed-in profile: header, own ads by status with search, the menu of each ad. */

@@ -3,11 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
-import type { ProfileData } from '@/shared/models';
+import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import type { ProfileData } from '@/core/models';
 import { _Badge, AvatarCircle, Stars } from '@/shared/widgets/common';
+import { filledStars } from '@/shared/widgets/common/filledStars';
 
-import { filledStars, profileBadges, profileRatingText } from './profileHeader';
+import { profileBadges, profileRatingText } from './profileHeader';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 const BADGE_ICONS: Readonly<Record<string, IconName>> = {

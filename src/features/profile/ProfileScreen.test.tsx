@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
-import { MyAdItem, ProfileData } from '@/shared/models';
+import { MyAdItem, ProfileData } from '@/core/models';
 import {
   deferred,
   fakeNavigator,

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
 import { locations, useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/frame/theme';
+import { ZeltoColors } from '@/shared/theme';
 import { useAuthSession } from '@/shared/state';
 import {
   CenteredState,
@@ -13,7 +13,7 @@ import {
 } from '@/shared/widgets/common';
 
 import { MyAdsPage } from './MyAdsPage';
-import { useProfile } from './queries';
+import { useProfile } from '@/shared/queries/profile';
 
 /** The profile tab: an invitation when signed out, else the own profile with its ads. */
 export function ProfileScreen() {

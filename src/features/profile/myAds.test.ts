@@ -1,7 +1,9 @@
-import { MyAdItem, ProfileData } from '@/shared/models';
+import { MyAdItem, ProfileData } from '@/core/models';
 
 import { adFactsLine, adMenuEntries, adTerm, deleteDialogText, type MyAdsTab } from './myAds';
-import { filledStars, profileBadges, profileRatingText } from './profileHeader';
+import { filledStars } from '@/shared/widgets/common/filledStars';
+
+import { profileBadges, profileRatingText } from './profileHeader';
 
 describe('ad menu per tab', () => {
   const menu = (tab: MyAdsTab) =>

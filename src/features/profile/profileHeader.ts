@@ -1,15 +1,10 @@
 // Texts of the profile header, kept free of React so they test under Node.
-import type { ProfileData } from '@/shared/models';
+import type { ProfileData } from '@/core/models';
 
 /** "Нет отзывов", or the rating without decimals and the count of reviews. */
 export function profileRatingText(profile: ProfileData): string {
   if (profile.reviews <= 0) return 'Нет отзывов';
   return `${profile.ratingValue.toFixed(0)} · ${profile.reviews} отз.`;
-}
-
-/** How many of the five stars are filled for a rating. */
-export function filledStars(rating: number): number {
-  return Number.isFinite(rating) ? Math.min(5, Math.max(0, Math.round(rating))) : 0;
 }
 
 /** The verification chips, in order, each only when its flag is set. */

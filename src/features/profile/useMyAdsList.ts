@@ -4,12 +4,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { errorText } from '@/core/api';
-import type { MyAdItem } from '@/shared/models';
+import type { MyAdItem } from '@/core/models';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
 import { useIsShown } from '@/shared/widgets/common';
 
+import { invalidateProfile } from '@/shared/queries/profile';
+
 import type { MyAdsTab } from './myAds';
-import { invalidateProfile, myAdsProvider, useMyAds } from './queries';
+import { myAdsProvider, useMyAds } from './queries';
 
 export const STATUS_UPDATED = 'Статус обновлён';
 

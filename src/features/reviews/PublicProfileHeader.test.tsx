@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/api';
-import { PublicUserProfile } from '@/shared/models';
+import { PublicUserProfile } from '@/core/models';
 
 import { _PublicProfileHeader } from './PublicProfileHeader';
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { PublicUserProfile } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { PublicUserProfile } from '@/core/models';
 import { AvatarCircle, GradientButton, OutlinedButton } from '@/shared/widgets/common';
 
 import { presenceLine, publicRatingText, reviewsBlockLabel } from './reviewRules';

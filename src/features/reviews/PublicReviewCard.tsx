@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { ReviewItem } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { ReviewItem } from '@/core/models';
 import { AvatarCircle, Stars } from '@/shared/widgets/common';
 
 import { reviewStars } from './reviewRules';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
-import { PublicUserProfile, ReviewItem, ReviewsPage } from '@/shared/models';
+import { PublicUserProfile, ReviewItem, ReviewsPage } from '@/core/models';
 import {
   fakeAds,
   fakeNavigator,

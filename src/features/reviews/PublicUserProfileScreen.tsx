@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api';
 import { locations, useAdOpener, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { PublicUserProfile } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { PublicUserProfile } from '@/core/models';
 import { useAuthSession } from '@/shared/state';
 import { AdCardGrid } from '@/shared/widgets/adCards';
 import { CenteredState, TitleBar } from '@/shared/widgets/common';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/api';
 import { useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/frame/theme';
+import { ZeltoColors } from '@/shared/theme';
 import { useAuthSession, useRepository } from '@/shared/state';
 import { CenteredState, TitleBar } from '@/shared/widgets/common';
 

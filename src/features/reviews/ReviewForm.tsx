@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
-import { useBusyRun } from '@/features/auth/useBusyRun';
-import { textFieldBorder, textStyle, ZeltoColors } from '@/frame/theme';
+import { useBusyRun } from '@/shared/hooks/useBusyRun';
+import { textFieldBorder, textStyle, ZeltoColors } from '@/shared/theme';
 import { GradientButton, STAR_AMBER } from '@/shared/widgets/common';
 
 import { checkReviewText, REVIEW_SEND_FAILED } from './reviewRules';

@@ -4,9 +4,9 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { filledStars } from '@/features/profile/profileHeader';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { ReviewItem } from '@/shared/models';
+import { filledStars } from '@/shared/widgets/common/filledStars';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { ReviewItem } from '@/core/models';
 import { Stars } from '@/shared/widgets/common';
 
 import { PublicReviewCard } from './PublicReviewCard';

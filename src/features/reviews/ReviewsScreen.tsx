@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useProfile } from '@/features/profile/queries';
+import { useProfile } from '@/shared/queries/profile';
 import { useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/frame/theme';
+import { ZeltoColors } from '@/shared/theme';
 import { CenteredState, TitleBar } from '@/shared/widgets/common';
 
 import { useMyReviews } from './queries';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { PublicUserProfile } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { PublicUserProfile } from '@/core/models';
 
 type Props = { profile: PublicUserProfile; onTap: (() => void) | null };
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { ReviewsPage } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { ReviewsPage } from '@/core/models';
 
 import { PublicReviewCard } from './PublicReviewCard';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { locations, useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/frame/theme';
+import { ZeltoColors } from '@/shared/theme';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
 import { TitleBar } from '@/shared/widgets/common';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { errorText } from '@/core/api';
 import { locations, useNavigator } from '@/frame/navigation';
-import type { PublicUserProfile } from '@/shared/models';
+import type { PublicUserProfile } from '@/core/models';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
 import { useIsShown } from '@/shared/widgets/common';
 

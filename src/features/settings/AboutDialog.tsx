@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { appInfoLayer } from '@/platform/appInfo';
 import { BrandLogo, DialogFrame } from '@/shared/widgets/common';
 

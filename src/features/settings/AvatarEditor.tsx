@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
-import { useBusyRun } from '@/features/auth/useBusyRun';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { useBusyRun } from '@/shared/hooks/useBusyRun';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { avatarPicker } from '@/platform/avatarPicker';
 import { AvatarCircle } from '@/shared/widgets/common';
 

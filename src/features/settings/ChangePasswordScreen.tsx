@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
-import { AuthTextField } from '@/features/auth/AuthTextField';
-import { useBusyRun } from '@/features/auth/useBusyRun';
+import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';
+import { useBusyRun } from '@/shared/hooks/useBusyRun';
 import { useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
 import { GradientButton, TitleBar } from '@/shared/widgets/common';
 
@@ -41,14 +41,14 @@ export function ChangePasswordScreen() {
     <View style={styles.screen} testID="changePassword">
       <TitleBar title="Сменить пароль" onBack={back} testID="changePassword.bar" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AuthTextField
+        <FloatingLabelField
           label="Текущий пароль"
           value={current}
           onChangeText={setCurrent}
           secure
           testID="changePassword.current"
         />
-        <AuthTextField
+        <FloatingLabelField
           label="Новый пароль"
           value={next}
           onChangeText={setNext}

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException, errorText } from '@/core/api';
-import { useBusyRun } from '@/features/auth/useBusyRun';
-import { useInvalidateProfile, useProfile } from '@/features/profile/queries';
+import { useBusyRun } from '@/shared/hooks/useBusyRun';
+import { useInvalidateProfile, useProfile } from '@/shared/queries/profile';
 import { useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { useAuthSession, useRepository } from '@/shared/state';
 import { CenteredState, GradientButton, TitleBar } from '@/shared/widgets/common';
 

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AuthTextField } from '@/features/auth/AuthTextField';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { ProfileData } from '@/shared/models';
+import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { ProfileData } from '@/core/models';
 
 import type { ProfileForm } from './profileForm';
 
@@ -18,25 +18,25 @@ const ACCOUNT_TYPES = [
 export function ProfileFormFields({ form, onChange }: Props) {
   return (
     <View style={styles.fields}>
-      <AuthTextField
+      <FloatingLabelField
         label="Имя"
         value={form.name}
         onChangeText={(name) => onChange({ name })}
         testID="editProfile.name"
       />
-      <AuthTextField
+      <FloatingLabelField
         label="Фамилия"
         value={form.surname}
         onChangeText={(surname) => onChange({ surname })}
         testID="editProfile.surname"
       />
-      <AuthTextField
+      <FloatingLabelField
         label="Отчество"
         value={form.middleName}
         onChangeText={(middleName) => onChange({ middleName })}
         testID="editProfile.middleName"
       />
-      <AuthTextField
+      <FloatingLabelField
         label="Короткое имя"
         value={form.nickname}
         onChangeText={(nickname) => onChange({ nickname })}
@@ -63,7 +63,7 @@ export function ProfileFormFields({ form, onChange }: Props) {
         })}
       </View>
       {form.accountType === 'company' ? (
-        <AuthTextField
+        <FloatingLabelField
           label="Название компании"
           value={form.company}
           onChangeText={(company) => onChange({ company })}

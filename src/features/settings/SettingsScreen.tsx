@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/api';
 import { useIsRouted, useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/frame/theme';
-import { useProfile } from '@/features/profile/queries';
+import { ZeltoColors } from '@/shared/theme';
+import { useProfile } from '@/shared/queries/profile';
 import { CenteredState, OutlinedButton, TitleBar, useIsShown } from '@/shared/widgets/common';
 
 import { AboutDialog } from './AboutDialog';

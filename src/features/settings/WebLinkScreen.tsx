@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { urlLauncherLayer } from '@/platform/urlLauncher';
 import { GradientButton, TitleBar } from '@/shared/widgets/common';
 

@@ -1,4 +1,4 @@
-import { ProfileData } from '@/shared/models';
+import { ProfileData } from '@/core/models';
 
 import {
   editProfileArgs,

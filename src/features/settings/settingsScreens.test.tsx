@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ApiException } from '@/core/api';
-import { ProfileData } from '@/shared/models';
+import { ProfileData } from '@/core/models';
 import {
   deferred,
   fakeNavigator,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { textFieldStyles, textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
+import { textFieldStyles, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 
 export type ShopEdit = { readonly title: string; readonly text: string };
 

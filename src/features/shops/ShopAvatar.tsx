@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 
 import { initialOf } from './shopFacts';
 

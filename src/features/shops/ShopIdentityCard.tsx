@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { ShopDetail } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { ShopDetail } from '@/core/models';
 import { GradientButton } from '@/shared/widgets/common';
 
 import { countShown } from './shopFacts';

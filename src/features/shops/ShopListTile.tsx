@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, textStyle, ZeltoColors } from '@/frame/theme';
-import type { ShopShowcaseItem } from '@/shared/models';
+import { brandGradient, textStyle, ZeltoColors } from '@/shared/theme';
+import type { ShopShowcaseItem } from '@/core/models';
 
 import { _ShopAvatar } from './ShopAvatar';
 

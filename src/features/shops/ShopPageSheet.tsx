@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { ShopPageInfo } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { ShopPageInfo } from '@/core/models';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 
 type Props = { page: ShopPageInfo; onDismiss: () => void };

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { ShopPageInfo } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { ShopPageInfo } from '@/core/models';
 
 type Props = {
   pages: readonly ShopPageInfo[];

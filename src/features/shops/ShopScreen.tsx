@@ -14,8 +14,8 @@ import {
 
 import { ApiException, errorText } from '@/core/api';
 import { locations, useAdOpener, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { ShopDetail, ShopPageInfo } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { ShopDetail, ShopPageInfo } from '@/core/models';
 import {
   useAuthSession,
   useRepository,

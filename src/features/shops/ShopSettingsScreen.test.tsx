@@ -2,7 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
 import type { ZeltoRepository } from '@/core/repository';
-import { ProfileData } from '@/shared/models';
+import { ProfileData } from '@/core/models';
 import { deferred, fakeRepository, fakeSession, mockOperations, renderWithProviders } from '@/test';
 
 import { ShopSettingsScreen } from './ShopSettingsScreen';

@@ -5,10 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException, errorText, type JsonObject } from '@/core/api';
-import { profileKeys, useProfile } from '@/features/profile/queries';
+import { profileKeys, useProfile } from '@/shared/queries/profile';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import { _textOf, pick, type ProfileData } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import { _textOf, pick, type ProfileData } from '@/core/models';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common';
 import { ScreenTitleBar } from '@/shared/widgets/screen';

@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } 
 
 import { errorText } from '@/core/api';
 import { locations, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { ShopShowcaseItem } from '@/shared/models';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { ShopShowcaseItem } from '@/core/models';
 import { GradientButton } from '@/shared/widgets/common';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 

@@ -1,5 +1,5 @@
 // The signed-in user's shop data; it belongs to the viewer. Whether they have a shop, and its
-// title, come from the profile (`@/features/profile/queries`).
+// title, come from the profile (`@/shared/queries/profile`).
 import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 
 import type { JsonObject } from '@/core/api';

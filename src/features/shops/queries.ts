@@ -15,7 +15,7 @@ import {
 import type { ZeltoRepository } from '@/core/repository';
 import { DISCARD_WHEN_UNUSED, queryKeys, userIdOf, viewerKeys } from '@/core/state';
 import type { AuthSession } from '@/core/storage';
-import type { AdItem, ShopDetail, ShopShowcaseItem } from '@/shared/models';
+import type { AdItem, ShopDetail, ShopShowcaseItem } from '@/core/models';
 import { useAuthSession, useRepository } from '@/shared/state';
 
 export const shopsListKeys = queryKeys('shopsList');

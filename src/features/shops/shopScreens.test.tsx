@@ -1,6 +1,6 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ShopDetail, ShopShowcaseItem } from '@/shared/models';
+import { ShopDetail, ShopShowcaseItem } from '@/core/models';
 import { fakeAd, fakeRepository, fakeSession, mockOperations, renderWithProviders } from '@/test';
 
 import { ShopScreen } from './ShopScreen';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AdItem } from '@/shared/models';
+import type { AdItem } from '@/core/models';
 import { useRepository } from '@/shared/state';
 
 import { MIN_SHOP_SEARCH, titlesContaining } from './shopFacts';

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
 import { locations, useNavigator } from '@/frame/navigation';
-import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
+import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 import { storyMediaPicker, type PickedStoryMedia } from '@/platform/storyMediaPicker';
 import { useAuthSession, useCity, useRepository, useShowMessageBar } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common';

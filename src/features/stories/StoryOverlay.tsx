@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
-import type { StoryMediaAd, StoryUser } from '@/shared/models';
+import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import type { StoryMediaAd, StoryUser } from '@/core/models';
 
 type BarsProps = {
   count: number;

@@ -18,7 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
+import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 import { systemBarsLayer } from '@/platform/systemBars';
 import { useUnderLaunchSplash } from '@/shared/state';
 

@@ -1,4 +1,4 @@
-import { StoryMedia, StoryUser } from '@/shared/models';
+import { StoryMedia, StoryUser } from '@/core/models';
 
 import { startAuthorIndex, storyPlayOrder } from './playOrder';
 

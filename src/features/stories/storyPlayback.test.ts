@@ -1,4 +1,4 @@
-import { StoryMedia, StoryUser } from '@/shared/models';
+import { StoryMedia, StoryUser } from '@/core/models';
 
 import { BROKEN_ITEM_MS, StoryPlayback, type PlaybackHost, type StoryVideo } from './storyPlayback';
 

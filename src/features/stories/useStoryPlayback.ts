@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/api';
-import type { StoryUser } from '@/shared/models';
+import type { StoryUser } from '@/core/models';
 import { useAuthSession, useCity, useRepository, useServices } from '@/shared/state';
 
 import { startAuthorIndex, storyPlayOrder } from './playOrder';

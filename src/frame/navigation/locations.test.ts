@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-import { AdItem } from '@/shared/models';
+import { AdItem } from '@/core/models';
 
 import { locations, parseAdParams, parseStoryViewerParams } from './locations';
 import { readInt } from './params';

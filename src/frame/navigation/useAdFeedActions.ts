@@ -3,10 +3,12 @@
 // cards are not drawn again.
 import { useCallback, useMemo } from 'react';
 
-import { useAdOpener, useUserOpener } from '@/frame/navigation';
-import type { AdItem } from '@/shared/models';
+import type { AdItem } from '@/core/models';
 
-import { useReadAheadWhenSeen } from './useReadAheadWhenSeen';
+import { useReadAheadWhenSeen } from '@/shared/hooks/useReadAheadWhenSeen';
+
+import { useAdOpener } from './useAdOpener';
+import { useUserOpener } from './useUserOpener';
 
 export function useAdFeedActions() {
   const openAd = useAdOpener();

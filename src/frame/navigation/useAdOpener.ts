@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { AdItem } from '@/shared/models';
+import type { AdItem } from '@/core/models';
 
 import { locations } from './locations';
 import { useIsRouted } from './RoutedLocations';

@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tabs, useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/frame/theme';
+import { ZeltoColors } from '@/shared/theme';
 
 import { BOTTOM_STRIP, bottomNavIndexFor, hideBottomNavFor } from './bottomNav';
 import { LiquidGlassBottomBar } from './LiquidGlassBottomBar';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tabs } from '@/frame/navigation';
-import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
+import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/shared/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { locations, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 import { GradientButton } from '@/shared/widgets/common';
 
 /** What a location that opens no screen shows, inside the shell, with a way back home. */

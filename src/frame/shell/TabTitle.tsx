@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
+import { textStyle, ZeltoColors } from '@/shared/theme';
 
 /** A tab root whose screen is not built yet: its title on the page background. */
 export function TabTitle({ title, testID }: { title: string; testID: string }) {

@@ -7,7 +7,7 @@ import { appNavigator } from '@/frame/navigation';
 import { main } from './main';
 import { ZeltoApp } from './ZeltoApp';
 
-jest.mock('@/frame/theme', () => ({ useZeltoFonts: () => true }));
+jest.mock('@/shared/theme', () => ({ useZeltoFonts: () => true }));
 jest.mock('@/frame/navigation', () => ({ appNavigator: { go: jest.fn() } }));
 // The web layer (start-up fails), or one that starts and carries a launch message.
 const mockPush = { starts: false };

@@ -14,10 +14,10 @@ import { startTransition, useEffect, useRef, useState, type ReactNode } from 're
 import { StyleSheet, View } from 'react-native';
 
 import type { AppState } from '@/core/state';
-import { SplashScreen } from '@/features/splash/SplashScreen';
-import { SPLASH_FONT_WEIGHTS } from '@/features/splash/splashLook';
+import { SplashScreen } from './splash/SplashScreen';
+import { SPLASH_FONT_WEIGHTS } from './splash/splashLook';
 import { appNavigator } from '@/frame/navigation';
-import { useZeltoFonts } from '@/frame/theme';
+import { useZeltoFonts } from '@/shared/theme';
 import { launchSplashLayer } from '@/platform/launchSplash';
 import { AppStateProvider, useSessionRestored } from '@/shared/state';
 

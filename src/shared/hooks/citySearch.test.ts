@@ -1,4 +1,4 @@
-import { GeoItem } from '@/shared/models';
+import { GeoItem } from '@/core/models';
 
 import { CITY_SEARCH_DEBOUNCE_MS, CitySearch, type CitySearchState } from './citySearch';
 

@@ -2,9 +2,9 @@
 // open a page whose record is already here.
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { AdItem } from '@/shared/models';
+import type { AdItem } from '@/core/models';
 
-import { useAdReadAhead } from './queries';
+import { useAdReadAhead } from '@/shared/queries/ad';
 
 /** How long a card must stay in view, mostly shown, before its ad is read. */
 export const SEEN_FOR_MS = 1000;

@@ -8,7 +8,7 @@ import {
   type CreateAdOptions,
   type CreateAdPayload,
   type FilterValueEntry,
-} from '@/shared/models';
+} from '@/core/models';
 
 import { fakeAdPayload } from '@/test/factories';
 

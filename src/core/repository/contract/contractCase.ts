@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 
 import type { AuthSession } from '@/core/storage';
-import type { AdItem } from '@/shared/models';
+import type { AdItem } from '@/core/models';
 
 import type { ZeltoRepository } from '../index';
 

@@ -8,7 +8,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
-import { manrope } from '@/frame/theme/fonts';
+import { manrope } from '@/shared/theme/fonts';
 import { appInfoLayer } from '@/platform/appInfo';
 import { launchSplashLayer } from '@/platform/launchSplash';
 
@@ -50,7 +50,7 @@ export function SplashScreen() {
     <View style={styles.screen} testID="splash">
       <View style={styles.centre}>
         <Image
-          source={require('../../../assets/images/logo_white.png')}
+          source={require('../../../../assets/images/logo_white.png')}
           style={styles.logo}
           contentFit="contain"
           accessibilityLabel="Zelto"

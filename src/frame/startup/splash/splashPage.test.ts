@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildSplashPage } from '../../../scripts/writeSplashPage';
+import { buildSplashPage } from '../../../../scripts/writeSplashPage';
 import { splashPageHtml, type SplashPageValues } from './splashPage';
 
 const values: SplashPageValues = {
@@ -41,7 +41,7 @@ describe('the page splash', () => {
   });
 
   it('public/index.html is the page built from the current settings and files', () => {
-    const file = readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8');
+    const file = readFileSync(path.join(__dirname, '../../../../public/index.html'), 'utf8');
     expect(file).toBe(buildSplashPage());
   });
 });

@@ -4,7 +4,7 @@
 // splash's own text asks for them as the page is first styled, and Chrome holds the first paint
 // until a preloaded font has arrived, which moved the whole splash (and the feed after it) later.
 // Plain TypeScript: scripts/writeSplashPage.ts builds public/index.html from it.
-import { PAGE_SPLASH_ID } from '../../platform/launchSplash.web';
+import { PAGE_SPLASH_ID } from '../../../platform/launchSplash.web';
 
 import { splashLook, versionLine } from './splashLook';
 
@@ -66,7 +66,7 @@ export function splashPageHtml(values: SplashPageValues): string {
       ? ''
       : `\n        <div class="version">${escapeHtml(versionLine(values.versionName))}</div>`;
   return `<!DOCTYPE html>
-<!-- Built by scripts/writeSplashPage.ts; edit src/features/splash/splashPage.ts instead. -->
+<!-- Built by scripts/writeSplashPage.ts; edit src/frame/startup/splash/splashPage.ts instead. -->
 <html lang="${escapeHtml(values.lang)}">
   <head>
     <meta charset="utf-8" />

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/frame/theme';
+import { textStyle } from '@/shared/theme';
 
 import { cardColors } from './cardTheme';
 import { _SellerRow } from './SellerRow';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { textStyle } from '@/frame/theme';
+import { textStyle } from '@/shared/theme';
 
 import { CardImage } from './CardImage';
 import { avatarLetter, ratingText } from './cardFacts';

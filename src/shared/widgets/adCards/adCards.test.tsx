@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AdItem, type AdItemFields } from '@/shared/models/listing';
+import { AdItem, type AdItemFields } from '@/core/models/listing';
 
 import { AdCardGrid } from './AdCardGrid';
 import { AdCardList } from './AdCardList';

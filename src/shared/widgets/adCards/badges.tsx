@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { textStyle } from '@/frame/theme';
+import { textStyle } from '@/shared/theme';
 
 import { cardColors } from './cardTheme';
 

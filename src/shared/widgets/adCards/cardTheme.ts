@@ -1,4 +1,4 @@
-import { ZeltoColors } from '@/frame/theme';
+import { ZeltoColors } from '@/shared/theme';
 
 // The brand palette plus the few colours only the cards use.
 export const cardColors = {

@@ -1,4 +1,4 @@
-import type { AdItem } from '@/shared/models/listing';
+import type { AdItem } from '@/core/models/listing';
 
 /** What the cards read of an ad. */
 export type AdCardItem = Pick<

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewMode } from '@/core/storage';
-import type { HomeAdsTab } from '@/shared/models';
+import type { HomeAdsTab } from '@/core/models';
 import { viewToggleSymbol } from '@/shared/widgets/adFeed';
 import { IconActionButton } from '@/shared/widgets/common';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AdFilterDef } from '@/shared/models/catalog';
+import { AdFilterDef } from '@/core/models/catalog';
 import { deferred } from '@/test/async';
 import {
   DEFAULT_HOME_ADS_FILTERS,
   HomeAdsFilters,
   type HomeAdsFiltersFields,
-} from '@/shared/models/homeAds';
+} from '@/core/models/homeAds';
 
 import { AdsFiltersSheet, type LoadFilterDefs } from './AdsFiltersSheet';
 

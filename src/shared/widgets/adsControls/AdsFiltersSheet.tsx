@@ -11,9 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { AdFilterDef } from '@/shared/models/catalog';
-import { DEFAULT_HOME_ADS_FILTERS, type HomeAdsFilters } from '@/shared/models/homeAds';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { AdFilterDef } from '@/core/models/catalog';
+import { DEFAULT_HOME_ADS_FILTERS, type HomeAdsFilters } from '@/core/models/homeAds';
 import { GradientButton } from '@/shared/widgets/common';
 
 import { _CategoryFilter } from './CategoryFilter';

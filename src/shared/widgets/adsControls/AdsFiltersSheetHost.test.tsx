@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFiltersSheetStore, type AppState, type FiltersSheetResult } from '@/core/state';
-import { HomeAdsFilters } from '@/shared/models/homeAds';
+import { HomeAdsFilters } from '@/core/models/homeAds';
 import { fakeRepository, mockOperations, renderWithProviders } from '@/test';
 
 import { AdsFiltersSheetHost } from './AdsFiltersSheetHost';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HomeAdsTab } from '@/shared/models/homeAds';
+import { HomeAdsTab } from '@/core/models/homeAds';
 
 import { AdsTabBar } from './AdsTabBar';
 

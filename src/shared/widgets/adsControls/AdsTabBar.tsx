@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ZeltoColors } from '@/frame/theme';
-import { HOME_ADS_TABS, HomeAdsTab } from '@/shared/models/homeAds';
+import { ZeltoColors } from '@/shared/theme';
+import { HOME_ADS_TABS, HomeAdsTab } from '@/core/models/homeAds';
 
 import { _TabChip } from './TabChip';
 

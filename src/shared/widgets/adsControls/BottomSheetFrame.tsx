@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { ZeltoColors } from '@/frame/theme';
+import { ZeltoColors } from '@/shared/theme';
 
 // A downward drag past this distance, or a quick flick, dismisses the sheet.
 const DISMISS_DISTANCE = 80;

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/frame/theme';
-import type { AdFilterDef } from '@/shared/models/catalog';
-import type { CatFilterValue } from '@/shared/models/homeAds';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { AdFilterDef } from '@/core/models/catalog';
+import type { CatFilterValue } from '@/core/models/homeAds';
 
 import { readChoice } from './filtersSheetFields';
 

@@ -1,4 +1,4 @@
-import { DEFAULT_HOME_ADS_FILTERS, HomeAdsFilters } from '@/shared/models/homeAds';
+import { DEFAULT_HOME_ADS_FILTERS, HomeAdsFilters } from '@/core/models/homeAds';
 
 import {
   _buildResult,

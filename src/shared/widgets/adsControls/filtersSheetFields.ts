@@ -1,7 +1,7 @@
 // What the filter sheet edits, and how it becomes a filter record again. Plain TS so it runs
 // under Node.
-import { parseReal } from '@/shared/models/coerce';
-import { HomeAdsFilters, type CatFilterValue } from '@/shared/models/homeAds';
+import { parseReal } from '@/core/models/coerce';
+import { HomeAdsFilters, type CatFilterValue } from '@/core/models/homeAds';
 
 export type CatValues = ReadonlyMap<number, CatFilterValue>;
 

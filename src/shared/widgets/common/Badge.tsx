@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { manrope, withOpacity, ZeltoColors } from '@/frame/theme';
+import { manrope, withOpacity, ZeltoColors } from '@/shared/theme';
 
 type Props = { icon: ComponentProps<typeof Ionicons>['name']; label: string; testID?: string };
 

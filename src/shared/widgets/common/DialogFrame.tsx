@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ZeltoColors } from '@/frame/theme';
+import { ZeltoColors } from '@/shared/theme';
 
 type Props = {
   onDismiss: () => void;

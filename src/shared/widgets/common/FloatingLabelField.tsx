@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { manrope, textFieldBorder, textFieldStyles } from '@/frame/theme';
+import { manrope, textFieldBorder, textFieldStyles } from '@/shared/theme';
 
 type Props = {
   label: string;
@@ -17,7 +17,7 @@ type Props = {
 };
 
 /** An outlined field whose label rests inside it and moves up once the field has focus or text. */
-export function AuthTextField({
+export function FloatingLabelField({
   label,
   value,
   onChangeText,

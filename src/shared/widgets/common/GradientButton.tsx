@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/frame/theme';
+import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/shared/theme';
 
 type Props = {
   label: string;

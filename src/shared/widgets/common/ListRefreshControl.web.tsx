@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { ZeltoColors } from '@/frame/theme';
+import { ZeltoColors } from '@/shared/theme';
 
 import { PULL_REST, PULL_TRIGGER, PullTracker } from './pullTracker';
 

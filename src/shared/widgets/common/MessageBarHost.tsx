@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { manrope, ZeltoColors } from '@/frame/theme';
+import { manrope, ZeltoColors } from '@/shared/theme';
 import { useHideMessageBar, useMessageBarItem } from '@/shared/state';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { textStyle, withOpacity, ZeltoColors } from '@/frame/theme';
+import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 
 type Props = {
   label: string;

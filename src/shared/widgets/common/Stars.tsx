@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity, ZeltoColors } from '@/frame/theme';
+import { withOpacity, ZeltoColors } from '@/shared/theme';
 
 export const STAR_AMBER = '#F5A623';
 const STAR_GREY = '#CBD5E1';

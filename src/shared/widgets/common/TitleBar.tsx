@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appBarStyles } from '@/frame/theme';
+import { appBarStyles } from '@/shared/theme';
 
 type Props = {
   title: string;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appBarStyles, ZeltoColors } from '@/frame/theme';
+import { appBarStyles, ZeltoColors } from '@/shared/theme';
 
 type Props = {
   title: string;

@@ -1,0 +1,80 @@
+// One ad's record, read by the ad page and ahead of it by every feed. Keyed by the viewer (owner
+// and favourite flags depend on who asks) and the ad id; discarded as soon as no screen shows it.
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
+
+import type { AdItem } from '@/core/models';
+import type { ZeltoRepository } from '@/core/repository';
+import { DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
+import type { AuthSession } from '@/core/storage';
+import { useAuthSession, useRepository } from '@/shared/state';
+
+import { adPlaceholder } from './adPlaceholder';
+
+const adKeyFamily = viewerKeys('ad');
+
+/** Keys of one ad's holders; `all` is every ad of every viewer. */
+export const adKeys = {
+  all: adKeyFamily.all,
+  ofViewer: adKeyFamily.ofViewer,
+  detail: (viewer: number, adId: number) => adKeyFamily.of(viewer, adId, 'detail'),
+  related: (viewer: number, adId: number) => adKeyFamily.of(viewer, adId, 'related'),
+};
+
+/**
+ * A record read ahead of a tap (a card seen for a while, a finger coming down on it) is kept and
+ * counts as fresh this long, so the page that opens finds it without asking again.
+ */
+export const READ_AHEAD_MS = 30_000;
+
+/** `card`: what the tapped card knows, shown while the record loads. */
+export function adDetailProvider(
+  repository: Pick<ZeltoRepository, 'getAdCard'>,
+  session: AuthSession | null,
+  adId: number,
+  card?: AdItem,
+) {
+  return queryOptions({
+    queryKey: adKeys.detail(userIdOf(session), adId),
+    queryFn: () => repository.getAdCard(adId, session?.token ?? '', session?.idUser ?? 0),
+    gcTime: DISCARD_WHEN_UNUSED,
+    staleTime: READ_AHEAD_MS,
+    placeholderData: card === undefined ? undefined : () => adPlaceholder(card),
+  });
+}
+
+export function useAdDetail(adId: number, card?: AdItem) {
+  const repository = useRepository();
+  const session = useAuthSession();
+  const client = useQueryClient();
+  const viewer = userIdOf(session);
+  // A record read ahead lives longer than the page's own; once no page shows it, it goes.
+  useEffect(
+    () => () => {
+      const queryKey = adKeys.detail(viewer, adId);
+      setTimeout(() => {
+        const query = client.getQueryCache().find({ queryKey, exact: true });
+        if (query !== undefined && query.getObserversCount() === 0)
+          client.removeQueries({ queryKey, exact: true });
+      }, 0);
+    },
+    [client, viewer, adId],
+  );
+  return useQuery(adDetailProvider(repository, session, adId, card));
+}
+
+/** Reads an ad's record ahead of its page; a read already running or fresh is not repeated. */
+export function useAdReadAhead(): (adId: number) => void {
+  const repository = useRepository();
+  const session = useAuthSession();
+  const client = useQueryClient();
+  return useCallback(
+    (adId: number) => {
+      void client.prefetchQuery({
+        ...adDetailProvider(repository, session, adId),
+        gcTime: READ_AHEAD_MS,
+      });
+    },
+    [client, repository, session],
+  );
+}

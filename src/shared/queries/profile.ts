@@ -1,0 +1,43 @@
+// The signed-in user's own profile, read by the profile tab, settings, money and shop screens.
+// Depends on who is signed in, so its key holds the viewer; signed out it loads nothing.
+// Discarded as soon as no screen shows it.
+import {
+  queryOptions,
+  skipToken,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import type { ZeltoRepository } from '@/core/repository';
+import { DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
+import type { AuthSession } from '@/core/storage';
+import { useAuthSession, useRepository } from '@/shared/state';
+
+export const profileKeys = viewerKeys('profile');
+
+export function profileProvider(
+  repository: Pick<ZeltoRepository, 'getProfile'>,
+  session: AuthSession | null,
+) {
+  return queryOptions({
+    queryKey: profileKeys.of(userIdOf(session)),
+    queryFn: session === null ? skipToken : () => repository.getProfile(session),
+    gcTime: DISCARD_WHEN_UNUSED,
+  });
+}
+
+export function useProfile() {
+  return useQuery(profileProvider(useRepository(), useAuthSession()));
+}
+
+/** Fetches the profile again for every screen that shows it (after an edit, a tariff, ...). */
+export function invalidateProfile(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: profileKeys.all });
+}
+
+export function useInvalidateProfile(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => invalidateProfile(client), [client]);
+}
