@@ -15,6 +15,7 @@ export function patchFavoriteInPages<P extends AdsPage>(
   isFavorite: boolean,
 ): InfiniteData<P, number> | undefined {
   if (data === undefined) return undefined;
+  if (!data.pages.some((page) => page.ads.some((ad) => ad.id === adId))) return data;
   return {
     ...data,
     pages: data.pages.map((page) =>

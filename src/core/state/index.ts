@@ -9,6 +9,14 @@ export {
 } from './appState';
 export { createQueryClient, DISCARD_WHEN_UNUSED, dropOtherViewers } from './queryClient';
 export { patchFavoriteInPages, type AdsPage } from './adPages';
+export {
+  adCopiesMeta,
+  invalidateAdCopies,
+  patchAdCopies,
+  type AdChange,
+  type AdCopiesRollback,
+  type AdCopyRewrite,
+} from './adCopies';
 export { holdUntilObserved, type HeldObserver } from './heldQuery';
 export { queryKeys, viewerKeys, viewerOfKey, type ViewerKeyPart } from './queryKeys';
 export {
