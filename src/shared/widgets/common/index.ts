@@ -11,5 +11,6 @@ export { ListRefreshControl } from './ListRefreshControl';
 export { OutlinedButton } from './OutlinedButton';
 export { SignInInvitation } from './SignInInvitation';
 export { STAR_AMBER, Stars } from './Stars';
+export { ThemedTextInput } from './ThemedTextInput';
 export { TitleBar } from './TitleBar';
 export { useIsShown } from './useIsShown';
