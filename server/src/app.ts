@@ -1,9 +1,10 @@
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { SignInLimiter } from './auth/signInLimits';
+import type { AddressInfo } from 'node:net';
 import { Store } from './db/store';
-import { registerBodyLimits, UPLOAD_BODY_BYTES } from './http/bodyLimits';
+import { Guards } from './guard/guards';
+import { registerBodyLimits, UPLOAD_BODY_BYTES, UPLOAD_BYTES_IN_FLIGHT } from './http/bodyLimits';
 import {
   controllerRoute,
   registerController,
@@ -12,7 +13,10 @@ import {
 } from './http/controller';
 import { stderrLog, type FaultLog } from './http/faults';
 import { registerJsonParser } from './http/json';
+import { defaultPublicUrls } from './http/publicAddress';
+import { registerSafetyHeaders } from './http/safetyHeaders';
 import { registerTestHooks } from './http/testHooks';
+import { removeUnusedUploads } from './http/uploadCleanup';
 import { registerFiles } from './http/web';
 import { ROUTES } from './routes';
 
@@ -25,6 +29,8 @@ export type ServerLimits = {
   checkMs: number;
   /** Connections beyond this are refused, so stalled ones cannot use up the file descriptors. */
   maxConnections: number;
+  /** Upload bytes held across all connections at once; beyond, uploads are answered 503. */
+  uploadBytesInFlight: number;
 };
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -33,6 +39,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   requestMs: 300_000,
   checkMs: 5_000,
   maxConnections: 1000,
+  uploadBytesInFlight: UPLOAD_BYTES_IN_FLIGHT,
 };
 
 export type ServerOptions = {
@@ -45,7 +52,12 @@ export type ServerOptions = {
   limits?: Partial<ServerLimits>;
   /** Where server faults are written; standard error by default. */
   faultLog?: FaultLog;
+  /** Addresses media links are built from; by default the listening port on this machine. */
+  publicUrls?: readonly string[];
 };
+
+/** How often uploads nothing refers to are looked for. */
+const SWEEP_MS = 60 * 60 * 1000;
 
 /** JSON answers smaller than this gain too little from compression. */
 const COMPRESS_FROM_BYTES = 1024;
@@ -53,7 +65,7 @@ const COMPRESS_FROM_BYTES = 1024;
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const store = new Store(options.dataDir);
-  const signIns = new SignInLimiter();
+  const guards = new Guards();
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: UPLOAD_BODY_BYTES,
@@ -66,6 +78,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => store.close());
   registerErrorHandler(app, options.faultLog ?? stderrLog);
+  registerSafetyHeaders(app);
   // Request bodies are never compressed by the app; inflating them would slip past the limits.
   await app.register(compress, {
     threshold: COMPRESS_FROM_BYTES,
@@ -81,8 +94,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   );
   await app.register(multipart, { limits: { fields: 1000, files: 0 } });
-  registerBodyLimits(app, (request) =>
-    request.method === 'POST' ? controllerRoute(request) : undefined,
+  registerBodyLimits(
+    app,
+    (request) => (request.method === 'POST' ? controllerRoute(request) : undefined),
+    limits.uploadBytesInFlight,
   );
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith(CONTROLLER_PATH)) return;
@@ -98,8 +113,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       .header('Access-Control-Allow-Headers', 'Content-Type, Accept')
       .send(),
   );
-  registerController(app, { store, routes: ROUTES, apiKey: options.apiKey, signIns });
-  if (options.testHooks) registerTestHooks(app, store, () => signIns.clear());
+  const publicUrls = () =>
+    options.publicUrls ?? defaultPublicUrls(app.server.address() as AddressInfo | null);
+  registerController(app, { store, routes: ROUTES, apiKey: options.apiKey, guards, publicUrls });
+  // Files nothing refers to any more go a day after their upload, and at every test reset.
+  const sweep = setInterval(() => removeUnusedUploads(store, Date.now() / 1000), SWEEP_MS);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
+  if (options.testHooks)
+    registerTestHooks(app, store, () => {
+      guards.clear();
+      removeUnusedUploads(store, Number.POSITIVE_INFINITY);
+    });
   await registerFiles(app, store.uploadsDir, options.webDir);
   return app;
 }

@@ -1,6 +1,7 @@
 // The demo server's settings, read from the environment; the README's settings table lists them.
 import path from 'node:path';
 import type { ServerOptions } from './app';
+import { parsePublicUrls } from './http/publicAddress';
 
 /** The key of the demo marketplace; the app's build settings default to the same one. */
 export const DEMO_API_KEY = '4815162342';
@@ -15,5 +16,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     webDir: path.resolve(env.ZELTO_WEB_DIR ?? 'dist'),
     apiKey: env.ZELTO_API_KEY ?? DEMO_API_KEY,
     testHooks: env.ZELTO_TEST_HOOKS === '1',
+    publicUrls: parsePublicUrls(env.ZELTO_PUBLIC_URL),
   };
 }

@@ -1,7 +1,7 @@
 import { asRecord, startTestServer, type TestServer } from '../testing/testServer';
 import { hashPasswordAtStart } from './passwords';
 import { SESSION_IDLE_SECONDS } from './sessions';
-import { SignInLimiter } from './signInLimits';
+import { SIGN_IN_RULES, SignInLimiter } from './signInLimits';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -93,11 +93,6 @@ describe('failed sign-ins', () => {
       (i: number) => ({ account: `u${i}`, address: 'a' }),
       100,
     ],
-    [
-      'many addresses guessing one account',
-      (i: number) => ({ account: 'u', address: `a${i}` }),
-      100,
-    ],
     ['one address guessing one account', () => ({ account: 'u', address: 'a' }), 10],
   ])('counts %s, within a window', (_case, attempt, threshold) => {
     const limiter = new SignInLimiter();
@@ -108,6 +103,34 @@ describe('failed sign-ins', () => {
     }
     expect(() => limiter.check(attempt(threshold), now + 60)).toThrow(/неудачных попыток/);
     expect(() => limiter.check(attempt(threshold), now + 15 * 60 + 1)).not.toThrow();
+  });
+
+  it('slows down, never locks, an account guessed from many addresses', () => {
+    const limiter = new SignInLimiter();
+    const now = 1_000_000;
+    for (let i = 0; i < 100; i++) limiter.fail({ account: 'u', address: `a${i}` }, now);
+    const owner = { account: 'u', address: 'home' };
+    expect(() => limiter.check(owner, now + 60)).not.toThrow();
+    expect(limiter.delayMs(owner, now + 60)).toBe(SIGN_IN_RULES.slowMs);
+    expect(limiter.delayMs({ account: 'v', address: 'home' }, now + 60)).toBe(0);
+    expect(limiter.delayMs(owner, now + 15 * 60 + 1)).toBe(0);
+  });
+
+  it('lets the owner in with the right password after 100 failures from ten other addresses', async () => {
+    const tries = Array.from({ length: 100 }, (_, i) => ({
+      account: 'user:1',
+      address: `10.0.0.${i % 10}`,
+    }));
+    const limiter = new SignInLimiter();
+    const now = Math.floor(Date.now() / 1000);
+    for (const attempt of tries) limiter.fail(attempt, now);
+    // The ten addresses are each locked on the account; the owner's is not.
+    expect(() => limiter.check({ account: 'user:1', address: '10.0.0.3' }, now)).toThrow(
+      /неудачных попыток/,
+    );
+    const started = Date.now();
+    await limiter.admit({ account: 'user:1', address: '127.0.0.1' }, now);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SIGN_IN_RULES.slowMs - 50);
   });
 
   it('clears the count for the account and address that signed in', () => {

@@ -1,16 +1,37 @@
-// Failed sign-ins counted in a sliding window, by account and address together, by address
-// alone (one address guessing many accounts) and by account alone (many addresses guessing one).
-// Any count at its threshold turns every sign-in on that key away, the right password included,
-// until the window has moved past the failures.
+// Failed guesses counted in a sliding window, by account and address together and by address
+// alone (one address guessing many accounts); either count at its threshold turns every attempt
+// on that key away, the right password included, until the window has moved past the failures.
+// Many addresses guessing one account only slow that account's attempts down: a lock there would
+// lock the owner out from an address that never failed.
 import { ApiError } from '../http/errors';
 
 export type SignInAttempt = { account: string; address: string };
 
+export type AttemptRules = {
+  /** Failures of one account from one address that lock that pair. */
+  pair: number;
+  /** Failures from one address, over all accounts, that lock the address. */
+  address: number;
+  /** Failures of one account, over all addresses, past which its attempts are slowed. */
+  account: number;
+  /** The wait added to each attempt on an account past its count. */
+  slowMs: number;
+  /** The refusal's text; the minutes to wait follow it. */
+  refusal: string;
+};
+
+export const SIGN_IN_RULES: AttemptRules = {
+  pair: 10,
+  address: 100,
+  account: 100,
+  slowMs: 1000,
+  refusal: 'Слишком много неудачных попыток входа.',
+};
+
 const WINDOW_SECONDS = 15 * 60;
 /** Past this many keys, stale ones are swept out so a flood of names cannot grow the map. */
 const SWEEP_AT = 50_000;
-const THRESHOLDS = { pair: 10, address: 100, account: 100 } as const;
-type Scope = keyof typeof THRESHOLDS;
+type Scope = 'pair' | 'address' | 'account';
 
 const pairKey = ({ account, address }: SignInAttempt) => `${account}\n${address}`;
 const keysOf = (attempt: SignInAttempt): [Scope, string][] => [
@@ -18,16 +39,20 @@ const keysOf = (attempt: SignInAttempt): [Scope, string][] => [
   ['address', attempt.address],
   ['account', attempt.account],
 ];
+const LOCKING: readonly Scope[] = ['pair', 'address'];
 
 export class SignInLimiter {
   private readonly failures = new Map<string, number[]>();
 
-  /** Refuses the attempt while any of its counts is at the threshold. */
+  constructor(private readonly rules: AttemptRules = SIGN_IN_RULES) {}
+
+  /** Refuses the attempt while a locking count is at its threshold. */
   check(attempt: SignInAttempt, now: number): void {
     let retryAt = 0;
     for (const [scope, key] of keysOf(attempt)) {
+      if (!LOCKING.includes(scope)) continue;
       const times = this.recent(`${scope}:${key}`, now);
-      const threshold = THRESHOLDS[scope];
+      const threshold = this.rules[scope];
       if (times.length >= threshold)
         retryAt = Math.max(retryAt, (times[times.length - threshold] ?? now) + WINDOW_SECONDS);
     }
@@ -35,10 +60,23 @@ export class SignInLimiter {
     const minutes = Math.max(1, Math.ceil((retryAt - now) / 60));
     throw new ApiError(
       429,
-      `Слишком много неудачных попыток входа. Повторите через ${minutes} мин.`,
+      `${this.rules.refusal} Повторите через ${minutes} мин.`,
       {},
       { 'Retry-After': String(retryAt - now) },
     );
+  }
+
+  /** How long to hold this attempt back: 0 unless its account is being guessed from many places. */
+  delayMs(attempt: SignInAttempt, now: number): number {
+    const failures = this.recent(`account:${attempt.account}`, now).length;
+    return failures >= this.rules.account ? this.rules.slowMs : 0;
+  }
+
+  /** `check`, then the account's wait, if any. */
+  async admit(attempt: SignInAttempt, now: number): Promise<void> {
+    this.check(attempt, now);
+    const wait = this.delayMs(attempt, now);
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   }
 
   fail(attempt: SignInAttempt, now: number): void {
@@ -48,7 +86,7 @@ export class SignInLimiter {
       const name = `${scope}:${key}`;
       const times = this.recent(name, now);
       times.push(now);
-      this.failures.set(name, times.slice(-THRESHOLDS[scope]));
+      this.failures.set(name, times.slice(-this.rules[scope]));
     }
   }
 

@@ -1,8 +1,9 @@
 // The demo database. Times are Unix seconds; money is whole roubles.
+import { GUARD_SCHEMA } from './guardSchema';
 import { SHOPS_STORIES_SCHEMA } from './shopsSchema';
 
 // Raised when the schema or the seed changes, so an older data folder is seeded again.
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 export const SCHEMA = `
 CREATE TABLE countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
@@ -218,6 +219,7 @@ CREATE TABLE recovery_requests (
   created_at INTEGER NOT NULL
 );
 
+${GUARD_SCHEMA}
 CREATE TABLE push_tokens (
   token TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),

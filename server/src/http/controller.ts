@@ -2,14 +2,16 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Auth } from '../auth/guard';
-import type { SignInLimiter } from '../auth/signInLimits';
 import type { Store } from '../db/store';
+import type { Guards } from '../guard/guards';
 import type { RouteTable } from '../routes/types';
-import { bodyLimitOf, closeAfterReply } from './bodyLimits';
+import { bodyLimitOf, dropRestOfBody, isUploadRoute } from './bodyLimits';
 import { ApiError, badInput, errorBody, forbidden, notFound } from './errors';
 import { faultLine, type FaultLog } from './faults';
-import { bodyFields, recordFields } from './fields';
+import { bodyFields, recordFields, type UserProof } from './fields';
+import { claimKey, IDEMPOTENCY_FIELD } from './idempotency';
 import { Params } from './params';
+import { publicOrigin } from './publicAddress';
 import { UploadStore } from './uploads';
 
 export const CONTROLLER_PATH = '/systems/api/controller.php';
@@ -18,8 +20,34 @@ export type ControllerServices = {
   store: Store;
   routes: RouteTable;
   apiKey: string;
-  signIns: SignInLimiter;
+  guards: Guards;
+  /** The addresses media links may be built from; the first is the default. */
+  publicUrls: () => readonly string[];
 };
+
+/** Fields by which routes name the signed-in user; `token` proves it. */
+const USER_FIELDS = ['id_user', 'id_user_from', 'id_user_auth'] as const;
+
+const userIdOf = (text: string) => (/^\d{1,16}$/.test(text.trim()) ? Number(text.trim()) : 0);
+
+/** The user the request names and proves, or 0. */
+function provenUser(auth: Auth, params: Params): number {
+  for (const field of USER_FIELDS) {
+    const id = userIdOf(params.text(field));
+    if (id > 0 && auth.owns(id, params.text('token'))) return id;
+  }
+  return 0;
+}
+
+/** An upload's first fields must prove its user before the large ones are read. */
+const uploadProof =
+  (auth: Auth): UserProof =>
+  (fields) => {
+    const id = fields.get('id_user');
+    const token = fields.get('token');
+    if (id === undefined || token === undefined) return undefined;
+    return auth.owns(userIdOf(id), token);
+  };
 
 function sameKey(given: string, expected: string): boolean {
   const a = Buffer.from(given);
@@ -34,7 +62,7 @@ export function controllerRoute(request: FastifyRequest): string | undefined {
 }
 
 export function registerController(app: FastifyInstance, services: ControllerServices): void {
-  const { store, routes, apiKey, signIns } = services;
+  const { store, routes, apiKey, guards, publicUrls } = services;
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
     const query = recordFields(request.query);
     if (!sameKey(query.get('key') ?? '', apiKey)) throw forbidden('Неверный ключ API');
@@ -45,24 +73,45 @@ export function registerController(app: FastifyInstance, services: ControllerSer
     if (route.method !== request.method) {
       throw new ApiError(405, `Маршрут ${name} принимает только ${route.method}`);
     }
+    const now = Math.floor(Date.now() / 1000);
+    const db = store.db;
+    const gate = new Auth(db, new Params(new Map()), now);
     const fields =
       request.method === 'GET'
         ? recordFields(request.query, ['key', 'route'])
-        : await bodyFields(request, bodyLimitOf(name));
+        : await bodyFields(
+            request,
+            bodyLimitOf(name, request.isMultipart()),
+            isUploadRoute(name) ? uploadProof(gate) : undefined,
+          );
     const params = new Params(fields);
-    const origin = `${request.protocol}://${request.host}`;
-    const now = Math.floor(Date.now() / 1000);
-    const result = await route.handle({
-      db: store.db,
-      params,
-      auth: new Auth(store.db, params, now),
-      media: (path) => `${origin}/uploads/${path}`,
-      uploadsDir: store.uploadsDir,
-      now,
-      address: request.ip,
-      signIns,
-      uploads: new UploadStore(store.uploadsDir),
-    });
+    const auth = new Auth(db, params, now);
+    // A repeated write is answered from its key only for the user who made it; a guest's key
+    // is ignored, as a server that does not know the field would do.
+    const writer =
+      request.method === 'POST' && params.has(IDEMPOTENCY_FIELD) ? provenUser(auth, params) : 0;
+    const keyed =
+      writer > 0 ? claimKey(db, { userId: writer, route: name, params, now }) : undefined;
+    if (keyed?.replay) return reply.send(keyed.answer);
+    const origin = publicOrigin(publicUrls(), request.host);
+    let result: unknown;
+    try {
+      result = await route.handle({
+        db,
+        params,
+        auth,
+        media: (path) => `${origin}/uploads/${path}`,
+        uploadsDir: store.uploadsDir,
+        now,
+        address: request.ip,
+        guards,
+        uploads: new UploadStore(store.uploadsDir, db, now),
+      });
+    } catch (error) {
+      keyed?.release();
+      throw error;
+    }
+    keyed?.finish(result);
     return reply.send(result);
   };
   app.get(CONTROLLER_PATH, handle);
@@ -73,7 +122,8 @@ export function registerController(app: FastifyInstance, services: ControllerSer
 export function registerErrorHandler(app: FastifyInstance, log: FaultLog): void {
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode;
-    if (status === 413) closeAfterReply(request, reply);
+    // Refused before its body was read through: the rest is dropped, not parsed.
+    if (!request.raw.complete) dropRestOfBody(request);
     if (error instanceof ApiError)
       return reply
         .code(error.statusCode)

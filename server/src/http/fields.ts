@@ -1,7 +1,7 @@
 // The text fields of a request: the query string of a GET, the form body of a POST.
 import type { FastifyRequest } from 'fastify';
-import { sizeText } from './bodyLimits';
-import { ApiError, badInput, tooLarge } from './errors';
+import { markProven, sizeText } from './bodyLimits';
+import { ApiError, badInput, tooLarge, unauthorized } from './errors';
 
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -26,10 +26,20 @@ const FILES_REFUSED = badInput('Файлы не принимаются: пере
 /** Field names are short words; a longer one is cut by the parser and refused here. */
 const MAX_FIELD_NAME = 100;
 
-/** A form body within `limit` bytes; a field the parser had to cut is refused, never used. */
+/**
+ * Whether the fields read so far prove who is sending: true or false once they tell, undefined
+ * while the proving fields have not all arrived.
+ */
+export type UserProof = (fields: ReadonlyMap<string, string>) => boolean | undefined;
+
+/**
+ * A form body within `limit` bytes; a field the parser had to cut is refused, never used. With
+ * `proof`, the body is refused as soon as its first fields name a user they do not prove.
+ */
 export async function bodyFields(
   request: FastifyRequest,
   limit: number,
+  proof?: UserProof,
 ): Promise<Map<string, string>> {
   if (!request.isMultipart()) return recordFields(request.body);
   const fields = new Map<string, string>();
@@ -40,6 +50,12 @@ export async function bodyFields(
       if (part.valueTruncated || part.fieldnameTruncated)
         throw tooLarge(`Поле ${part.fieldname} слишком длинное: не больше ${sizeText(limit)}`);
       fields.set(part.fieldname, textOf(part.value) ?? '');
+      const proven = proof?.(fields);
+      if (proven === false) throw unauthorized();
+      if (proven === true) {
+        markProven(request);
+        proof = undefined;
+      }
     }
   } catch (error) {
     if ((error as { code?: string }).code === 'FST_FILES_LIMIT') throw FILES_REFUSED;

@@ -12,6 +12,31 @@ function numberText(raw: string): string | undefined {
   return text.length > MAX_NUMBER_CHARS ? undefined : text;
 }
 
+// Characters that show nothing but are not white space to String.prototype.trim: zero-width
+// space, non-joiner and joiner, word joiner, byte-order mark, soft hyphen, Mongolian vowel separator.
+const INVISIBLE: ReadonlySet<string> = new Set([
+  '\u200b',
+  '\u200c',
+  '\u200d',
+  '\u2060',
+  '\ufeff',
+  '\u00ad',
+  '\u180e',
+]);
+const blankAt = (text: string, at: number) => {
+  const char = text.charAt(at);
+  return INVISIBLE.has(char) || char.trim() === '';
+};
+
+/** The text without white space or invisible characters at either end; linear in its length. */
+export function trimBlank(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && blankAt(text, start)) start++;
+  while (end > start && blankAt(text, end - 1)) end--;
+  return text.slice(start, end);
+}
+
 /** The text fields of one request (query string or form body), read with clear failures. */
 export class Params {
   constructor(private readonly fields: ReadonlyMap<string, string>) {}
@@ -28,8 +53,9 @@ export class Params {
     return this.fields.get(name) ?? '';
   }
 
+  /** Without white space at either end, invisible characters (zero-width space...) included. */
   trimmed(name: string): string {
-    return this.text(name).trim();
+    return trimBlank(this.text(name));
   }
 
   /**

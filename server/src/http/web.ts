@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
 import { errorBody } from './errors';
+import { UPLOAD_POLICY } from './safetyHeaders';
 
 const NOT_APP = /^\/(systems|uploads|__test)\//;
 
@@ -22,6 +23,10 @@ export async function registerFiles(
     prefix: '/uploads/',
     index: false,
     maxAge: '1d',
+    setHeaders: (res, filePath) => {
+      res.header('Content-Disposition', `attachment; filename="${path.basename(filePath)}"`);
+      res.header('Content-Security-Policy', UPLOAD_POLICY);
+    },
   });
   const index = webDir ? path.join(webDir, 'index.html') : undefined;
   const hasWeb = webDir !== undefined && index !== undefined && existsSync(index);

@@ -1,7 +1,8 @@
 // Dialogs and messages in the shapes the client reads.
 import type { Db } from '../db/store';
 import type { RouteContext } from '../routes/types';
-import { findAd, imagesOf, priceObject } from './ads';
+import { findVisibleAd } from '../rules/adStatus';
+import { imagesOf, priceObject } from './ads';
 import { apiDateTime, displayDate, lastSeen } from './format';
 import { displayName, findUser, type UserRow } from './users';
 
@@ -69,12 +70,13 @@ export function dialogEntry(
 ) {
   const { db, media, now } = context;
   const partner = findUser(db, otherMember(dialog, viewer));
-  const ad = dialog.ad_id === null ? undefined : findAd(db, dialog.ad_id);
+  const ad = dialog.ad_id === null ? undefined : findVisibleAd(db, dialog.ad_id, viewer);
   const cover = ad ? imagesOf(db, [ad.id]).get(ad.id)?.[0] : undefined;
   const partnerName = partner ? displayName(partner) : '';
   const ownLast = last !== undefined && last.action === 'message' && last.user_id === viewer;
   return {
     id: dialog.hash,
+    // A hidden ad of the other member shows no more than a deleted one.
     title: dialog.ad_id === null ? partnerName : (ad?.title ?? 'Объявление удалено'),
     text: last?.text ?? '',
     image: dialog.ad_id === null ? avatarOf(context, partner) : cover ? media(cover) : '',
@@ -117,7 +119,7 @@ export function dialogMessages(context: RouteContext, messages: MessageRow[], vi
 export function dialogHeader(context: RouteContext, dialog: DialogRow, viewer: number) {
   const { db, media, now } = context;
   const partner = findUser(db, otherMember(dialog, viewer));
-  const ad = dialog.ad_id === null ? undefined : findAd(db, dialog.ad_id);
+  const ad = dialog.ad_id === null ? undefined : findVisibleAd(db, dialog.ad_id, viewer);
   const cover = ad ? imagesOf(db, [ad.id]).get(ad.id)?.[0] : undefined;
   return {
     ad: ad

@@ -2,6 +2,7 @@
 import { forbidden, notFound, refused } from '../http/errors';
 import { adCard } from '../present/adCard';
 import { adListItems, findAd } from '../present/ads';
+import { countAdView } from '../rules/adViews';
 import { searchAds } from '../queries/adSearch';
 import { allCategories, subtreeIds } from '../queries/categories';
 import { AD_STATUS, checkOwnerTransition, findVisibleAd } from '../rules/adStatus';
@@ -11,20 +12,22 @@ const DAY = 86400;
 const MAX_COMPLAINT = 2000;
 
 function getCard(context: RouteContext) {
-  const { db, params, auth } = context;
+  const { db, params, auth, address, now } = context;
   const viewer = auth.optionalUser();
   const ad = findVisibleAd(db, params.id('id'), viewer);
   if (!ad) throw notFound('Объявление не найдено');
-  if (ad.user_id !== viewer) db.prepare('UPDATE ads SET views = views + 1 WHERE id = ?').run(ad.id);
+  const counted =
+    ad.user_id !== viewer &&
+    countAdView(db, ad.id, viewer > 0 ? `user:${viewer}` : `address:${address}`, now);
   return {
     status: true,
-    data: adCard(context, { ...ad, views: ad.views + (ad.user_id !== viewer ? 1 : 0) }, viewer),
+    data: adCard(context, { ...ad, views: ad.views + (counted ? 1 : 0) }, viewer),
   };
 }
 
 function similarAds(context: RouteContext) {
-  const { db, params } = context;
-  const ad = findAd(db, params.id('id'));
+  const { db, params, auth } = context;
+  const ad = findVisibleAd(db, params.id('id'), auth.optionalUser());
   if (!ad) throw notFound('Объявление не найдено');
   const categories = allCategories(db);
   const parent = categories.find((c) => c.id === ad.category_id)?.parent_id ?? null;

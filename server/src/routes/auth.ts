@@ -25,7 +25,8 @@ function findByIdentifier(
     { id: number; pass_hash: string } | undefined;
 }
 
-async function login({ db, params, now, address, signIns }: RouteContext) {
+async function login({ db, params, now, address, guards }: RouteContext) {
+  const signIns = guards.signIns;
   const identifier = params.trimmed('login');
   const password = params.text('pass');
   if (identifier === '' || password === '') throw refused('Введите логин и пароль');
@@ -34,7 +35,7 @@ async function login({ db, params, now, address, signIns }: RouteContext) {
     throw refused(WRONG_LOGIN);
   const user = findByIdentifier(db, identifier);
   const attempt = { account: user ? `user:${user.id}` : foldCase(identifier), address };
-  signIns.check(attempt, now);
+  await signIns.admit(attempt, now);
   const matches = await verifyPassword(password, user?.pass_hash ?? DUMMY_HASH);
   if (!user || !matches) {
     signIns.fail(attempt, now);
@@ -46,7 +47,7 @@ async function login({ db, params, now, address, signIns }: RouteContext) {
   return { status: true, token: createSession(db, user.id, now), id: user.id };
 }
 
-async function register({ db, params, now }: RouteContext) {
+async function register({ db, params, now, address, guards }: RouteContext) {
   const identifier = params.bounded('login', MAX_IDENTIFIER, 'Телефон или e-mail');
   const name = params.bounded('name', MAX_IDENTIFIER, 'Имя');
   const password = params.text('pass');
@@ -58,6 +59,8 @@ async function register({ db, params, now }: RouteContext) {
     throw refused(`Пароль должен быть не короче ${MIN_PASSWORD} символов`);
   if (password.length > MAX_PASSWORD)
     throw refused(`Пароль должен быть не длиннее ${MAX_PASSWORD} символов`);
+  // Counted once the form is valid, so a typo does not use up the address's sign-ups.
+  guards.registrations.take(address, now);
   const passHash = await hashPassword(password);
   // Checked after the wait, so two registrations of one address cannot both pass.
   if (findByIdentifier(db, identifier))
@@ -72,13 +75,17 @@ async function register({ db, params, now }: RouteContext) {
   return { status: true, token: createSession(db, id, now), id };
 }
 
-function recover({ db, params, now }: RouteContext) {
+async function recover({ db, params, now, address, guards }: RouteContext) {
   const value = (
     params.trimmed('email') ||
     params.trimmed('login') ||
     params.trimmed('phone')
   ).slice(0, MAX_IDENTIFIER);
   if (value === '') throw refused('Укажите телефон или e-mail');
+  // Every request counts, whether or not it named an account, so the limit tells nothing either.
+  const attempt = { account: foldCase(value), address };
+  await guards.recoveries.admit(attempt, now);
+  guards.recoveries.fail(attempt, now);
   const user = findByIdentifier(db, value);
   db.prepare('INSERT INTO recovery_requests (value, user_id, created_at) VALUES (?, ?, ?)').run(
     value,

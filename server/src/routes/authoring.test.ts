@@ -14,7 +14,11 @@ let demo: Session;
 let shop: Session;
 seedServerPerTest((seeded) => ({ server, demo, shop } = seeded));
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+// A one-pixel picture: uploads are decoded whole, so a picture's first bytes alone do not pass.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 const row = (sql: string, ...args: unknown[]) =>
   server.db.prepare(sql).get(...args) as Record<string, unknown>;
 const json = async (answer: Promise<{ json: unknown }>) => asRecord((await answer).json);

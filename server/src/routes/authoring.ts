@@ -4,7 +4,7 @@ import { badInput, notFound } from '../http/errors';
 import { findAd, type AdRow } from '../present/ads';
 import { characteristicKinds, filterDefinitions, type Selected } from '../queries/characteristics';
 import { categoryPlace } from '../rules/authoringOptions';
-import { decodeImage, storeImage, UPLOAD_FOLDER } from '../rules/imageUpload';
+import { decodeImage } from '../rules/imageUpload';
 import { AD_STATUS } from '../rules/adStatus';
 import { readAdInput, type AdInput } from './authoringInput';
 import { get, post, type RouteContext, type RouteTable } from './types';
@@ -22,7 +22,7 @@ function options({ db, params }: RouteContext) {
 }
 
 /** An ad's photo, uploaded ahead of the create or edit that names it. */
-export function saveAdImage({ db, params, auth, uploadsDir, now }: RouteContext) {
+export async function saveAdImage({ params, auth, uploads }: RouteContext) {
   const userId = auth.user();
   if (params.trimmed('action') !== 'adAdd' || params.trimmed('type') !== 'image')
     throw badInput('Поддерживается только загрузка фото объявления');
@@ -34,15 +34,9 @@ export function saveAdImage({ db, params, auth, uploadsDir, now }: RouteContext)
   }
   if (!Array.isArray(assets) || assets.length !== 1 || typeof assets[0] !== 'string')
     throw badInput('Поле assets: ожидается одно изображение');
-  const image = decodeImage(assets[0]);
-  const name = `${UPLOAD_FOLDER}/${storeImage(uploadsDir, image)}`;
-  db.prepare('INSERT INTO uploads (name, user_id, bytes, created_at) VALUES (?, ?, ?, ?)').run(
-    name,
-    userId,
-    image.bytes.length,
-    now,
-  );
-  return { status: true, data: { name } };
+  uploads.checkQuota(userId, 0);
+  const image = await decodeImage(assets[0]);
+  return { status: true, data: { name: uploads.save('ads', userId, image.bytes, image.ext) } };
 }
 
 function imagePaths(db: Db, adId: number): string[] {

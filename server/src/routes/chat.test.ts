@@ -116,25 +116,113 @@ describe('one dialog', () => {
     expect([answer.status, asRecord(answer.json).errors]).toEqual([404, 'Диалог не найден']);
   });
 
-  it('starts a dialog about an ad once, and shows it to the seller only after a message', async () => {
+  it('opens a dialog about an ad without storing it, and stores it with the first message', async () => {
     const ad = row<{ id: number }>(
       `SELECT id FROM ads WHERE user_id = ? AND status = 1 AND id NOT IN
          (SELECT ad_id FROM chat_dialogs WHERE ad_id IS NOT NULL) LIMIT 1`,
       shop.id,
     );
+    const dialogs = () => row<{ n: number }>('SELECT count(*) AS n FROM chat_dialogs').n;
+    const stored = dialogs();
     const first = await json(open(demo, { id_ad: ad.id }));
     const again = await json(open(demo, { id_ad: ad.id }));
     expect(first.id_hash).toEqual(again.id_hash);
+    expect(first).toMatchObject({ ad: { id: ad.id }, user: { id: shop.id } });
     expect(messagesOf(first)).toEqual([]);
     const hash = String(first.id_hash);
+    // Reopened by its hash (the dialog screen's refresh), still nothing is stored or listed.
+    expect(messagesOf(await json(open(demo, { id: hash, id_ad: ad.id })))).toEqual([]);
+    expect(dialogs()).toBe(stored);
     expect((await list(shop)).map((d) => d.id)).not.toContain(hash);
-    expect((await list(demo)).map((d) => d.id)).toContain(hash);
+    expect((await list(demo)).map((d) => d.id)).not.toContain(hash);
 
     expect(await send(demo, hash, '  <b>Свободно?</b> 🎛  ')).toMatchObject({ status: true });
+    expect(dialogs()).toBe(stored + 1);
     const seen = (await list(shop)).find((d) => d.id === hash);
     expect(seen).toMatchObject({ countMessages: 1, text: '<b>Свободно?</b> 🎛' });
+    expect((await list(demo)).map((d) => d.id)).toContain(hash);
     const answer = await json(open(demo, { id_ad: ad.id }));
+    expect(answer.id_hash).toBe(hash);
     expect(messagesOf(answer).at(-1)).toMatchObject({ align: 'right', status: 0 });
+    expect(await send(shop, hash, 'Да')).toMatchObject({ status: true });
+    expect(dialogs()).toBe(stored + 1);
+  });
+
+  it('keeps the hash of a dialog not yet stored to its two members and a visible ad', async () => {
+    const ad = row<{ id: number }>(
+      `SELECT id FROM ads WHERE user_id = ? AND status = 1 AND id NOT IN
+         (SELECT ad_id FROM chat_dialogs WHERE ad_id IS NOT NULL) LIMIT 1`,
+      shop.id,
+    );
+    const hash = String((await json(open(demo, { id_ad: ad.id }))).id_hash);
+    const stranger = await signInAs(
+      row<{ id: number }>(
+        `SELECT id FROM users WHERE login LIKE 'seller%' AND id NOT IN
+           (SELECT starter_id FROM chat_dialogs UNION SELECT partner_id FROM chat_dialogs)`,
+      ).id,
+    );
+    const forged = [
+      [stranger, hash],
+      // The pair is right but the ad is the viewer's own, or belongs to neither of them.
+      [
+        demo,
+        hash.replace(
+          /^n\d+/,
+          `n${row<{ id: number }>('SELECT id FROM ads WHERE user_id = ? LIMIT 1', demo.id).id}`,
+        ),
+      ],
+      [demo, `n999999-${Math.min(demo.id, shop.id)}-${Math.max(demo.id, shop.id)}`],
+      [demo, `n0-${demo.id}-${demo.id}`],
+    ] as const;
+    for (const [who, id] of forged) {
+      expect([id, (await open(who, { id })).status]).toEqual([id, 404]);
+      expect(
+        asRecord(
+          (await server.post('profile/chat/sendMessage', { ...server.as(who), id, text: 'x' }))
+            .json,
+        ),
+      ).toMatchObject({ status: false });
+    }
+    server.write('UPDATE ads SET status = 2 WHERE id = ?', ad.id);
+    expect((await open(demo, { id: hash })).status).toBe(404);
+    expect((await send(demo, hash, 'Ещё продаёте?')).status).toBe(false);
+  });
+
+  it.each([
+    ['under moderation', 0],
+    ['archived', 2],
+    ['deleted', 8],
+  ])('tells nothing of an ad %s and stores no dialog about it', async (_case, status) => {
+    const ad = row<{ id: number }>(
+      `SELECT id FROM ads WHERE user_id = ? AND status = 1 AND id NOT IN
+         (SELECT ad_id FROM chat_dialogs WHERE ad_id IS NOT NULL) LIMIT 1`,
+      shop.id,
+    );
+    server.write('UPDATE ads SET status = ? WHERE id = ?', status, ad.id);
+    const answer = await open(demo, { id_ad: ad.id });
+    expect([answer.status, asRecord(answer.json).errors]).toEqual([404, 'Объявление не найдено']);
+    expect(answer.body).not.toMatch(/title|price|image/);
+    expect(
+      row<{ n: number }>('SELECT count(*) AS n FROM chat_dialogs WHERE ad_id = ?', ad.id).n,
+    ).toBe(0);
+    // Its owner still sees it in a dialog about it.
+    const hash = `n${ad.id}-${Math.min(demo.id, shop.id)}-${Math.max(demo.id, shop.id)}`;
+    expect((await send(demo, hash, 'Здравствуйте')).status).toBe(false);
+  });
+
+  it('shows a stored dialog whose ad was hidden since without the ad', async () => {
+    const dialog = row<{ hash: string; ad_id: number; starter_id: number; partner_id: number }>(
+      `SELECT d.hash, d.ad_id, d.starter_id, d.partner_id FROM chat_dialogs d JOIN ads a ON a.id = d.ad_id
+       WHERE a.status = 1 AND a.user_id = d.partner_id AND d.starter_id = ? LIMIT 1`,
+      demo.id,
+    );
+    server.write('UPDATE ads SET status = 2 WHERE id = ?', dialog.ad_id);
+    const buyer = await json(open(demo, { id: dialog.hash }));
+    expect(buyer.ad).toBeNull();
+    expect((await list(demo)).find((d) => d.id === dialog.hash)).toMatchObject({
+      title: 'Объявление удалено',
+      image: '',
+    });
   });
 
   it('refuses a dialog with oneself', async () => {
@@ -145,10 +233,22 @@ describe('one dialog', () => {
     }
   });
 
-  it('starts a direct dialog with a user', async () => {
-    const answer = await json(open(shop, { id_user_to: demo.id }));
-    expect(answer).toMatchObject({ ad: null, user: { id: demo.id } });
-    expect(String(answer.id_hash)).toMatch(/^[0-9a-f]{24}$/);
+  it('starts a direct dialog with a user, under one hash for both sides', async () => {
+    const other = await signInAs(
+      row<{ id: number }>(
+        `SELECT id FROM users WHERE login LIKE 'seller%' AND id NOT IN
+           (SELECT starter_id FROM chat_dialogs UNION SELECT partner_id FROM chat_dialogs)`,
+      ).id,
+    );
+    const answer = await json(open(shop, { id_user_to: other.id }));
+    expect(answer).toMatchObject({ ad: null, user: { id: other.id } });
+    // Whoever writes first stores the one dialog both were given.
+    const theirs = await json(open(other, { id_user_to: shop.id }));
+    expect(theirs.id_hash).toBe(answer.id_hash);
+    expect(await send(other, String(theirs.id_hash), 'Добрый день')).toMatchObject({
+      status: true,
+    });
+    expect((await list(shop)).map((d) => d.id)).toContain(answer.id_hash);
   });
 });
 

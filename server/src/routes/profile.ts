@@ -114,13 +114,20 @@ function editCard({ db, params, auth }: RouteContext) {
   return { status: true };
 }
 
-async function editPassword({ db, params, auth }: RouteContext) {
+async function editPassword({ db, params, auth, now, address, guards }: RouteContext) {
   const userId = auth.user();
   const user = findUser(db, userId) as UserRow & { pass_hash: string };
   const current = params.text('current_pass');
   const next = params.text('new_pass');
-  if (current.length > MAX_PASSWORD || !(await verifyPassword(current, user.pass_hash)))
+  // Guesses of the current password are held to the same limits as sign-ins.
+  const attempt = { account: `user:${userId}`, address };
+  await guards.passwordChecks.admit(attempt, now);
+  if (current.length > MAX_PASSWORD || !(await verifyPassword(current, user.pass_hash))) {
+    guards.passwordChecks.fail(attempt, now);
     throw refused('Неверный текущий пароль');
+  }
+  guards.passwordChecks.check(attempt, now);
+  guards.passwordChecks.succeed(attempt);
   if (next.length < MIN_PASSWORD)
     throw refused(`Новый пароль должен быть не короче ${MIN_PASSWORD} символов`);
   if (next.length > MAX_PASSWORD)

@@ -104,9 +104,9 @@ function packs(context: RouteContext, rows: readonly StoryRow[], viewer: number)
  * an unproven viewer is not refused (a refusal would sign the app's user out); it only sees no
  * view counts.
  */
-function viewerOf({ db, params, now }: RouteContext): number {
-  const raw = params.trimmed('id_user_auth');
-  const id = /^\d+$/.test(raw) ? Number(raw) : 0;
+function viewerOf({ db, params, now }: RouteContext, field = 'id_user_auth'): number {
+  const raw = params.trimmed(field);
+  const id = /^\d{1,16}$/.test(raw) ? Number(raw) : 0;
   return id > 0 && sessionOwner(db, params.text('token'), now) === id ? id : 0;
 }
 
@@ -175,33 +175,61 @@ function addImage(context: RouteContext) {
 function addVideo(context: RouteContext) {
   const { params, uploads } = context;
   const userId = context.auth.user();
+  uploads.checkQuota(userId, 0);
   const bytes = decodeBase64(params.text('file_base64'), MAX_STORY_VIDEO_BYTES);
   const { ext } = fileTypeOf(bytes, 'video');
   const limitMs = SETTINGS.stories.video_length * 1000;
-  // The container's own length counts; the declared one only when the header does not tell.
-  const lengthMs = videoLengthMs(bytes, ext) ?? params.int('video_duration', 0);
+  // Only the container's own length counts: what the sender declares is never trusted.
+  const lengthMs = videoLengthMs(bytes, ext);
+  if (lengthMs === null) throw refused('Не удалось определить длину видео');
   if (lengthMs > limitMs + LENGTH_SLACK_MS)
     throw refused(`Видео длиннее ${SETTINGS.stories.video_length} сек`);
   const user = findUser(context.db, userId);
   if (!user || user.balance < STORY_PRICE)
     throw refused('Недостаточно средств на балансе', { balance: false });
   const path = uploads.save('story', userId, bytes, ext);
-  const seconds = Math.max(1, Math.round(lengthMs / 1000) || SETTINGS.stories.video_length);
+  const seconds = Math.max(1, Math.round(lengthMs / 1000));
   return publish(context, userId, { kind: 'video', path, duration: seconds });
 }
 
-function countView({ db, params, now }: RouteContext) {
-  const viewer = params.trimmed('ip');
-  if (viewer === '' || viewer.length > MAX_VIEWER_MARK)
+/** Device marks of guests that count, per story and network address. */
+export const GUEST_MARKS_PER_ADDRESS = 3;
+
+/**
+ * A view counts once per viewer: a signed-in user by their account, whatever mark they send; a
+ * guest by device mark, for a few marks per network address.
+ */
+function countView(context: RouteContext) {
+  const { db, params, now, address } = context;
+  const mark = params.trimmed('ip');
+  if (mark === '' || mark.length > MAX_VIEWER_MARK)
     throw badInput('Поле ip: ожидается метка устройства');
   const story = db.prepare('SELECT id FROM stories WHERE id = ?').get(params.id('id')) as
     { id: number } | undefined;
   if (!story) throw notFound('История не найдена');
+  const user = viewerOf(context, 'id_user') || viewerOf(context);
   db.transaction(() => {
-    const added = db
-      .prepare('INSERT OR IGNORE INTO story_views (story_id, viewer, created_at) VALUES (?, ?, ?)')
-      .run(story.id, viewer, now).changes;
-    if (added > 0) db.prepare('UPDATE stories SET views = views + 1 WHERE id = ?').run(story.id);
+    const viewer = user > 0 ? `user:${user}` : `mark:${mark}`;
+    const seen = db
+      .prepare('SELECT 1 FROM story_views WHERE story_id = ? AND viewer = ?')
+      .get(story.id, viewer);
+    if (seen) return;
+    if (user === 0) {
+      const counted = db
+        .prepare(
+          `INSERT INTO story_guest_marks (story_id, address, marks) VALUES (?, ?, 1)
+           ON CONFLICT (story_id, address) DO UPDATE SET marks = marks + 1
+           WHERE marks < ${GUEST_MARKS_PER_ADDRESS}`,
+        )
+        .run(story.id, address).changes;
+      if (counted === 0) return;
+    }
+    db.prepare('INSERT INTO story_views (story_id, viewer, created_at) VALUES (?, ?, ?)').run(
+      story.id,
+      viewer,
+      now,
+    );
+    db.prepare('UPDATE stories SET views = views + 1 WHERE id = ?').run(story.id);
   })();
   return { status: true };
 }

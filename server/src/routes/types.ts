@@ -1,6 +1,6 @@
 import type { Auth } from '../auth/guard';
-import type { SignInLimiter } from '../auth/signInLimits';
 import type { Db } from '../db/store';
+import type { Guards } from '../guard/guards';
 import type { UploadStore } from '../http/uploads';
 import type { Params } from '../http/params';
 
@@ -8,7 +8,7 @@ export type RouteContext = {
   db: Db;
   params: Params;
   auth: Auth;
-  /** Absolute address of a file under the uploads folder. */
+  /** Absolute address of a file under the uploads folder, on a configured public address. */
   media: (path: string) => string;
   /** The folder `media` serves; uploads are written under generated names only. */
   uploadsDir: string;
@@ -16,7 +16,8 @@ export type RouteContext = {
   now: number;
   /** The caller's network address. */
   address: string;
-  signIns: SignInLimiter;
+  /** Counts of failed guesses and sign-ups. */
+  guards: Guards;
   /** Where uploaded files are stored. */
   uploads: UploadStore;
 };

@@ -8,6 +8,9 @@ import { displayName, findShopOf, findUser, ratingOf } from '../present/users';
 import { get, post, type RouteContext, type RouteTable } from './types';
 
 const MAX_TEXT = 2000;
+/** Reviews one author may leave in a day, so a burst of fresh accounts cannot sink a rating. */
+export const REVIEWS_PER_DAY = 5;
+const DAY = 24 * 60 * 60;
 
 function target(db: Db, id: number) {
   const user = findUser(db, id);
@@ -92,6 +95,12 @@ function addReview({ db, params, auth, now }: RouteContext) {
     .prepare('SELECT 1 FROM reviews WHERE from_user_id = ? AND to_user_id = ?')
     .get(userId, to.id);
   if (duplicate) throw refused('Вы уже оставили отзыв этому пользователю');
+  const today = db
+    .prepare('SELECT count(*) FROM reviews WHERE from_user_id = ? AND created_at > ?')
+    .pluck()
+    .get(userId, now - DAY) as number;
+  if (today >= REVIEWS_PER_DAY)
+    throw refused(`Не больше ${REVIEWS_PER_DAY} отзывов в сутки: продолжите завтра`);
   db.prepare(
     'INSERT INTO reviews (from_user_id, to_user_id, ad_id, rating, text, status_deal, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(userId, to.id, adId > 0 ? adId : null, rating, text, '', now);
