@@ -57,6 +57,13 @@ describe('messaging requests', () => {
       [...own, ['id', 'a1b2'], ['text', 'Здравствуйте! <b>Свободно?</b>']],
     ],
     [
+      'sendMessage with the key of its first try',
+      (r) => r.sendMessage('a1b2', session, 'Да', 'k1-x_Z'),
+      'POST',
+      'profile/chat/sendMessage',
+      [...own, ['id', 'a1b2'], ['text', 'Да'], ['idempotency_key', 'k1-x_Z']],
+    ],
+    [
       'editMessage',
       (r) => r.editMessage(31, session, 'Исправил 🎛'),
       'POST',

@@ -63,11 +63,22 @@ export class MessagingRepository extends RepositoryArea {
     });
   }
 
-  async sendMessage(hash: string, session: AuthSession, text: string): Promise<void> {
+  /**
+   * `idempotencyKey` names the first try of this message; a retry with the same key is taken as
+   * the same message by a server that knows the field, and is ignored by one that does not.
+   */
+  async sendMessage(
+    hash: string,
+    session: AuthSession,
+    text: string,
+    idempotencyKey?: string,
+  ): Promise<void> {
     const answer = await this.api.post('profile/chat/sendMessage', {
       ...sessionFields(session),
       id: hash,
       text,
+      idempotency_key:
+        idempotencyKey === undefined || idempotencyKey === '' ? undefined : idempotencyKey,
     });
     // A refusal must not pass for a sent message: the screen would drop the text.
     failWhenRefused(answer, MESSAGING_MESSAGES.sendFailed, 'answer', 'errors');
