@@ -1,24 +1,23 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRepository } from '@/shared/state';
 import { locations, useNavigator } from '@/frame/navigation';
 import { manrope, ZeltoColors } from '@/shared/theme';
 import { BrandLogo, GradientButton } from '@/shared/widgets/common';
 
 import { AuthFormScaffold, FormMessage } from './AuthFormScaffold';
 import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';
+import { useSignIn } from './queries';
 import { useSessionSubmit } from './useSessionSubmit';
 
 export function LoginScreen() {
-  const repository = useRepository();
   const { push } = useNavigator();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
-  const { loading, error, submit } = useSessionSubmit('Не удалось войти');
+  const { loading, error, submit } = useSessionSubmit(useSignIn(), 'Не удалось войти');
 
   // Empty fields are sent as they are: the server's refusal says what is missing.
-  const _submit = () => submit(() => repository.login(login.trim(), password));
+  const _submit = () => submit({ login: login.trim(), password });
 
   return (
     <AuthFormScaffold title="Вход" testID="login">

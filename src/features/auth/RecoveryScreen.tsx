@@ -2,20 +2,19 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api';
-import { useRepository } from '@/shared/state';
 import { manrope, ZeltoColors } from '@/shared/theme';
 import { GradientButton } from '@/shared/widgets/common';
 
 import { AuthFormScaffold, FormMessage } from './AuthFormScaffold';
 import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';
-import { useBusyRun } from '@/shared/hooks/useBusyRun';
+import { useRecoverPassword } from './queries';
 
 export function RecoveryScreen() {
-  const repository = useRepository();
   const [login, setLogin] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
-  const { loading, run } = useBusyRun();
+  const recovery = useRecoverPassword();
+  const loading = recovery.isPending;
 
   const _submit = () => {
     const value = login.trim();
@@ -24,16 +23,14 @@ export function RecoveryScreen() {
       setError('Укажите телефон или e-mail');
       return;
     }
-    void run(async (isMounted) => {
+    const started = recovery.run(value, {
+      onSuccess: () => setSuccess('Инструкции отправлены, если аккаунт найден'),
+      onError: (failure) => setError(errorText(failure, 'Не удалось отправить запрос')),
+    });
+    if (started) {
       setError(null);
       setSuccess(null);
-      try {
-        await repository.recoverPassword(value);
-        if (isMounted()) setSuccess('Инструкции отправлены, если аккаунт найден');
-      } catch (failure) {
-        if (isMounted()) setError(errorText(failure, 'Не удалось отправить запрос'));
-      }
-    });
+    }
   };
 
   return (

@@ -1,22 +1,24 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRepository } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common';
 
 import { AuthFormScaffold, FormMessage } from './AuthFormScaffold';
 import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';
+import { useRegister } from './queries';
 import { useSessionSubmit } from './useSessionSubmit';
 
 export function RegisterScreen() {
-  const repository = useRepository();
   const [login, setLogin] = useState('');
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
-  const { loading, error, submit } = useSessionSubmit('Не удалось зарегистрироваться');
+  const { loading, error, submit } = useSessionSubmit(
+    useRegister(),
+    'Не удалось зарегистрироваться',
+  );
 
   // A new account is signed in at once: success stores its session and goes home.
-  const _submit = () => submit(() => repository.register(login.trim(), name.trim(), password));
+  const _submit = () => submit({ login: login.trim(), name: name.trim(), password });
 
   return (
     <AuthFormScaffold title="Регистрация" testID="register">

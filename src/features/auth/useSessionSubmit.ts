@@ -1,37 +1,35 @@
 import { useCallback, useState } from 'react';
 
 import { errorText } from '@/core/api';
-
-import { useAuthSessionActions } from '@/shared/state';
-import type { AuthSession } from '@/core/storage';
 import { locations, useNavigator } from '@/frame/navigation';
 
-import { useBusyRun } from '@/shared/hooks/useBusyRun';
+type SessionWrite<V> = {
+  readonly isPending: boolean;
+  run: (
+    variables: V,
+    callbacks: { onSuccess: () => void; onError: (failure: Error) => void },
+  ) => boolean;
+};
 
 /**
- * The shared submit of the sign-in and registration forms: ask the server for a session, store and
- * publish it, then go home. A failure only fills the error line, so what was typed stays.
+ * The shared submit of the sign-in and registration forms: once the new session is stored, go
+ * home. A failure only fills the error line, so what was typed stays.
  */
-export function useSessionSubmit(fallbackError: string) {
-  const { setSession } = useAuthSessionActions();
+export function useSessionSubmit<V>(write: SessionWrite<V>, fallbackError: string) {
   const { go } = useNavigator();
-  const { loading, run } = useBusyRun();
   const [error, setError] = useState<string | null>(null);
+  const { run } = write;
 
   const submit = useCallback(
-    (request: () => Promise<AuthSession>) =>
-      run(async (isMounted) => {
-        setError(null);
-        try {
-          const session = await request();
-          await setSession(session);
-          if (isMounted()) go(locations.home);
-        } catch (failure) {
-          if (isMounted()) setError(errorText(failure, fallbackError));
-        }
-      }),
-    [run, setSession, go, fallbackError],
+    (variables: V) => {
+      const started = run(variables, {
+        onSuccess: () => go(locations.home),
+        onError: (failure) => setError(errorText(failure, fallbackError)),
+      });
+      if (started) setError(null);
+    },
+    [run, go, fallbackError],
   );
 
-  return { loading, error, submit };
+  return { loading: write.isPending, error, submit };
 }
