@@ -1,0 +1,21 @@
+// Writes that wait for the network, stored across runs.
+export {
+  Outbox,
+  randomOutboxId,
+  type NetworkState,
+  type OutboxEntry,
+  type OutboxOptions,
+  type OutboxState,
+  type OutboxTimers,
+} from './outbox';
+export {
+  CHAT_OUTBOX_KEY,
+  createChatOutbox,
+  queryNetwork,
+  type ChatOutbox,
+  type ChatOutboxDeps,
+  type ChatOutboxEntry,
+  type ChatOutboxHandle,
+  type ChatOutgoing,
+  type SessionSource,
+} from './chatOutbox';
