@@ -24,10 +24,12 @@ const config: ExpoConfig = {
     package: 'ru.zelto.zelto_app',
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
-    // Only what the app uses: the network, notifications (the prompt on Android 13+, vibration),
+    // Only what the app uses: the network and its state, notifications (the prompt on Android 13+, vibration),
     // the camera for ad photos and reading picked photos and videos (media on 13+, storage before).
     permissions: [
       'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
       'android.permission.CAMERA',

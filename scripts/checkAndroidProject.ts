@@ -33,6 +33,9 @@ const SKIPPED = new Set([
 // What the release app may ask for, with the highest SDK a permission is limited to.
 const PERMISSIONS: Record<string, string | undefined> = {
   INTERNET: undefined,
+  // The network's state, read to pause loads offline (the Wi-Fi one comes with the same library).
+  ACCESS_NETWORK_STATE: undefined,
+  ACCESS_WIFI_STATE: undefined,
   POST_NOTIFICATIONS: undefined,
   VIBRATE: undefined,
   CAMERA: undefined,
