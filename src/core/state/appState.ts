@@ -4,6 +4,7 @@
 import type { QueryClient } from '@tanstack/query-core';
 
 import { ApiClient } from '@/core/api';
+import { createChatOutbox, type ChatOutbox } from '@/core/outbox';
 import { PushService, type PushLayer } from '@/core/push';
 import { ZeltoRepository } from '@/core/repository';
 import { AppStorage, type PreferencesLayer, type SecureStoreLayer } from '@/core/storage';
@@ -34,6 +35,8 @@ export interface AppServices {
   readonly repository: ZeltoRepository;
   readonly storage: AppStorage;
   readonly push: PushService;
+  /** Chat messages waiting for the network, stored across runs. */
+  readonly chatOutbox: ChatOutbox;
 }
 
 export interface AppStores {
@@ -102,11 +105,17 @@ export function createAppState(options: AppStateOptions): AppState {
     if (viewer !== userIdOf(previous.session)) dropOtherViewers(queryClient, viewer);
   });
 
+  const chat = createChatOutbox({
+    preferences: options.preferences,
+    repository,
+    sessions: authSession,
+  });
   return {
-    services: { apiClient, repository, storage, push },
+    services: { apiClient, repository, storage, push, chatOutbox: chat.outbox },
     stores,
     queryClient,
     dispose() {
+      chat.dispose();
       endViewerWatch();
       searchHistory.close();
       queryClient.clear();
