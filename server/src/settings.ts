@@ -19,3 +19,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     publicUrls: parsePublicUrls(env.ZELTO_PUBLIC_URL),
   };
 }
+
+/** Upper bound of `ZELTO_SEED_SCALE`: 100 times the ads (about 37,000) seed in a second or two. */
+export const MAX_SEED_SCALE = 100;
+
+/** How many times the demo ads the seed writes (`ZELTO_SEED_SCALE`, 1 when unset or blank). */
+export function readSeedScale(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): number {
+  const raw = env.ZELTO_SEED_SCALE?.trim() || '1';
+  const scale = /^\d{1,3}$/.test(raw) ? Number(raw) : NaN;
+  if (!(scale >= 1 && scale <= MAX_SEED_SCALE))
+    throw new Error(`ZELTO_SEED_SCALE: a whole number from 1 to ${MAX_SEED_SCALE}, not "${raw}"`);
+  return scale;
+}

@@ -3,7 +3,7 @@ import { GUARD_SCHEMA } from './guardSchema';
 import { SHOPS_STORIES_SCHEMA } from './shopsSchema';
 
 // Raised when the schema or the seed changes, so an older data folder is seeded again.
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 export const SCHEMA = `
 CREATE TABLE countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
@@ -277,4 +277,10 @@ CREATE TABLE chat_messages (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX chat_messages_dialog ON chat_messages(dialog_id, id);
-${SHOPS_STORIES_SCHEMA}`;
+${SHOPS_STORIES_SCHEMA}
+-- One per listing order, so a feed page is read in order instead of sorting every active ad.
+CREATE INDEX ads_by_vip_updated ON ads(status, vip DESC, updated_at DESC, id DESC);
+CREATE INDEX ads_by_created ON ads(status, created_at DESC, id DESC);
+CREATE INDEX ads_by_updated ON ads(status, updated_at DESC, id DESC);
+CREATE INDEX ads_by_vip_views ON ads(status, vip DESC, views DESC, id DESC);
+`;

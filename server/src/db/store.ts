@@ -6,13 +6,94 @@ import path from 'node:path';
 import { ensureSeedImages } from '../seed/images';
 import { seedDatabase } from '../seed';
 import { ensureSeedVideos } from '../seed/stories';
+import { readSeedScale } from '../settings';
 import { SCHEMA_VERSION } from './schema';
 import { registerFunctions } from './functions';
 
 export type Db = Database.Database;
 
-const LIVE = 'zelto.sqlite';
-const TEMPLATE = `pristine-v${SCHEMA_VERSION}.sqlite`;
+// Compiled statements per connection, keyed by their SQL text. Bounded, since the listing builds
+// its SQL from the filters given; the least recently used one goes first.
+const STATEMENT_CACHE_SIZE = 256;
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The connection's statement for `sql`, compiled on its first use. The statement is shared, so
+ * callers only run, get or all it: pluck(), raw() and the like would stay set for the next caller,
+ * and iterate() would hold it busy.
+ */
+export function statement(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (cache === undefined) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let found = cache.get(sql);
+  if (found !== undefined) {
+    cache.delete(sql);
+  } else {
+    found = db.prepare(sql);
+    if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  }
+  cache.set(sql, found);
+  return found;
+}
+
+// Read results per connection, kept until anything in the database changes: through this
+// connection (total_changes() grows with every row written, rolled back or not) or through
+// another one on the same file (data_version moves on).
+const READ_CACHE_SIZE = 512;
+type ReadCache = { version: string; results: Map<string, readonly unknown[]> };
+const reads = new WeakMap<Db, ReadCache>();
+
+// data_version takes the file's lock (about 5 µs), so it is read once per run of synchronous
+// code: another connection's commit lands between two runs, never inside one as seen from here.
+let dataVersionSeen: { db: Db; version: number } | undefined;
+
+function dataVersion(db: Db): number {
+  if (dataVersionSeen?.db === db) return dataVersionSeen.version;
+  const { data_version } = statement(db, 'PRAGMA data_version').get() as { data_version: number };
+  dataVersionSeen = { db, version: data_version };
+  queueMicrotask(() => (dataVersionSeen = undefined));
+  return data_version;
+}
+
+function databaseVersion(db: Db): string {
+  const own = statement(db, 'SELECT total_changes() AS n').get() as { n: number };
+  return `${dataVersion(db)}:${own.n}`;
+}
+
+/**
+ * `statement(db, sql).all(...args)`, answered from memory while the database is unchanged. The
+ * rows are shared with later callers, and frozen so that nobody changes them.
+ */
+export function cachedAll<Row>(db: Db, sql: string, ...args: unknown[]): readonly Row[] {
+  // Inside a transaction the rows may yet be rolled back, which total_changes() would not show.
+  if (db.inTransaction) return statement(db, sql).all(...args) as Row[];
+  const version = databaseVersion(db);
+  let cache = reads.get(db);
+  if (cache === undefined || cache.version !== version) {
+    cache = { version, results: new Map() };
+    reads.set(db, cache);
+  }
+  const key = `${sql}\u0000${JSON.stringify(args)}`;
+  let rows = cache.results.get(key);
+  if (rows === undefined) {
+    rows = Object.freeze(
+      statement(db, sql)
+        .all(...args)
+        .map(Object.freeze),
+    );
+    if (cache.results.size >= READ_CACHE_SIZE) cache.results.clear();
+    cache.results.set(key, rows);
+  }
+  return rows as readonly Row[];
+}
+
+// A bigger seed gets files of its own, so switching the scale never mixes the two.
+const scaled = (name: string, scale: number) => (scale === 1 ? name : `${name}-x${scale}`);
+const liveFile = (scale: number) => `${scaled('zelto', scale)}.sqlite`;
+const templateFile = (scale: number) => `${scaled(`pristine-v${SCHEMA_VERSION}`, scale)}.sqlite`;
 
 function schemaVersion(file: string): number {
   const db = new Database(file, { readonly: true });
@@ -29,11 +110,14 @@ export class Store {
   private readonly livePath: string;
   private readonly templatePath: string;
 
-  constructor(readonly dataDir: string) {
+  constructor(
+    readonly dataDir: string,
+    private readonly seedScale = readSeedScale(),
+  ) {
     mkdirSync(dataDir, { recursive: true });
     this.uploadsDir = path.join(dataDir, 'uploads');
-    this.livePath = path.join(dataDir, LIVE);
-    this.templatePath = path.join(dataDir, TEMPLATE);
+    this.livePath = path.join(dataDir, liveFile(seedScale));
+    this.templatePath = path.join(dataDir, templateFile(seedScale));
     ensureSeedImages(this.uploadsDir);
     ensureSeedVideos(this.uploadsDir);
     this.ensureTemplate();
@@ -73,7 +157,7 @@ export class Store {
     rmSync(temporary, { force: true });
     const db = new Database(temporary);
     try {
-      seedDatabase(db);
+      seedDatabase(db, undefined, this.seedScale);
     } finally {
       db.close();
     }

@@ -1,8 +1,8 @@
 // Ads in the shapes the client reads: feed items, the ad page and the owner's own list.
-import type { Db } from '../db/store';
+import { cachedAll, statement, type Db } from '../db/store';
 import type { RouteContext } from '../routes/types';
 import { apiDateTime, displayDate, formatMoney } from './format';
-import { findUser, userSummary, type UserRow } from './users';
+import { displayName, ratingsOf, sellerLines } from './users';
 
 export type AdRow = {
   id: number;
@@ -35,6 +35,28 @@ export type AdRow = {
 export const AD_SELECT =
   'SELECT a.*, c.name AS city_name FROM ads a JOIN cities c ON c.id = a.city_id';
 
+/** The columns a feed item is made of: a page reads these rather than whole ads. */
+const AD_LIST_COLUMNS = [
+  'id',
+  'user_id',
+  'title',
+  'price',
+  'price_old',
+  'price_unit',
+  'price_html',
+  'status',
+  'vip',
+  'booking',
+  'lat',
+  'lng',
+  'created_at',
+] as const;
+
+export type AdListRow = Pick<AdRow, (typeof AD_LIST_COLUMNS)[number] | 'city_name'>;
+
+export const AD_LIST_SELECT = `SELECT ${AD_LIST_COLUMNS.map((c) => `a.${c}`).join(', ')},
+  c.name AS city_name FROM ads a JOIN cities c ON c.id = a.city_id`;
+
 export const STATUS_NAMES: Readonly<Record<number, string>> = {
   0: 'На модерации',
   1: 'Активно',
@@ -44,7 +66,8 @@ export const STATUS_NAMES: Readonly<Record<number, string>> = {
 };
 
 export function findAd(db: Db, id: number): AdRow | undefined {
-  return db.prepare(`${AD_SELECT} WHERE a.id = ? AND a.status <> 8`).get(id) as AdRow | undefined;
+  return statement(db, `${AD_SELECT} WHERE a.id = ? AND a.status <> 8`).get(id) as
+    AdRow | undefined;
 }
 
 export function priceObject(ad: Pick<AdRow, 'price' | 'price_old' | 'price_unit' | 'price_html'>) {
@@ -57,11 +80,11 @@ export function priceObject(ad: Pick<AdRow, 'price' | 'price_old' | 'price_unit'
 }
 
 export function imagesOf(db: Db, adIds: readonly number[]): Map<number, string[]> {
-  const rows = db
-    .prepare(
-      'SELECT ad_id, path FROM ad_images WHERE ad_id IN (SELECT value FROM json_each(?)) ORDER BY ad_id, sort',
-    )
-    .all(JSON.stringify(adIds)) as { ad_id: number; path: string }[];
+  const rows = cachedAll<{ ad_id: number; path: string }>(
+    db,
+    'SELECT ad_id, path FROM ad_images WHERE ad_id IN (SELECT value FROM json_each(?)) ORDER BY ad_id, sort',
+    JSON.stringify(adIds),
+  );
   const result = new Map<number, string[]>();
   for (const row of rows) result.set(row.ad_id, [...(result.get(row.ad_id) ?? []), row.path]);
   return result;
@@ -69,27 +92,47 @@ export function imagesOf(db: Db, adIds: readonly number[]): Map<number, string[]
 
 export function favoritesOf(db: Db, userId: number, adIds: readonly number[]): Set<number> {
   if (userId < 1) return new Set();
-  const rows = db
-    .prepare(
-      'SELECT ad_id FROM favorites WHERE user_id = ? AND ad_id IN (SELECT value FROM json_each(?))',
-    )
-    .all(userId, JSON.stringify(adIds)) as { ad_id: number }[];
+  const rows = statement(
+    db,
+    'SELECT ad_id FROM favorites WHERE user_id = ? AND ad_id IN (SELECT value FROM json_each(?))',
+  ).all(userId, JSON.stringify(adIds)) as { ad_id: number }[];
   return new Set(rows.map((r) => r.ad_id));
 }
 
+/** The seller line of feed items, for a page's sellers at once. */
+function feedSellers(db: Db, userIds: readonly number[], media: (path: string) => string) {
+  const unique = [...new Set(userIds)];
+  const users = sellerLines(db, unique);
+  const ratingFor = ratingsOf(db, unique);
+  return (userId: number) => {
+    const user = users.get(userId);
+    if (user === undefined) throw new Error(`An ad's seller ${userId} is missing`);
+    return {
+      id: user.id,
+      display_name: displayName(user),
+      name: user.name,
+      avatar: user.avatar ? media(user.avatar) : '',
+      rating: ratingFor(user.id).rating,
+    };
+  };
+}
+
 /** Feed items for the viewer (0 for a guest). */
-export function adListItems(context: RouteContext, rows: readonly AdRow[], viewer: number) {
+export function adListItems(
+  context: Pick<RouteContext, 'db' | 'media' | 'now'>,
+  rows: readonly AdListRow[],
+  viewer: number,
+) {
   const { db, media, now } = context;
   const ids = rows.map((r) => r.id);
   const images = imagesOf(db, ids);
   const favorites = favoritesOf(db, viewer, ids);
-  const sellers = new Map<number, ReturnType<typeof userSummary>>();
+  const sellerOf = feedSellers(
+    db,
+    rows.map((r) => r.user_id),
+    media,
+  );
   return rows.map((ad) => {
-    let seller = sellers.get(ad.user_id);
-    if (!seller) {
-      seller = userSummary(db, findUser(db, ad.user_id) as UserRow, media, now);
-      sellers.set(ad.user_id, seller);
-    }
     const photos = (images.get(ad.id) ?? []).map(media);
     return {
       ads_id: ad.id,
@@ -106,13 +149,7 @@ export function adListItems(context: RouteContext, rows: readonly AdRow[], viewe
       ads_booking: ad.booking === 1,
       lat: ad.lat,
       lng: ad.lng,
-      user: {
-        id: seller.id,
-        display_name: seller.display_name,
-        name: seller.name,
-        avatar: seller.avatar,
-        rating: seller.rating,
-      },
+      user: sellerOf(ad.user_id),
     };
   });
 }

@@ -1,5 +1,5 @@
 // The public face of a user as ads, reviews and profiles show it.
-import type { Db } from '../db/store';
+import { cachedAll, statement, type Db } from '../db/store';
 import { lastSeen, memberSince, reviewsLabel } from './format';
 
 export type UserRow = {
@@ -31,12 +31,32 @@ export type UserRow = {
 
 export type ShopRow = { id: number; user_id: number; title: string; text: string; logo: string };
 
+export type Rating = { rating: number; reviews: number };
+
+const NO_RATING: Rating = { rating: 0, reviews: 0 };
+
 export function findUser(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export type SellerLine = Pick<
+  UserRow,
+  'id' | 'name' | 'surname' | 'type_person' | 'name_company' | 'avatar'
+>;
+
+/** What a feed shows of the sellers among `ids` that exist, by id, in one query. */
+export function sellerLines(db: Db, ids: readonly number[]): Map<number, SellerLine> {
+  const rows = cachedAll<SellerLine>(
+    db,
+    `SELECT id, name, surname, type_person, name_company, avatar FROM users
+     WHERE id IN (SELECT value FROM json_each(?))`,
+    JSON.stringify(ids),
+  );
+  return new Map(rows.map((row) => [row.id, row]));
 }
 
 export function findShopOf(db: Db, userId: number): ShopRow | undefined {
-  return db.prepare('SELECT * FROM shops WHERE user_id = ?').get(userId) as ShopRow | undefined;
+  return statement(db, 'SELECT * FROM shops WHERE user_id = ?').get(userId) as ShopRow | undefined;
 }
 
 export function displayName(
@@ -46,14 +66,28 @@ export function displayName(
   return `${user.name} ${user.surname}`.trim();
 }
 
-export function ratingOf(db: Db, userId: number): { rating: number; reviews: number } {
-  const row = db
-    .prepare('SELECT avg(rating) AS rating, count(*) AS reviews FROM reviews WHERE to_user_id = ?')
-    .get(userId) as { rating: number | null; reviews: number };
-  return {
-    rating: row.rating === null ? 0 : Math.round(row.rating * 10) / 10,
-    reviews: row.reviews,
-  };
+function rating(average: number | null, reviews: number): Rating {
+  return { rating: average === null ? 0 : Math.round(average * 10) / 10, reviews };
+}
+
+export function ratingOf(db: Db, userId: number): Rating {
+  const row = statement(
+    db,
+    'SELECT avg(rating) AS rating, count(*) AS reviews FROM reviews WHERE to_user_id = ?',
+  ).get(userId) as { rating: number | null; reviews: number };
+  return rating(row.rating, row.reviews);
+}
+
+/** `ratingOf` for each of `userIds` in one query; a user without reviews has 0 of 0. */
+export function ratingsOf(db: Db, userIds: readonly number[]): (userId: number) => Rating {
+  const rows = cachedAll<{ id: number; rating: number | null; reviews: number }>(
+    db,
+    `SELECT to_user_id AS id, avg(rating) AS rating, count(*) AS reviews FROM reviews
+     WHERE to_user_id IN (SELECT value FROM json_each(?)) GROUP BY to_user_id`,
+    JSON.stringify(userIds),
+  );
+  const byUser = new Map(rows.map((row) => [row.id, rating(row.rating, row.reviews)]));
+  return (userId) => byUser.get(userId) ?? NO_RATING;
 }
 
 /** The `user` object inside ads and reviews. */

@@ -1,8 +1,8 @@
 // The one listing query behind every feed: place, category subtree, text, prices, flags and
 // characteristic values, sorted and paged by 20.
-import type { Db } from '../db/store';
+import { cachedAll, type Db } from '../db/store';
 import { foldCase } from '../db/functions';
-import { AD_SELECT, type AdRow } from '../present/ads';
+import { AD_LIST_SELECT, type AdListRow } from '../present/ads';
 
 export const PAGE_SIZE = 20;
 
@@ -78,16 +78,20 @@ export function searchAds(
   sorting: Sorting,
   page: number,
   pageSize = PAGE_SIZE,
-): { rows: AdRow[]; total: number } {
+): { rows: readonly AdListRow[]; total: number } {
   const { where, args } = conditions(search);
   const clause = `WHERE ${where.join(' AND ')}`;
-  const rows = db
-    .prepare(`${AD_SELECT} ${clause} ORDER BY ${ORDER[sorting]} LIMIT ? OFFSET ?`)
-    .all(...args, pageSize, (page - 1) * pageSize) as AdRow[];
-  const total = (
-    db
-      .prepare(`SELECT count(*) AS n FROM ads a JOIN cities c ON c.id = a.city_id ${clause}`)
-      .get(...args) as { n: number }
-  ).n;
-  return { rows, total };
+  const rows = cachedAll<AdListRow>(
+    db,
+    `${AD_LIST_SELECT} ${clause} ORDER BY ${ORDER[sorting]} LIMIT ? OFFSET ?`,
+    ...args,
+    pageSize,
+    (page - 1) * pageSize,
+  );
+  const [count] = cachedAll<{ n: number }>(
+    db,
+    `SELECT count(*) AS n FROM ads a JOIN cities c ON c.id = a.city_id ${clause}`,
+    ...args,
+  );
+  return { rows, total: count?.n ?? 0 };
 }

@@ -20,6 +20,11 @@ const TITLE_SUFFIXES = ['', '', '', ', комплект', ' в аренду', ',
 
 type Plan = { owner: SeedUser; status: number; shop: boolean };
 
+/** Most of a seller's ads are active, a few under moderation, withdrawn or sold. */
+function sellerStatus(roll: number): number {
+  return roll < 0.88 ? 1 : roll < 0.92 ? 0 : roll < 0.96 ? 2 : 5;
+}
+
 function plans({ random }: SeedContext, users: SeededUsers): Plan[] {
   const result: Plan[] = [];
   const demoStatuses = [1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 2, 2, 5, 5];
@@ -29,8 +34,7 @@ function plans({ random }: SeedContext, users: SeededUsers): Plan[] {
   }
   while (result.length < 300) {
     const owner = random.pick(users.sellers);
-    const roll = random.next();
-    const status = roll < 0.88 ? 1 : roll < 0.92 ? 0 : roll < 0.96 ? 2 : 5;
+    const status = sellerStatus(random.next());
     result.push({ owner, status, shop: owner.shopId !== null && random.chance(0.8) });
   }
   return result;
@@ -84,9 +88,10 @@ function paramRows(
   return rows;
 }
 
-export function seedAds(
+/** Writes the planned ads with their pictures and characteristics, drawn from `context.random`. */
+function insertAds(
   context: SeedContext,
-  users: SeededUsers,
+  planned: readonly Plan[],
   cities: SeedCity[],
   catalogue: SeededCatalogue,
 ): SeedAd[] {
@@ -103,7 +108,7 @@ export function seedAds(
   );
   const cityById = new Map(cities.map((c) => [c.id, c]));
 
-  return plans(context, users).map(({ owner, status, shop }) => {
+  return planned.map(({ owner, status, shop }) => {
     const leaf = random.pick(catalogue.leaves);
     const rent = random.chance(leaf.seed.rent);
     const unit = leaf.seed.unit ?? (rent ? random.pick(RENT_UNITS) : '');
@@ -161,4 +166,34 @@ export function seedAds(
       param.run(id, row.characteristicId, row.itemId, row.value);
     return { id, userId: owner.id, status, booking, price };
   });
+}
+
+export function seedAds(
+  context: SeedContext,
+  users: SeededUsers,
+  cities: SeedCity[],
+  catalogue: SeededCatalogue,
+): SeedAd[] {
+  return insertAds(context, plans(context, users), cities, catalogue);
+}
+
+/**
+ * `count` more ads by the other sellers, for measuring the listing on a bigger database. Drawn
+ * from their own `context.random`, so the demo accounts and everything seeded before stay as
+ * they were.
+ */
+export function seedMoreAds(
+  context: SeedContext,
+  users: SeededUsers,
+  cities: SeedCity[],
+  catalogue: SeededCatalogue,
+  count: number,
+): void {
+  const { random } = context;
+  const planned = Array.from({ length: count }, (): Plan => {
+    const owner = random.pick(users.sellers);
+    const status = sellerStatus(random.next());
+    return { owner, status, shop: owner.shopId !== null && random.chance(0.8) };
+  });
+  insertAds(context, planned, cities, catalogue);
 }

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { SCHEMA, SCHEMA_VERSION } from '../db/schema';
 import { seedAdPageVariety } from './adPages';
-import { seedAds, type SeedAd } from './ads';
+import { seedAds, seedMoreAds, type SeedAd } from './ads';
 import { seedBlog } from './blog';
 import { seedCategories } from './categories';
 import { seedChats } from './chats';
@@ -33,7 +33,12 @@ function ensureBookable({ db }: SeedContext, ads: SeedAd[], owners: SeedUser[]):
   }
 }
 
-export function seedDatabase(db: Database.Database, now = Math.floor(Date.now() / 1000)): void {
+/** The demo data; `scale` above 1 adds other sellers' ads until there are that many times as many. */
+export function seedDatabase(
+  db: Database.Database,
+  now = Math.floor(Date.now() / 1000),
+  scale = 1,
+): void {
   db.exec(SCHEMA);
   const context: SeedContext = { db, random: new Random(SEED), now };
   db.transaction(() => {
@@ -55,6 +60,14 @@ export function seedDatabase(db: Database.Database, now = Math.floor(Date.now() 
     seedBlog(context);
     seedStories(context, users, ads);
     seedMapAds(context, users, cities, catalogue);
+    if (scale > 1) {
+      const { n } = db.prepare('SELECT count(*) AS n FROM ads').get() as { n: number };
+      const more = { ...context, random: new Random(SEED + 2) };
+      seedMoreAds(more, users, cities, catalogue, (scale - 1) * n);
+    }
   })();
+  // Row counts for the planner: without them it walks a listing order's index for one seller's
+  // or one city's few ads rather than taking their own index.
+  db.exec('ANALYZE');
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }

@@ -6,16 +6,17 @@ import { seedDatabase } from './index';
 
 const NOW = 1_750_000_000;
 
-function seeded() {
+function seeded(scale = 1) {
   const db = new Database(':memory:');
   registerFunctions(db);
-  seedDatabase(db, NOW);
+  seedDatabase(db, NOW, scale);
   return db;
 }
 
 const db = seeded();
 afterAll(() => db.close());
-const value = (sql: string) => Object.values(db.prepare(sql).get() as object)[0];
+const value = (sql: string, from: Database.Database = db) =>
+  Object.values(from.prepare(sql).get() as object)[0];
 
 it('makes the same data on every run', () => {
   const again = seeded();
@@ -23,6 +24,44 @@ it('makes the same data on every run', () => {
     d.prepare('SELECT id, title, price, city_id, status, vip, booking FROM ads ORDER BY id').all();
   expect(dump(again)).toEqual(dump(db));
   again.close();
+});
+
+describe('a bigger seed', () => {
+  const big = seeded(10);
+  afterAll(() => big.close());
+  const all = (d: Database.Database, sql: string) => d.prepare(sql).all();
+
+  it('holds ten times the ads, active ones among them', () => {
+    const count = (d: Database.Database, where: string) =>
+      Number(value(`SELECT count(*) FROM ads WHERE ${where}`, d));
+    expect(count(big, '1')).toBe(10 * count(db, '1'));
+    expect(count(big, 'status = 1')).toBeGreaterThan(8 * count(db, 'status = 1'));
+  });
+
+  it('keeps every ad, review and account of the usual seed as it was', () => {
+    const usual = Number(value('SELECT count(*) FROM ads'));
+    const ads = `SELECT * FROM ads WHERE id <= ${usual} ORDER BY id`;
+    expect(all(big, ads)).toEqual(all(db, ads));
+    for (const sql of [
+      'SELECT * FROM reviews ORDER BY id',
+      'SELECT id, login, balance FROM users ORDER BY id',
+      'SELECT * FROM ad_images WHERE ad_id <= 50 ORDER BY ad_id, sort',
+    ])
+      expect(all(big, sql)).toEqual(all(db, sql));
+  });
+
+  it('gives the demo accounts no ads of their own beyond the usual ones', () => {
+    const own =
+      "SELECT count(*) AS n FROM ads a JOIN users u ON u.id = a.user_id WHERE u.login IN ('demo', 'shop')";
+    expect(all(big, own)).toEqual(all(db, own));
+  });
+
+  it('is the same on every run', () => {
+    const again = seeded(10);
+    const dump = 'SELECT id, user_id, title, price, status, vip, views FROM ads ORDER BY id';
+    expect(all(again, dump)).toEqual(all(big, dump));
+    again.close();
+  });
 });
 
 it.each([
