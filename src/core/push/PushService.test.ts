@@ -103,7 +103,8 @@ describe('PushService start-up', () => {
     fake.open(message({ ad_id: '4' }));
     fake.open(message({ screen: 'nowhere' }));
     expect(navigate.mock.calls).toEqual([['/ad/4']]);
-    expect(logged()).toEqual(['FCM foreground: Новое сообщение', 'FCM open → /ad/4']);
+    expect(logged()).toEqual(['FCM foreground: chat', 'FCM open: ad']);
+    expect(logged().join(' ')).not.toMatch(/Новое сообщение|h1|\/ad\/4/);
   });
 
   it('routes the launch message 600 ms after the start-up', async () => {

@@ -75,7 +75,8 @@ export class PushService {
       await layer.requestPermission();
       await layer.presentInForeground();
       layer.onForegroundMessage((message) => {
-        console.log(`FCM foreground: ${message.notification?.title ?? ''}`);
+        // Only the kind: a title or a destination can name a person or a chat.
+        console.log(`FCM foreground: ${messageKind(message.data)}`);
         this.foreground.setState({ message });
       });
       layer.onMessageOpened((message) => this._handleOpen(message));
@@ -119,7 +120,7 @@ export class PushService {
   _handleOpen(message: PushMessage): void {
     const location = resolveLocation(message.data);
     if (location === null || location === '') return;
-    console.log(`FCM open → ${location}`);
+    console.log(`FCM open: ${messageKind(message.data)}`);
     this.onNavigate?.(location);
   }
 

@@ -94,3 +94,53 @@ describe('article blocks', () => {
     expect(shown(broken)).toContain('Начало');
   });
 });
+
+describe('hostile article shapes', () => {
+  const MB = 1024 * 1024;
+  const fill = (unit: string) => unit.repeat(Math.ceil(MB / unit.length));
+  it.each([
+    ['"<" never followed by ">"', fill('<a ')],
+    ['"<" before one ">" at the very end', `${fill('<a x ')}>`],
+    ['unclosed quotes in tags', `${fill('<a b="c ')}>`],
+    ['attributes with unclosed values', `<a ${fill('x="y ')}>`],
+    ['tags never closed', fill('<b>x')],
+    ['closing tags of elements never opened', `${fill('<i>')}${fill('</u>')}`],
+    ['unclosed comments', fill('<!-- a ')],
+    ['line breaks on one growing line', fill('x<br>')],
+    ['text merged into one span', fill('x<span>')],
+    ['entities without their semicolon', fill('&amp')],
+    ['white space between words', `a${fill(' \n')}b`],
+    ['unclosed dropped elements', fill('<svg>')],
+    ['an unclosed script', `<script>${fill('<a "')}`],
+  ])('reads 1 MB of %s in linear time', (_case, html) => {
+    const started = performance.now();
+    articleBlocks(html, BASE);
+    expect(performance.now() - started).toBeLessThan(250);
+  });
+});
+
+describe('unclosed dropped elements', () => {
+  it.each(['svg', 'math', 'form', 'textarea', 'video', 'button'])(
+    'drop what an unclosed <%s> holds up to the end of its parent, and keep what follows',
+    (name) => {
+      const html = `<p>Начало <${name}>скрытое<b>тоже</b></p><p>Продолжение</p><div><i>курсив <${name}>x</i> хвост</div>`;
+      const text = shown(articleBlocks(html, BASE));
+      expect(text).toContain('Начало');
+      expect(text).toContain('Продолжение');
+      expect(text).toContain('хвост');
+      expect(text).not.toMatch(/скрытое|тоже|\|x\|/);
+    },
+  );
+
+  it('keep a script dropped to its own end, whatever its code holds', () => {
+    const text = shown(
+      articleBlocks(
+        '<p>До<script>if (a < b) { s = "</p>"; }</script> после</p><p>Дальше</p>',
+        BASE,
+      ),
+    );
+    expect(text).not.toMatch(/if|s =/);
+    expect(text).toContain('после');
+    expect(text).toContain('Дальше');
+  });
+});
