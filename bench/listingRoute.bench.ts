@@ -11,6 +11,9 @@ import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { registerFunctions } from '../server/src/db/functions';
+import { Store } from '../server/src/db/store';
+import { adListItems } from '../server/src/present/ads';
+import { searchAds } from '../server/src/queries/adSearch';
 import { seedDatabase } from '../server/src/seed';
 import { startBareRoute } from './bareRoute';
 
@@ -140,6 +143,43 @@ function wrk(url: string, seconds: number): Promise<Run> {
   });
 }
 
+/**
+ * This checkout's answer built in process when every read goes to the database: a row is
+ * written before each one, so nothing read earlier is reused. In microseconds, with the load.
+ */
+function coldAnswer(scale: number): Run {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'zelto-listing-bench-'));
+  const store = new Store(dataDir, scale);
+  try {
+    const { db } = store;
+    // The writes only invalidate; kept off the disk so they leave the reads' timing alone.
+    db.pragma('journal_mode = MEMORY');
+    db.pragma('synchronous = OFF');
+    const touch = db.prepare('UPDATE ads SET views = views WHERE id = 1');
+    const context = { db, media: (p: string) => `http://127.0.0.1/uploads/${p}`, now: 0 };
+    const place = { cityId: 0, regionId: 0, countryId: 0 };
+    // Timed without the write.
+    const answer = () => {
+      touch.run();
+      const started = performance.now();
+      context.now = Math.floor(Date.now() / 1000);
+      const { rows, total } = searchAds(db, { place }, 'recommendations', 1);
+      JSON.stringify({ status: true, data: adListItems(context, rows, 0), count: total });
+      return performance.now() - started;
+    };
+    for (let i = 0; i < 300; i++) answer();
+    const load = loadavg()[0] ?? NaN;
+    const times = 2000;
+    let spent = 0;
+    for (let i = 0; i < times; i++) spent += answer();
+    const perAnswer = (spent / times) * 1000;
+    return { rps: 1e6 / perAnswer, latencyMs: perAnswer / 1000, load };
+  } finally {
+    store.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
 const spread = (values: number[], digits: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -213,6 +253,26 @@ async function main(): Promise<void> {
         )}`,
       );
     }
+    const cold = new Map<number, Run[]>([
+      [1, []],
+      [BIG_SCALE, []],
+    ]);
+    for (let round = 0; round < ROUNDS; round++)
+      for (const [scale, list] of cold) list.push(coldAnswer(scale));
+    for (const [scale, list] of cold)
+      console.log(
+        `this ×${scale}, every read from the database (in process): ${spread(
+          list.map((r) => r.latencyMs * 1000),
+          1,
+        )} µs an answer  load ${spread(
+          list.map((r) => r.load),
+          2,
+        )}`,
+      );
+    const coldMedian = (scale: number) => median((cold.get(scale) ?? []).map((r) => r.latencyMs));
+    console.log(
+      `this, every read from the database: time with ×${BIG_SCALE} the ads / ×1 = ${(coldMedian(BIG_SCALE) / coldMedian(1)).toFixed(3)}`,
+    );
     for (const who of other ? ['this', 'other'] : ['this'])
       console.log(
         `${who}: time with ×${BIG_SCALE} the ads / ×1 = ${(rpsOf(`${who} ×1`) / rpsOf(`${who} ×${BIG_SCALE}`)).toFixed(3)}`,

@@ -108,4 +108,44 @@ describe('feed items', () => {
     expect(marked(demoId)).toContain(second.id);
     expect(marked(0)).toEqual([]);
   });
+
+  describe('for guests', () => {
+    const page = () => searchAds(db, {}, 'news', 1).rows;
+    const itemsAt = (now: number, at = media) => adListItems({ db, media: at, now }, page(), 0);
+    // The first Moscow midnight after the fixture ads, a whole minute.
+    const midnight = (Math.floor((NOW + 3 * 3600) / 86400) + 1) * 86400 - 3 * 3600;
+
+    it('are built once per page, minute and address, and cannot be changed', () => {
+      const first = itemsAt(NOW);
+      expect(itemsAt(NOW + 59 - (NOW % 60))).toBe(first);
+      expect(Object.isFrozen(first[0]?.user) && Object.isFrozen(first[0])).toBe(true);
+      const elsewhere = itemsAt(NOW, (path) => `http://10.0.0.2:8080/uploads/${path}`);
+      expect(elsewhere).not.toBe(first);
+      expect(elsewhere[2]?.user.avatar).toBe('http://10.0.0.2:8080/uploads/seed/avatar-1.png');
+    });
+
+    it('read their dates anew in the next minute', () => {
+      const before = itemsAt(midnight - 30);
+      const after = itemsAt(midnight + 30);
+      expect(before[0]?.ads_datetime_add).toMatch(/^Сегодня, /);
+      expect(after[0]?.ads_datetime_add).toMatch(/^Вчера, /);
+    });
+
+    it('follow a change of the database', () => {
+      const first = itemsAt(NOW);
+      db.prepare("UPDATE users SET name = 'Павел' WHERE id = ?").run(person);
+      const changed = itemsAt(NOW);
+      expect(changed[2]?.user.name).toBe('Павел');
+      expect(first[2]?.user.name).toBe('Пётр');
+    });
+
+    it('are never shared with a signed-in viewer', () => {
+      const rows = page();
+      const guest = adListItems({ db, media, now: NOW }, rows, 0);
+      expect(adListItems({ db, media, now: NOW }, rows, demoId)).not.toBe(guest);
+      expect(JSON.stringify(adListItems({ db, media, now: NOW }, rows, person))).toBe(
+        JSON.stringify(guest),
+      );
+    });
+  });
 });

@@ -117,16 +117,17 @@ function feedSellers(db: Db, userIds: readonly number[], media: (path: string) =
   };
 }
 
-/** Feed items for the viewer (0 for a guest). */
-export function adListItems(
-  context: Pick<RouteContext, 'db' | 'media' | 'now'>,
+type ListContext = Pick<RouteContext, 'db' | 'media' | 'now'>;
+
+function buildListItems(
+  { db, media, now }: ListContext,
   rows: readonly AdListRow[],
-  viewer: number,
+  favorites: ReadonlySet<number>,
 ) {
-  const { db, media, now } = context;
-  const ids = rows.map((r) => r.id);
-  const images = imagesOf(db, ids);
-  const favorites = favoritesOf(db, viewer, ids);
+  const images = imagesOf(
+    db,
+    rows.map((r) => r.id),
+  );
   const sellerOf = feedSellers(
     db,
     rows.map((r) => r.user_id),
@@ -152,6 +153,50 @@ export function adListItems(
       user: sellerOf(ad.user_id),
     };
   });
+}
+
+export type AdListItem = ReturnType<typeof buildListItems>[number];
+
+// A guest's items depend on the rows (the same array while the database is unchanged, see
+// cachedAll), the address media links are built from, and the day of `now`, which cannot change
+// within a minute: so they are built once per page, address and minute, and shared, frozen.
+const guestItems = new WeakMap<
+  readonly AdListRow[],
+  { key: string; items: readonly AdListItem[] }
+>();
+
+function frozen(items: AdListItem[]): readonly AdListItem[] {
+  for (const item of items) {
+    Object.freeze(item.ads_price);
+    Object.freeze(item.ads_images);
+    Object.freeze(item.user);
+    Object.freeze(item);
+  }
+  return Object.freeze(items);
+}
+
+/** Feed items for the viewer (0 for a guest). */
+export function adListItems(
+  context: ListContext,
+  rows: readonly AdListRow[],
+  viewer: number,
+): readonly AdListItem[] {
+  if (viewer > 0)
+    return buildListItems(
+      context,
+      rows,
+      favoritesOf(
+        context.db,
+        viewer,
+        rows.map((r) => r.id),
+      ),
+    );
+  const key = `${Math.floor(context.now / 60)} ${context.media('')}`;
+  const kept = guestItems.get(rows);
+  if (kept?.key === key) return kept.items;
+  const items = frozen(buildListItems(context, rows, new Set()));
+  guestItems.set(rows, { key, items });
+  return items;
 }
 
 function publicationLeft(ad: AdRow, now: number) {
