@@ -68,14 +68,15 @@ const multipart = (fields: Buffer[]) => {
   };
 };
 
-function peakRssMb(pid: number | undefined): number {
+function memoryMb(pid: number | undefined, field: 'VmHWM' | 'VmRSS'): number {
   if (pid === undefined) return NaN;
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8').match(/VmHWM:\s+(\d+)/);
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8').match(new RegExp(`${field}:\\s+(\\d+)`));
   return Math.round(Number(line?.[1] ?? NaN) / 1024);
 }
+const peakRssMb = (pid: number | undefined) => memoryMb(pid, 'VmHWM');
 
 function largestBundle(): string {
-  const dir = path.resolve('dist/_expo/static/js/web');
+  const dir = path.resolve(process.env.ZELTO_WEB_DIR ?? 'dist', '_expo/static/js/web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
   files.sort((a, b) => statSync(path.join(dir, b)).size - statSync(path.join(dir, a)).size);
   return `/_expo/static/js/web/${files[0]}`;
@@ -85,6 +86,8 @@ async function measure(name: string, server: RunningDemoServer): Promise<Record<
   const base = server.url;
   const row: Record<string, string> = {};
   const ms = (a: Answer) => `${Math.round(a.ms)} ms (${a.status})`;
+  // First, while the peak memory is still the idle one.
+  Object.assign(row, await abuseCases(base, server.pid));
 
   const login = multipart([form('login', `a@${'.'.repeat(195 * 1024)}@`), form('pass', 'x')]);
   row['195 KB login'] = ms(
@@ -152,6 +155,175 @@ async function measure(name: string, server: RunningDemoServer): Promise<Record<
   console.log(`measured ${name}`);
   return row;
 }
+
+type Json = Record<string, unknown>;
+const asJson = (value: unknown): Json =>
+  typeof value === 'object' && value !== null ? (value as Json) : {};
+
+/** A form POST to the API by fetch; the answer's status and JSON. */
+async function postForm(base: string, route: string, fields: Record<string, string | number>) {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.append(name, String(value));
+  try {
+    const res = await fetch(`${base}${api(route)}`, { method: 'POST', body });
+    const text = await res.text();
+    let json: Json = {};
+    try {
+      json = asJson(JSON.parse(text));
+    } catch {
+      // not JSON
+    }
+    return { status: res.status, json, headers: res.headers };
+  } catch (error) {
+    return { status: 0, json: { error: String(error) }, headers: new Headers() };
+  }
+}
+
+async function getJson(base: string, route: string, query: string): Promise<Json> {
+  return asJson(await (await fetch(`${base}${api(route, query)}`)).json());
+}
+
+/** A PNG of one pixel padded with zeros to exactly `size` bytes, as Base64. */
+const paddedPicture = (size: number) => {
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  return Buffer.concat([png, Buffer.alloc(size - png.length)]).toString('base64');
+};
+
+/** The abusive flows: memory under unproven uploads, limits, visibility, views and headers. */
+async function abuseCases(base: string, pid: number | undefined): Promise<Record<string, string>> {
+  const row: Record<string, string> = {};
+  const idle = memoryMb(pid, 'VmRSS');
+  const piece = Buffer.alloc(1024 * 1024, 0x41);
+  const upload = function* () {
+    yield form('id_user', '1');
+    yield form('token', 'wrong');
+    yield Buffer.from('--b\r\nContent-Disposition: form-data; name="avatar"\r\n\r\n');
+    for (let i = 0; i < 27; i++) yield piece;
+    yield Buffer.from('\r\n--b--\r\n');
+  };
+  const length = [...upload()].reduce((n, chunk) => n + chunk.length, 0);
+  const uploads = await Promise.all(
+    Array.from({ length: 20 }, () =>
+      send(base, api('profile/card/editAvatar'), {
+        method: 'POST',
+        headers: {
+          'content-type': 'multipart/form-data; boundary=b',
+          'content-length': String(length),
+        },
+        body: upload,
+      }),
+    ),
+  );
+  row['20 × 27 MB uploads, wrong token: statuses, memory above idle'] =
+    `${[...new Set(uploads.map((a) => a.status))].join('/')}, +${peakRssMb(pid) - idle} MB`;
+
+  const demo = (await postForm(base, 'profile/auth/auth', { login: 'demo', pass: 'demo12345' }))
+    .json;
+  const session = { id_user: Number(demo.id), token: String(demo.token) };
+  const story = await postForm(base, 'assets/save', {
+    ...session,
+    action: 'storyAdd',
+    type: 'image',
+    assets: JSON.stringify([paddedPicture(10 * 1024 * 1024 + 2)]),
+  });
+  const avatar = await postForm(base, 'profile/card/editAvatar', {
+    ...session,
+    avatar: paddedPicture(5 * 1024 * 1024 + 1),
+  });
+  row['story photo 10 MB + 2 / avatar 5 MB + 1 accepted'] =
+    `${String(story.json.status)} / ${String(avatar.json.status)}`;
+  const polyglot = Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+    Buffer.from('<html><script>alert(1)</script>'),
+  ]);
+  const gifScript = Buffer.from('GIF89a<script>alert(1)</script>');
+  const picture = async (bytes: Buffer) =>
+    String(
+      (
+        await postForm(base, 'assets/save', {
+          ...session,
+          action: 'adAdd',
+          type: 'image',
+          assets: JSON.stringify([bytes.toString('base64')]),
+        })
+      ).json.status,
+    );
+  row['HTML after JPEG magic / script after GIF89a accepted'] =
+    `${await picture(polyglot)} / ${await picture(gifScript)}`;
+
+  const registered = await Promise.all(
+    Array.from({ length: 40 }, (_, i) =>
+      postForm(base, 'profile/auth/reg', {
+        login: `bench${i}@mail.ru`,
+        name: 'Бот',
+        pass: 'secret1',
+      }),
+    ),
+  );
+  const accounts = registered.filter((r) => r.json.status === true).map((r) => r.json);
+  row['registrations from one address (of 40)'] = String(accounts.length);
+  const target = 3;
+  const ratingOf = async () =>
+    String(asJson((await getJson(base, 'card_user/getData', `&id_user=${target}`)).data).rating);
+  const ratingBefore = await ratingOf();
+  const reviews = await Promise.all(
+    accounts.slice(0, 20).map((a) =>
+      postForm(base, 'reviews/add', {
+        id_user: Number(a.id),
+        token: String(a.token),
+        id_user_to: target,
+        rating: 1,
+        text: 'Плохо',
+      }),
+    ),
+  );
+  row['seller rating before / after fresh accounts review'] =
+    `${ratingBefore} / ${await ratingOf()} (${reviews.filter((r) => r.json.status === true).length} reviews)`;
+
+  const feed = async () =>
+    ((await getJson(base, 'ads/getAds', '&page=1&sorting=popular')).data as Json[] | undefined) ??
+    [];
+  const ad = Number(asJson((await feed()).at(-1)).id ?? 0);
+  const viewsOf = async () =>
+    Number(asJson((await getJson(base, 'card_ad/getCard', `&id=${ad}`)).data).views ?? NaN);
+  const viewsBefore = await viewsOf();
+  for (let i = 0; i < 200; i += 20)
+    await Promise.all(
+      Array.from({ length: 20 }, () => fetch(`${base}${api('card_ad/getCard', `&id=${ad}`)}`)),
+    );
+  row['views after 200 guest page requests'] = `+${(await viewsOf()) - viewsBefore}`;
+
+  const hidden = Number(
+    asJson(
+      asList(
+        (
+          await getJson(
+            base,
+            'profile/card/getAds',
+            `&id_user=${session.id_user}&token=${session.token}&sorting=archive`,
+          )
+        ).data,
+      )[0],
+    ).id ?? 0,
+  );
+  const shop = (await postForm(base, 'profile/auth/auth', { login: 'shop', pass: 'shop12345' }))
+    .json;
+  const dialog = await fetch(
+    `${base}${api('profile/chat/getDialog', `&id_user=${String(shop.id)}&token=${String(shop.token)}&id=&id_ad=${hidden}`)}`,
+  );
+  const similar = await fetch(`${base}${api('card_ad/getSimilarAds', `&id=${hidden}`)}`);
+  row['archived ad: getDialog / similar ads status'] = `${dialog.status} / ${similar.status}`;
+
+  const page = await fetch(`${base}/`);
+  row['nosniff on API / CSP on page'] =
+    `${String((await fetch(`${base}${api('home/getData')}`)).headers.get('x-content-type-options'))} / ${page.headers.get('content-security-policy') ? 'yes' : 'none'}`;
+  return row;
+}
+
+const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 async function main(): Promise<void> {
   const roots: [string, string | undefined][] = [['this checkout', undefined]];

@@ -17,6 +17,18 @@ const field = (name: string, value: string) =>
   `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
 const MB = 1024 * 1024;
 
+/** A body fetch sends piece by piece, without a declared length unless one is given. */
+function streamOf(chunks: Iterable<Buffer>): ReadableStream<Uint8Array> {
+  const pieces = chunks[Symbol.iterator]();
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      const next = pieces.next();
+      if (next.done) controller.close();
+      else controller.enqueue(next.value);
+    },
+  });
+}
+
 /**
  * Sends the head and `start` of a body declared `declared` bytes long, then stops writing; resolves
  * with the status of the answer, or 0 when none came within `waitMs`.
@@ -104,7 +116,7 @@ describe('upload bodies of unproven senders', () => {
             'content-type': 'multipart/form-data; boundary=b',
             'content-length': String(length),
           },
-          body: ReadableStream.from(body()),
+          body: streamOf(body()),
           duplex: 'half',
         } as RequestInit).then(
           (res) => res.status,
@@ -131,7 +143,7 @@ describe('refused bodies', () => {
         'content-type': 'multipart/form-data; boundary=b',
         ...(declared ? { 'content-length': String(body.length) } : {}),
       },
-      body: declared ? body : ReadableStream.from([body]),
+      body: declared ? body : streamOf([body]),
       duplex: 'half',
     } as RequestInit);
     expect(answer.status).toBe(413);
