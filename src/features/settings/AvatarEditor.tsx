@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
-import { useBusyRun } from '@/shared/hooks/useBusyRun';
+import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
-import { avatarPicker } from '@/platform/avatarPicker';
+import { mediaPicker } from '@/platform/mediaPicker';
 import { AvatarCircle } from '@/shared/widgets/common';
 
 export const AVATAR_UPLOAD_FAILED = 'Не удалось загрузить фото';
 // Re-encoding keeps an avatar far below the server's size limit.
-const PICK_QUALITY = 0.7;
+const PICK_QUALITY = 70;
 
 type Props = {
   /** The stored avatar's address; empty for none. */
@@ -23,31 +23,35 @@ type Props = {
 /** The avatar with its change button: a picked photo shows at once while it uploads. */
 export function AvatarEditor({ avatar, name, upload }: Props) {
   const [preview, setPreview] = useState<string>();
-  const { loading: uploading, run } = useBusyRun();
   const [error, setError] = useState<string>();
-
-  const change = () =>
-    run(async (isShown) => {
-      if (upload === null) return;
-      const picked = await avatarPicker.pickSquarePhoto(PICK_QUALITY).catch(() => null);
-      if (picked === null || !isShown()) return;
-      const before = preview;
+  // Busy from the pick to the server's answer; the preview is what the user chose meanwhile.
+  const change = useExclusiveMutation({
+    mutationFn: async (store: (base64: string) => Promise<void>) => {
+      const picked = await mediaPicker.pickSquarePhoto(PICK_QUALITY).catch(() => null);
+      if (picked === null) return;
       setPreview(picked.uri);
       setError(undefined);
-      try {
-        await upload(picked.base64);
-      } catch (failure) {
-        if (!isShown()) return;
+      await store(await picked.readBase64());
+    },
+  });
+  const uploading = change.isPending;
+
+  const pickAndUpload = () => {
+    if (upload === null) return;
+    const before = preview;
+    change.run(upload, {
+      onError: (failure) => {
         // The picture on screen goes back to the one the server still has.
         setPreview(before);
         setError(failure instanceof ApiException ? failure.message : AVATAR_UPLOAD_FAILED);
-      }
+      },
     });
+  };
 
   return (
     <View style={styles.root}>
       <Pressable
-        onPress={() => void change()}
+        onPress={pickAndUpload}
         disabled={upload === null || uploading}
         accessibilityRole="button"
         accessibilityLabel="Сменить фото"

@@ -3,39 +3,41 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
 import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';
-import { useBusyRun } from '@/shared/hooks/useBusyRun';
 import { useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
-import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
+import { useAuthSession, useShowMessageBar } from '@/shared/state';
 import { GradientButton, TitleBar } from '@/shared/widgets/common';
+
+import { useChangePassword } from './queries';
 
 export const PASSWORD_CHANGE_FAILED = 'Не удалось сменить пароль';
 
 /** The current and the new password, sent exactly as typed; the server checks both. */
 export function ChangePasswordScreen() {
   const session = useAuthSession();
-  const repository = useRepository();
   const showMessageBar = useShowMessageBar();
   const { back } = useNavigator();
-  const { loading: saving, run } = useBusyRun();
+  const change = useChangePassword();
+  const saving = change.isPending;
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [error, setError] = useState<string>();
 
-  const save = () =>
-    run(async (isShown) => {
-      if (session === null) return;
-      setError(undefined);
-      try {
-        await repository.editPassword(current, next, session);
-        if (!isShown()) return;
-        showMessageBar('Пароль обновлён');
-        back();
-      } catch (failure) {
-        if (isShown())
-          setError(failure instanceof ApiException ? failure.message : PASSWORD_CHANGE_FAILED);
-      }
-    });
+  const save = () => {
+    if (session === null) return;
+    const started = change.run(
+      { current, next, session },
+      {
+        onSuccess: () => {
+          showMessageBar('Пароль обновлён');
+          back();
+        },
+        onError: (failure) =>
+          setError(failure instanceof ApiException ? failure.message : PASSWORD_CHANGE_FAILED),
+      },
+    );
+    if (started) setError(undefined);
+  };
 
   return (
     <View style={styles.screen} testID="changePassword">
@@ -62,7 +64,7 @@ export function ChangePasswordScreen() {
         ) : null}
         <GradientButton
           label={saving ? 'Сохраняем…' : 'Обновить пароль'}
-          action={saving ? null : () => void save()}
+          action={saving ? null : save}
           testID="changePassword.save"
         />
       </ScrollView>

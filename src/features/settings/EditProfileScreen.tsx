@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException, errorText } from '@/core/api';
-import { useBusyRun } from '@/shared/hooks/useBusyRun';
-import { useInvalidateProfile, useProfile } from '@/shared/queries/profile';
+import { useProfile } from '@/shared/queries/profile';
 import { useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
-import { useAuthSession, useRepository } from '@/shared/state';
+import { useAuthSession } from '@/shared/state';
 import { CenteredState, GradientButton, TitleBar } from '@/shared/widgets/common';
 
 import { AvatarEditor } from './AvatarEditor';
@@ -17,6 +16,7 @@ import {
   profileFormError,
 } from './profileForm';
 import { ContactLines, ProfileFormFields } from './ProfileFormFields';
+import { useEditProfile, useUploadAvatar } from './queries';
 
 export const PROFILE_SAVE_FAILED = 'Не удалось сохранить';
 
@@ -24,10 +24,10 @@ export const PROFILE_SAVE_FAILED = 'Не удалось сохранить';
 export function EditProfileScreen() {
   const profile = useProfile();
   const session = useAuthSession();
-  const repository = useRepository();
-  const invalidateProfile = useInvalidateProfile();
+  const edit = useEditProfile();
+  const { mutateAsync: uploadAvatar } = useUploadAvatar();
   const { back } = useNavigator();
-  const { loading: saving, run } = useBusyRun();
+  const saving = edit.isPending;
   const [form, setForm] = useState(EMPTY_PROFILE_FORM);
   const [filled, setFilled] = useState(false);
   const [error, setError] = useState<string>();
@@ -38,28 +38,23 @@ export function EditProfileScreen() {
     setForm(formFromProfile(profile.data));
   }
 
-  const save = () =>
-    run(async (isShown) => {
-      if (session === null) return;
-      const refusal = profileFormError(form);
-      setError(refusal);
-      if (refusal !== undefined) return;
-      try {
-        await repository.editProfile(editProfileArgs(form, session));
-        await invalidateProfile();
-        if (isShown()) back();
-      } catch (failure) {
-        if (isShown())
-          setError(failure instanceof ApiException ? failure.message : PROFILE_SAVE_FAILED);
-      }
+  const save = () => {
+    if (session === null || edit.isPending) return;
+    const refusal = profileFormError(form);
+    setError(refusal);
+    if (refusal !== undefined) return;
+    edit.run(editProfileArgs(form, session), {
+      onSuccess: () => back(),
+      onError: (failure) =>
+        setError(failure instanceof ApiException ? failure.message : PROFILE_SAVE_FAILED),
     });
+  };
 
   const upload =
     session === null
       ? null
       : async (base64: string) => {
-          await repository.uploadAvatar(base64, session);
-          await invalidateProfile();
+          await uploadAvatar({ base64, session });
         };
 
   const body = () => {
@@ -88,7 +83,7 @@ export function EditProfileScreen() {
         ) : null}
         <GradientButton
           label={saving ? 'Сохраняем…' : 'Сохранить'}
-          action={saving ? null : () => void save()}
+          action={saving ? null : save}
           testID="editProfile.save"
         />
       </ScrollView>

@@ -125,7 +125,7 @@ export function ContactLines({ profile }: { profile: ProfileData }) {
           <Ionicons name={line.icon} size={18} color={ZeltoColors.blue} />
           <View>
             <Text style={textStyle(15, 600)}>{line.value}</Text>
-            <Text style={textStyle(12, 600, line.confirmed ? '#16A34A' : ZeltoColors.grey)}>
+            <Text style={textStyle(12, 600, line.confirmed ? ZeltoColors.green : ZeltoColors.grey)}>
               {line.confirmed ? 'Подтверждён' : 'Не подтверждён'}
             </Text>
           </View>

@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
 
 import { locations, useNavigator } from '@/frame/navigation';
-import { useAuthSession, useAuthSessionActions, useRepository } from '@/shared/state';
+import { useAuthSession, useAuthSessionActions } from '@/shared/state';
+
+import { useEndSession } from './queries';
 
 /**
  * Signs out on the device first, then tells the server to end the session in the background: a
@@ -10,14 +12,14 @@ import { useAuthSession, useAuthSessionActions, useRepository } from '@/shared/s
 export function useSignOut(isShown: () => boolean): () => Promise<void> {
   const session = useAuthSession();
   const { logout } = useAuthSessionActions();
-  const repository = useRepository();
+  const { mutate: endSession } = useEndSession();
   const { go } = useNavigator();
   return useCallback(async () => {
     try {
       await logout();
     } finally {
-      if (session !== null) void repository.endSession(session).catch(() => undefined);
+      if (session !== null) endSession(session);
     }
     if (isShown()) go(locations.home);
-  }, [go, isShown, logout, repository, session]);
+  }, [endSession, go, isShown, logout, session]);
 }
