@@ -6,8 +6,8 @@ import type { FastifyInstance } from 'fastify';
 /**
  * The web build's page: its scripts and workers from this origin only (the page has no inline
  * script), inline styles (the splash and the style sheets the UI library writes at run time),
- * pictures and map tiles from anywhere over https, and API calls here or to a configured
- * https address.
+ * pictures and map tiles from anywhere over https, API calls here or to a configured https
+ * address, and reads of the files the user picked (blob: and data: addresses).
  */
 export const PAGE_POLICY = [
   "default-src 'self'",
@@ -16,7 +16,7 @@ export const PAGE_POLICY = [
   "img-src 'self' data: blob: https:",
   "media-src 'self' blob: data:",
   "font-src 'self' data:",
-  "connect-src 'self' https:",
+  "connect-src 'self' https: blob: data:",
   "worker-src 'self' blob:",
   'frame-src https:',
   "object-src 'none'",

@@ -200,7 +200,7 @@ function DialogView({ params, session }: { params: DialogParams; session: AuthSe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEF3F9' },
+  page: { flex: 1, backgroundColor: ZeltoColors.chatBackground },
   messages: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { ...textStyle(15, 500), textAlign: 'center' },

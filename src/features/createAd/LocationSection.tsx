@@ -15,7 +15,7 @@ import { onText, type SectionProps } from './sectionProps';
 export const FORM_MAP_USER_AGENT = 'ru.zelto.app';
 const DEFAULT_CENTER: MapPoint = { latitude: 55.75, longitude: 37.62 };
 const ZOOM = 12;
-const PIN = { kind: 'pin', color: '#E53935', size: 40, box: 40 } as const;
+const PIN = { kind: 'pin', color: ZeltoColors.markerRed, size: 40, box: 40 } as const;
 
 export function LocationSection({ form, dispatch }: SectionProps) {
   const repository = useRepository();

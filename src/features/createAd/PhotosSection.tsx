@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity('#000000', 0.6),
+    backgroundColor: withOpacity(ZeltoColors.black, 0.6),
   },
   cover: {
     position: 'absolute',
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity('#000000', 0.45),
+    backgroundColor: withOpacity(ZeltoColors.black, 0.45),
   },
   failed: { backgroundColor: withOpacity(ZeltoColors.error, 0.7) },
   overlayText: { ...textStyle(13, 700), color: ZeltoColors.white },

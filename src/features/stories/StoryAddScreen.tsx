@@ -119,7 +119,10 @@ export function StoryAddScreen() {
       <ScrollView contentContainerStyle={styles.column}>
         <LinearGradient {...brandGradient} style={styles.info}>
           <Text style={textStyle(20, 800, ZeltoColors.white)}>История на главной</Text>
-          <Text style={textStyle(14, 500, withOpacity('#FFFFFF', 0.85))} testID="storyAdd.info">
+          <Text
+            style={textStyle(14, 500, withOpacity(ZeltoColors.white, 0.85))}
+            testID="storyAdd.info"
+          >
             {storyInfoLine(limits)}
           </Text>
         </LinearGradient>
@@ -201,7 +204,7 @@ const styles = StyleSheet.create({
     aspectRatio: 9 / 14,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: ZeltoColors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
