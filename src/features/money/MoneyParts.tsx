@@ -8,7 +8,7 @@ import { AvatarCircle, GradientButton } from '@/shared/widgets/common';
 
 import { isIncoming, operationTexts, subscriptionTexts, tariffTexts } from './moneyEntries';
 
-const GREEN = '#16A34A';
+const GREEN = ZeltoColors.green;
 
 /** The current balance on the brand gradient; "—" until the profile has loaded. */
 function BalanceCard({ balance }: { balance: string | undefined }) {

@@ -1,18 +1,24 @@
 import { FlashList } from '@shopify/flash-list';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/api';
 import { errorText } from '@/core/api';
-import { useInvalidateProfile, useProfile } from '@/shared/queries/profile';
+import { useProfile } from '@/shared/queries/profile';
 import { useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
-import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
-import { CenteredState, TitleBar, useIsShown } from '@/shared/widgets/common';
+import { useAuthSession, useShowMessageBar } from '@/shared/state';
+import { CenteredState, TitleBar } from '@/shared/widgets/common';
 
 import { _BalanceCard, _OperationRow, _SubscriptionTile, _TariffCard } from './MoneyParts';
 import { subscriptionIdOf, TARIFF_ACTIVATED, TARIFF_WITHOUT_ID, tariffIdOf } from './moneyEntries';
-import { useBalanceHistory, useSubscriptions, useTariffs } from './queries';
+import {
+  useActivateTariff,
+  useBalanceHistory,
+  useDeleteSubscription,
+  useSubscriptions,
+  useTariffs,
+} from './queries';
 
 function MoneyFrame({
   title,
@@ -75,36 +81,26 @@ export function BalanceScreen() {
 /** The tariffs on offer, each activated at once from its card. */
 export function TariffsScreen() {
   const session = useAuthSession();
-  const repository = useRepository();
   const tariffs = useTariffs();
-  const invalidateProfile = useInvalidateProfile();
+  const activation = useActivateTariff();
   const showMessageBar = useShowMessageBar();
-  const isShown = useIsShown();
+  const activating = activation.isPending;
 
-  // One activation at a time: a second tap while one runs would charge the balance again.
-  const [activating, setActivating] = useState(false);
-
-  const activate = async (tariff: JsonObject) => {
-    const id = tariffIdOf(tariff);
-    if (id <= 0) {
+  const activate = (tariff: JsonObject) => {
+    const tariffId = tariffIdOf(tariff);
+    if (tariffId <= 0) {
       showMessageBar(TARIFF_WITHOUT_ID);
       return;
     }
-    if (session === null || activating) return;
-    setActivating(true);
-    try {
-      await repository.activateTariff(session, id);
-    } catch (failure) {
-      // A short balance is the server's refusal text.
-      if (isShown()) showMessageBar(errorText(failure));
-      return;
-    } finally {
-      if (isShown()) setActivating(false);
-    }
-    void invalidateProfile();
-    if (!isShown()) return;
-    showMessageBar(TARIFF_ACTIVATED);
-    void tariffs.refetch();
+    if (session === null) return;
+    activation.run(
+      { tariffId, session },
+      {
+        onSuccess: () => showMessageBar(TARIFF_ACTIVATED),
+        // A short balance is the server's refusal text.
+        onError: (failure) => showMessageBar(errorText(failure)),
+      },
+    );
   };
 
   return (
@@ -119,7 +115,7 @@ export function TariffsScreen() {
             <View style={styles.cell}>
               <_TariffCard
                 tariff={item}
-                onActivate={activating ? undefined : () => void activate(item)}
+                onActivate={activating ? undefined : () => activate(item)}
                 testID={`tariffs.${index}`}
               />
             </View>
@@ -135,18 +131,13 @@ export function TariffsScreen() {
 /** The users the signed-in user follows, each with its remove button. */
 export function SubscriptionsScreen() {
   const session = useAuthSession();
-  const repository = useRepository();
   const subscriptions = useSubscriptions();
+  const removal = useDeleteSubscription();
 
-  const remove = async (subscription: JsonObject) => {
+  // A failure is not told: the list stays as it was.
+  const remove = (subscription: JsonObject) => {
     if (session === null) return;
-    try {
-      await repository.deleteSubscription(subscriptionIdOf(subscription), session);
-    } catch {
-      // The list stays as it was.
-      return;
-    }
-    await subscriptions.refetch();
+    removal.mutate({ subscriptionId: subscriptionIdOf(subscription), session });
   };
 
   return (
@@ -162,7 +153,7 @@ export function SubscriptionsScreen() {
             <View style={styles.tight}>
               <_SubscriptionTile
                 subscription={item}
-                onRemove={() => void remove(item)}
+                onRemove={() => remove(item)}
                 testID={`subscriptions.${index}`}
               />
             </View>
