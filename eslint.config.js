@@ -55,6 +55,17 @@ const bundlePaths = [
   { name: '@expo-google-fonts/manrope', message: 'Import the weight by file.' },
 ];
 
+// Colours live in the theme: a hex or rgba() text anywhere else is refused, in a string, a template
+// or a style sheet written as text.
+const COLOUR_TEXT = String.raw`/#[0-9A-Fa-f]{3}([0-9A-Fa-f]{1}|[0-9A-Fa-f]{3}|[0-9A-Fa-f]{5})?\b|rgba?\(/`;
+const colourLiterals = [
+  'error',
+  ...['Literal', 'TemplateElement'].map((node) => ({
+    selector: `${node}[${node === 'Literal' ? 'value' : 'value.raw'}=${COLOUR_TEXT}]`,
+    message: 'Colours come from @/shared/theme: name the colour there and use the name.',
+  })),
+];
+
 /** One folder's import rule: the bundle rule every file keeps, plus the folder's own. */
 function restrictImports({ paths = [], patterns = [] } = {}) {
   return ['error', { paths: [...bundlePaths, ...paths], patterns }];
@@ -86,7 +97,14 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-imports': restrictImports(),
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-syntax': colourLiterals,
     },
+  },
+  {
+    // The palette itself, tests that check what is drawn, and the app's config, which Expo reads
+    // without the app's own modules (its two colours repeat the palette's).
+    files: ['src/shared/theme/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'app.config.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['src/core/**'],

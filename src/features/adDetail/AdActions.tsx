@@ -2,11 +2,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle, ZeltoColors } from '@/shared/theme';
-import { GradientButton } from '@/shared/widgets/common';
+import { GradientButton, OutlinedButton } from '@/shared/widgets/common';
 
-import { OutlinedButton } from './OutlinedButton';
-
-const RED = '#C62828';
+const RED = ZeltoColors.error;
 
 type OwnerProps = {
   busy: boolean;
@@ -27,6 +25,8 @@ export function OwnerActions({ busy, onEdit, onUnpublish, onDelete }: OwnerProps
       />
       <View style={styles.row}>
         <OutlinedButton
+          tall
+          style={styles.flex}
           label="Снять"
           icon="eye-off-outline"
           color={ZeltoColors.blue}
@@ -34,6 +34,8 @@ export function OwnerActions({ busy, onEdit, onUnpublish, onDelete }: OwnerProps
           testID="ad.owner.unpublish"
         />
         <OutlinedButton
+          tall
+          style={styles.flex}
           label="Удалить"
           icon="trash-outline"
           color={RED}
@@ -85,6 +87,8 @@ export function VisitorActions(props: VisitorProps) {
           />
         </View>
         <OutlinedButton
+          tall
+          style={styles.flex}
           label={phone === null ? 'Нет номера' : revealed ? phone : 'Позвонить'}
           icon={revealed ? 'call' : 'call-outline'}
           color={ZeltoColors.blue}
@@ -100,6 +104,8 @@ export function VisitorActions(props: VisitorProps) {
       {pickup ? (
         <View style={styles.row}>
           <OutlinedButton
+            tall
+            style={styles.flex}
             label="Хочу забрать (самовывоз)"
             icon="car-outline"
             color={ZeltoColors.text}

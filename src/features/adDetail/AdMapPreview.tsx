@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    boxShadow: `0px 2px 8px ${withOpacity('#000000', 0.15)}`,
+    boxShadow: `0px 2px 8px ${withOpacity(ZeltoColors.black, 0.15)}`,
     zIndex: 1000,
   },
 });

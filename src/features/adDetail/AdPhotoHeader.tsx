@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { textStyle, ZeltoColors, ZeltoShades } from '@/shared/theme';
 import { PhotoPager } from '@/shared/widgets/photoGallery';
 
 export const AD_HEADER_HEIGHT = 320;
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 12,
     bottom: 12,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: ZeltoShades.overPhoto,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,

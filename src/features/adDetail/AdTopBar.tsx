@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ZeltoColors } from '@/shared/theme';
+import { withOpacity, ZeltoColors } from '@/shared/theme';
 
 export const AD_BAR_HEIGHT = 56;
 
@@ -40,7 +40,7 @@ export function AdTopBar({ onBack, action, solid }: Props) {
       {action.kind === 'heart' ? (
         <BarButton
           icon={action.favorite ? 'heart' : 'heart-outline'}
-          color={action.favorite ? '#E53935' : ZeltoColors.text}
+          color={action.favorite ? ZeltoColors.markerRed : ZeltoColors.text}
           label={action.favorite ? 'Убрать из избранного' : 'В избранное'}
           selected={action.favorite}
           onPress={action.onPress}
@@ -96,13 +96,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  solid: { backgroundColor: ZeltoColors.surface, boxShadow: '0px 1px 0px #E2E8F0' },
+  solid: { backgroundColor: ZeltoColors.surface, boxShadow: `0px 1px 0px ${ZeltoColors.border}` },
   spacer: { flex: 1 },
   button: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: withOpacity(ZeltoColors.white, 0.9),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import type { ReviewItem } from '@/core/models';
 
+import { Stars } from '@/shared/widgets/common';
 import { filledStars } from '@/shared/widgets/common/filledStars';
-import { Stars } from './Stars';
 
 /** One review of the seller, short. */
 export function MiniReview({ review }: { review: ReviewItem }) {

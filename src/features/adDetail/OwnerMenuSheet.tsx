@@ -22,7 +22,7 @@ const ENTRIES: readonly Entry[] = [
     icon: 'eye-off-outline',
     color: ZeltoColors.text,
   },
-  { choice: 'delete', label: 'Удалить', icon: 'trash-outline', color: '#C62828' },
+  { choice: 'delete', label: 'Удалить', icon: 'trash-outline', color: ZeltoColors.error },
 ];
 
 type Props = {

@@ -9,10 +9,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 import type { AdDetail } from '@/core/models';
 import { _ReliableBadge, avatarLetter } from '@/shared/widgets/adCards';
+import { Stars } from '@/shared/widgets/common';
 import { filledStars } from '@/shared/widgets/common/filledStars';
 
 import { reviewsText, sellerStatusLine } from './adPageFacts';
-import { Stars } from './Stars';
 
 type Seller = Pick<
   AdDetail,
@@ -64,7 +64,7 @@ function Avatar({ seller }: { seller: Seller }) {
       )}
       {seller.sellerVerified ? (
         <View style={styles.verified} testID="ad.seller.verified">
-          <Ionicons name="checkmark-circle" size={18} color="#1E88E5" />
+          <Ionicons name="checkmark-circle" size={18} color={ZeltoColors.verifiedBlue} />
         </View>
       ) : null}
     </View>

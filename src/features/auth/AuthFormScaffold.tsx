@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   message: { marginTop: 12, ...textStyle(14, 500) },
   error: { color: ZeltoColors.error },
   // The palette has no green; this is the usual confirmation green.
-  success: { color: '#2E7D32' },
+  success: { color: ZeltoColors.successText },
 });

@@ -9,7 +9,7 @@ import { manrope, withOpacity, ZeltoColors } from '@/shared/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const READ_ON_DARK = '#8FD3FF';
+const READ_ON_DARK = ZeltoColors.readOnDark;
 
 type AvatarBoxProps = {
   link: string;

@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { manrope, ZeltoColors } from '@/shared/theme';
+import { manrope, ZeltoColors, ZeltoShades } from '@/shared/theme';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 
 type DialogFrameProps = {
@@ -157,7 +157,7 @@ export function ActionSheet({ actions, onClose }: { actions: SheetAction[]; onCl
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(10, 10, 10, 0.4)',
+    backgroundColor: ZeltoShades.scrim,
     justifyContent: 'center',
     padding: 24,
   },

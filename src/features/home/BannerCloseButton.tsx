@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ZeltoColors } from '@/shared/theme';
+import { withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme';
 
 type Props = {
   onPress: () => void;
@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  light: { backgroundColor: 'rgba(255,255,255,0.16)' },
-  dark: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  light: { backgroundColor: ZeltoShades.onDarkFill },
+  dark: { backgroundColor: withOpacity(ZeltoColors.black, 0.06) },
 });

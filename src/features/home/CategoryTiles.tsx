@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ZeltoColors, manrope } from '@/shared/theme';
+import { manrope, ZeltoColors, ZeltoShades } from '@/shared/theme';
 import type { CategoryItem } from '@/core/models';
 
 import { ActionPressable } from './ActionPressable';
@@ -78,12 +78,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 10,
     bottom: 10,
-    color: '#8F8F8F',
+    color: ZeltoColors.tileCount,
     fontSize: 12,
     ...manrope(600),
   },
   image: { position: 'absolute', right: 4, bottom: 4, width: 66, height: 66 },
   shops: { justifyContent: 'space-between' },
   shopsTitle: { color: ZeltoColors.white, fontSize: 13, ...manrope(800) },
-  shopsText: { color: 'rgba(255,255,255,0.7)', ...manrope(400), fontSize: 11 },
+  shopsText: { color: ZeltoShades.onDarkSoft, ...manrope(400), fontSize: 11 },
 });

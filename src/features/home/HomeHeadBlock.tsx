@@ -14,7 +14,7 @@ export function HomeHeadBlock({ onCatalog }: Props) {
   return (
     <View style={styles.row}>
       <ActionPressable action={onCatalog} testID="home.head.catalog" style={styles.catalog}>
-        <Ionicons name="grid-outline" size={18} color="#FFFFFF" />
+        <Ionicons name="grid-outline" size={18} color={ZeltoColors.white} />
         <Text style={styles.catalogText}>Каталог</Text>
       </ActionPressable>
       <ActionPressable
@@ -23,7 +23,7 @@ export function HomeHeadBlock({ onCatalog }: Props) {
         testID="home.head.search"
         style={styles.search}
       >
-        <Ionicons name="search" size={20} color="#5A6472" />
+        <Ionicons name="search" size={20} color={ZeltoColors.grey} />
         <Text style={styles.searchText} numberOfLines={1}>
           Найти свет, звук, аренду…
         </Text>
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     borderRadius: 14,
-    backgroundColor: '#F3F5F7',
+    backgroundColor: ZeltoColors.searchFill,
   },
   searchText: { flex: 1, color: ZeltoColors.grey, ...manrope(400), fontSize: 14 },
 });

@@ -8,7 +8,7 @@ import { FadingText } from './FadingText';
 import { ActionPressable } from './ActionPressable';
 
 export const HOME_TOP_BAR_HEIGHT = 58;
-const CHIP_FILL = '#F1F4F8';
+const CHIP_FILL = ZeltoColors.chipFill;
 
 type Props = {
   cityName: string;
@@ -29,7 +29,7 @@ export function HomeTopBar({ cityName, onPickCity, onMap }: Props) {
         testID="home.topBar.map"
         style={styles.mapButton}
       >
-        <Ionicons name="map-outline" size={22} color="#0A0A0A" />
+        <Ionicons name="map-outline" size={22} color={ZeltoColors.text} />
       </ActionPressable>
       <Pressable
         onPress={onPickCity}
@@ -39,14 +39,14 @@ export function HomeTopBar({ cityName, onPickCity, onMap }: Props) {
         testID="home.topBar.city"
         style={[styles.chip, { maxWidth: width * 0.48 }]}
       >
-        <Ionicons name="location" size={16} color="#0F3B6F" />
+        <Ionicons name="location" size={16} color={ZeltoColors.blue} />
         <FadingText
           text={cityName}
           style={styles.cityName}
           fadeTo={CHIP_FILL}
           testID="home.topBar.cityName"
         />
-        <Ionicons name="chevron-down" size={18} color="#0A0A0A" />
+        <Ionicons name="chevron-down" size={18} color={ZeltoColors.text} />
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ZeltoColors, manrope } from '@/shared/theme';
+import { manrope, withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme';
 import { config } from '@/config';
 
 import { _BannerCloseButton } from './BannerCloseButton';
@@ -31,7 +31,7 @@ export function _TelegramPromoCard({ onClose }: Props) {
     >
       <View style={styles.head}>
         <View style={styles.iconBox}>
-          <Ionicons name="send" size={14} color="#FFFFFF" />
+          <Ionicons name="send" size={14} color={ZeltoColors.white} />
         </View>
         <Text style={styles.label}>TELEGRAM</Text>
       </View>
@@ -59,13 +59,13 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: ZeltoShades.onDarkFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: 'rgba(255,255,255,0.7)', fontSize: 11, ...manrope(800), letterSpacing: 0.8 },
+  label: { color: ZeltoShades.onDarkSoft, fontSize: 11, ...manrope(800), letterSpacing: 0.8 },
   title: { color: ZeltoColors.white, fontSize: 18, ...manrope(800), paddingRight: 24 },
-  text: { color: 'rgba(255,255,255,0.78)', ...manrope(400), fontSize: 13 },
+  text: { color: withOpacity(ZeltoColors.white, 0.78), ...manrope(400), fontSize: 13 },
   button: {
     height: 44,
     borderRadius: 12,

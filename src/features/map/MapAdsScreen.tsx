@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
 import { useAdOpener, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 import type { AdItem } from '@/core/models';
 import { useCity } from '@/shared/state';
 import { IconActionButton, TitleBar } from '@/shared/widgets/common';
@@ -25,7 +25,7 @@ export const FALLBACK_CAMERA: MapCamera = {
 
 const markerLook = (selected: boolean): MarkerLook => ({
   kind: 'badge',
-  fill: selected ? '#0F3B6F' : '#0A2B4E',
+  fill: selected ? ZeltoColors.blue : ZeltoColors.darkBlue,
   size: 40,
   borderColor: ZeltoColors.white,
   borderWidth: 2,
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     backgroundColor: ZeltoColors.white,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.12)',
+    boxShadow: `0px 2px 8px ${withOpacity(ZeltoColors.black, 0.12)}`,
   },
   panelText: textStyle(14, 700),
   card: {
@@ -163,10 +163,10 @@ const styles = StyleSheet.create({
     backgroundColor: ZeltoColors.white,
     padding: 14,
     gap: 4,
-    boxShadow: '0px 4px 12px rgba(0,0,0,0.16)',
+    boxShadow: `0px 4px 12px ${withOpacity(ZeltoColors.black, 0.16)}`,
   },
   price: textStyle(16, 800),
   cardTitle: textStyle(14, 700),
   cardCity: { ...textStyle(13, 500), color: ZeltoColors.grey },
-  open: { ...textStyle(14, 700), color: '#00AAFF' },
+  open: { ...textStyle(14, 700), color: ZeltoColors.accentBlue },
 });

@@ -17,7 +17,7 @@ const BADGE_ICONS: Readonly<Record<string, IconName>> = {
   'Документы и фото': 'document-text-outline',
   'Профиль подтверждён': 'shield-checkmark-outline',
 };
-const VERIFIED_GREEN = '#22C55E';
+const VERIFIED_GREEN = ZeltoColors.greenOnDark;
 
 type Props = { profile: ProfileData; onReviews: () => void };
 

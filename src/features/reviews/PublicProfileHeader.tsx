@@ -7,7 +7,7 @@ import { AvatarCircle, GradientButton, OutlinedButton } from '@/shared/widgets/c
 
 import { presenceLine, publicRatingText, reviewsBlockLabel } from './reviewRules';
 
-const ONLINE_GREEN = '#16A34A';
+const ONLINE_GREEN = ZeltoColors.green;
 
 type Props = {
   profile: PublicUserProfile;
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: ZeltoColors.greenFill,
   },
   stats: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 12 },
   stat: { flex: 1, alignItems: 'center', gap: 2 },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ApiException } from '@/core/api';
 import { useBusyRun } from '@/shared/hooks/useBusyRun';
 import { textFieldBorder, textStyle, ZeltoColors } from '@/shared/theme';
-import { GradientButton, STAR_AMBER } from '@/shared/widgets/common';
+import { GradientButton } from '@/shared/widgets/common';
 
 import { checkReviewText, REVIEW_SEND_FAILED } from './reviewRules';
 
@@ -65,7 +65,7 @@ export function ReviewForm({ name, send, onSignIn, onSent }: Props) {
             <Ionicons
               name={n <= rating ? 'star' : 'star-outline'}
               size={32}
-              color={n <= rating ? STAR_AMBER : ZeltoColors.border}
+              color={n <= rating ? ZeltoColors.starAmber : ZeltoColors.border}
             />
           </Pressable>
         ))}

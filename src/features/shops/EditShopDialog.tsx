@@ -63,7 +63,7 @@ export function EditShopDialog({ initial, onClose }: Props) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: withOpacity('#000000', 0.4),
+    backgroundColor: withOpacity(ZeltoColors.black, 0.4),
     justifyContent: 'center',
     padding: 24,
   },

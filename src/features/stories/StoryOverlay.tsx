@@ -59,7 +59,10 @@ export function _StoryAuthorRow({ author, viewsText, onClose }: AuthorProps) {
           {author.name}
         </Text>
         {viewsText !== null ? (
-          <Text style={textStyle(12, 500, withOpacity('#FFFFFF', 0.75))} testID="story.views">
+          <Text
+            style={textStyle(12, 500, withOpacity(ZeltoColors.white, 0.75))}
+            testID="story.views"
+          >
             {viewsText}
           </Text>
         ) : null}
@@ -104,7 +107,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 2.5,
     borderRadius: 2,
-    backgroundColor: withOpacity('#FFFFFF', 0.35),
+    backgroundColor: withOpacity(ZeltoColors.white, 0.35),
     overflow: 'hidden',
   },
   fill: { height: '100%', backgroundColor: ZeltoColors.white },

@@ -18,7 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import { textStyle, withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme';
 import { systemBarsLayer } from '@/platform/systemBars';
 import { useUnderLaunchSplash } from '@/shared/state';
 
@@ -100,7 +100,7 @@ function Playing({ playback, snapshot, viewer }: PlayingProps) {
       </View>
       <View style={styles.top} pointerEvents="box-none">
         <LinearGradient
-          colors={[withOpacity('#000000', 0.7), 'transparent']}
+          colors={[withOpacity(ZeltoColors.black, 0.7), 'transparent']}
           style={[styles.gradient, { paddingTop: insets.top + 8 }]}
           pointerEvents="box-none"
         >
@@ -140,10 +140,8 @@ function StoryMedia({ state, onFailed }: MediaProps) {
   if (broken) {
     return (
       <View style={styles.center} testID="story.broken">
-        <Ionicons name="image-outline" size={64} color={withOpacity('#FFFFFF', 0.6)} />
-        <Text style={textStyle(14, 600, withOpacity('#FFFFFF', 0.7))}>
-          Не удалось показать историю
-        </Text>
+        <Ionicons name="image-outline" size={64} color={withOpacity(ZeltoColors.white, 0.6)} />
+        <Text style={textStyle(14, 600, ZeltoShades.onDarkSoft)}>Не удалось показать историю</Text>
       </View>
     );
   }
@@ -168,7 +166,7 @@ function StoryMedia({ state, onFailed }: MediaProps) {
   if (url === '') {
     return (
       <View style={styles.center}>
-        <Ionicons name="image-outline" size={64} color={withOpacity('#FFFFFF', 0.6)} />
+        <Ionicons name="image-outline" size={64} color={withOpacity(ZeltoColors.white, 0.6)} />
       </View>
     );
   }
@@ -259,7 +257,12 @@ function useGestures(playback: StoryPlayback<ExpoStoryVideo>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: ZeltoColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fill: { flex: 1, alignSelf: 'stretch' },
   center: {
     flex: 1,

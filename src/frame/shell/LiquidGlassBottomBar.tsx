@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     right: 16,
     height: 72,
     borderRadius: 28,
-    boxShadow: `0px 10px 24px ${withOpacity('#000000', 0.08)}`,
+    boxShadow: `0px 10px 24px ${withOpacity(ZeltoColors.black, 0.08)}`,
   },
   glass: {
     flex: 1,

@@ -3,6 +3,8 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { withOpacity, ZeltoColors } from './colors';
 import { manrope } from './fonts';
+import { surfaces } from './surfaces';
+import { typeScale } from './typography';
 
 type NavigationTheme = typeof DefaultTheme;
 
@@ -34,12 +36,7 @@ export const appBarStyles = {
     elevation: 0,
     shadowOpacity: 0,
   } satisfies ViewStyle,
-  title: {
-    fontSize: 22,
-    color: ZeltoColors.text,
-    textAlign: 'left',
-    ...manrope(700),
-  } satisfies TextStyle,
+  title: { ...typeScale.barTitle, textAlign: 'left' } satisfies TextStyle,
   tint: ZeltoColors.text,
 };
 
@@ -63,16 +60,11 @@ const withoutFocusRing = (Platform.OS === 'web'
   ? { outlineStyle: 'none' }
   : {}) as unknown as TextStyle;
 
-const fieldText = { fontSize: 16, color: ZeltoColors.text, ...manrope(400) } satisfies TextStyle;
+const fieldText = typeScale.field;
 
 /** Text fields: filled white, radius 14, a thin grey border that turns brand blue on focus. */
 export const textFieldStyles = {
-  base: {
-    backgroundColor: ZeltoColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: ZeltoColors.border,
-  } satisfies ViewStyle,
+  base: surfaces.field satisfies ViewStyle,
   focused: focusedBorder,
   text: fieldText,
   /** The text input itself: the field's text, and no focus ring of the browser's own. */

@@ -1,7 +1,15 @@
-export { withOpacity, ZeltoColors, type ZeltoColor } from './colors';
+export {
+  cardGradients,
+  withOpacity,
+  ZeltoColors,
+  ZeltoShades,
+  type ZeltoColor,
+} from './colors';
 export { brandGradient } from './gradient';
 export { manrope, useZeltoFonts, type FontWeight } from './fonts';
-export { textStyle } from './typography';
+export { GRID_CARD_ASPECT, radius, space } from './scales';
+export { surfaces } from './surfaces';
+export { textStyle, typeScale } from './typography';
 export {
   appBarStyles,
   buildAppTheme,

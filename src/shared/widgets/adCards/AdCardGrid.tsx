@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { radius, space } from '@/shared/theme';
+
 import { AdCardPicture } from './AdCardPicture';
 import { AdCardTexts } from './AdCardTexts';
 import { isActiveStatus } from './cardFacts';
@@ -30,7 +32,7 @@ export function AdCardGrid({
       <AdCardPicture
         item={item}
         onFavorite={onFavorite}
-        inset={8}
+        inset={space.m}
         style={styles.picture}
         testID={testID}
       />
@@ -42,5 +44,5 @@ export function AdCardGrid({
 const styles = StyleSheet.create({
   tile: { flex: 1, overflow: 'hidden' },
   inactive: { opacity: 0.48 },
-  picture: { width: '100%', aspectRatio: 1, borderRadius: 16, marginBottom: 8 },
+  picture: { width: '100%', aspectRatio: 1, borderRadius: radius.card, marginBottom: space.m },
 });

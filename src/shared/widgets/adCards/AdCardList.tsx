@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { radius, space, surfaces } from '@/shared/theme';
+
 import { AdCardPicture } from './AdCardPicture';
 import { AdCardTexts } from './AdCardTexts';
 import { isActiveStatus } from './cardFacts';
-import { cardColors } from './cardTheme';
 import type { AdCardProps } from './types';
 
 export const AD_CARD_LIST_PICTURE = 112;
@@ -28,7 +29,7 @@ export function AdCardList({
       <AdCardPicture
         item={item}
         onFavorite={onFavorite}
-        inset={6}
+        inset={space.s}
         style={styles.picture}
         testID={testID}
       />
@@ -41,16 +42,13 @@ export function AdCardList({
 
 const styles = StyleSheet.create({
   card: {
+    ...surfaces.card,
     flexDirection: 'row',
-    backgroundColor: cardColors.white,
-    borderWidth: 1,
-    borderColor: cardColors.border,
-    borderRadius: 16,
-    padding: 10,
+    padding: space.ml,
     // The row never shrinks below its picture, so rows keep one height while covers load.
     minHeight: AD_CARD_LIST_PICTURE + 22,
   },
   inactive: { opacity: 0.48 },
-  picture: { width: AD_CARD_LIST_PICTURE, height: AD_CARD_LIST_PICTURE, borderRadius: 12 },
-  texts: { flex: 1, marginLeft: 12 },
+  picture: { width: AD_CARD_LIST_PICTURE, height: AD_CARD_LIST_PICTURE, borderRadius: radius.s },
+  texts: { flex: 1, marginLeft: space.l },
 });

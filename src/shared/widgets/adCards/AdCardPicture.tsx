@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ZeltoColors } from '@/shared/theme';
+
 import { _FavButton, _PhotoCountBadge, _RentBadge, _StatusChip } from './badges';
 import { isActiveStatus, statusChipText } from './cardFacts';
-import { cardColors } from './cardTheme';
 import { CardImage } from './CardImage';
 import { greyscaleStyle } from './greyscale';
 import type { AdCardItem } from './types';
@@ -74,6 +75,6 @@ export function AdCardPicture({ item, onFavorite, inset, style, testID }: AdCard
 }
 
 const styles = StyleSheet.create({
-  square: { overflow: 'hidden', backgroundColor: cardColors.fill },
+  square: { overflow: 'hidden', backgroundColor: ZeltoColors.fill },
   overlay: { position: 'absolute' },
 });

@@ -1,37 +1,44 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/shared/theme';
+import { space, typeScale } from '@/shared/theme';
 
-import { cardColors } from './cardTheme';
 import { _SellerRow } from './SellerRow';
 import type { AdCardItem } from './types';
 
-const sizes = {
-  list: { price: 16, title: 15, small: 12, oneLine: undefined },
-  grid: { price: 14, title: 13, small: 11, oneLine: 1 },
+const looks = {
+  list: {
+    price: typeScale.cardPrice,
+    title: typeScale.cardTitle,
+    city: typeScale.cardCity,
+    date: typeScale.cardDate,
+    oneLine: undefined,
+  },
+  grid: {
+    price: typeScale.gridPrice,
+    title: typeScale.gridTitle,
+    city: typeScale.gridCity,
+    date: typeScale.gridDate,
+    oneLine: 1,
+  },
 } as const;
 
 type AdCardTextsProps = {
   item: AdCardItem;
   onSeller?: () => void;
-  variant: keyof typeof sizes;
+  variant: keyof typeof looks;
   testID: string;
 };
 
 /** The facts under (grid) or beside (list) a card's picture, in the cards' shared order. */
 export function AdCardTexts({ item, onSeller, variant, testID }: AdCardTextsProps) {
-  const size = sizes[variant];
+  const look = looks[variant];
   return (
     <View style={styles.column}>
-      <Text
-        style={textStyle(size.price, 800, cardColors.text)}
-        numberOfLines={size.oneLine}
-        testID={`${testID}.price`}
-      >
+      <Text style={look.price} numberOfLines={look.oneLine} testID={`${testID}.price`}>
         {item.price}
       </Text>
       <Text
-        style={[textStyle(size.title, 700, cardColors.text), styles.gap]}
+        style={[look.title, styles.gap]}
         numberOfLines={2}
         ellipsizeMode="tail"
         testID={`${testID}.title`}
@@ -50,8 +57,8 @@ export function AdCardTexts({ item, onSeller, variant, testID }: AdCardTextsProp
       ) : null}
       {item.city !== '' ? (
         <Text
-          style={[textStyle(size.small, 400, cardColors.grey), styles.gap]}
-          numberOfLines={size.oneLine}
+          style={[look.city, styles.gap]}
+          numberOfLines={look.oneLine}
           testID={`${testID}.city`}
         >
           {item.city}
@@ -59,8 +66,8 @@ export function AdCardTexts({ item, onSeller, variant, testID }: AdCardTextsProp
       ) : null}
       {item.date !== '' ? (
         <Text
-          style={[textStyle(size.small, 600, cardColors.accentBlue), styles.gap]}
-          numberOfLines={size.oneLine}
+          style={[look.date, styles.gap]}
+          numberOfLines={look.oneLine}
           testID={`${testID}.date`}
         >
           {item.date}
@@ -72,5 +79,5 @@ export function AdCardTexts({ item, onSeller, variant, testID }: AdCardTextsProp
 
 const styles = StyleSheet.create({
   column: { flexShrink: 1 },
-  gap: { marginTop: 4 },
+  gap: { marginTop: space.xs },
 });

@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { textStyle } from '@/shared/theme';
+import { typeScale, ZeltoColors } from '@/shared/theme';
 
 import { CardImage } from './CardImage';
 import { avatarLetter, ratingText } from './cardFacts';
-import { cardColors } from './cardTheme';
 
 type SellerRowProps = {
   name: string;
@@ -24,6 +23,7 @@ function SellerRow(props: SellerRowProps) {
   // Remember which address failed so a recycled row with a new address tries again.
   const [failedAvatar, setFailedAvatar] = useState<string>();
   const showImage = avatar !== '' && failedAvatar !== avatar;
+  const rated = ratingText(rating);
   return (
     <Pressable
       style={[styles.row, style]}
@@ -42,21 +42,22 @@ function SellerRow(props: SellerRowProps) {
             testID={`${testID}.avatarImage`}
           />
         ) : (
-          <Text style={textStyle(9, 700, cardColors.grey)} testID={`${testID}.initial`}>
+          <Text style={typeScale.sellerInitial} testID={`${testID}.initial`}>
             {avatarLetter(name)}
           </Text>
         )}
       </View>
-      <Text style={[textStyle(11, 600, cardColors.grey), styles.name]} numberOfLines={1}>
+      <Text style={[typeScale.sellerName, styles.name]} numberOfLines={1}>
         {name}
       </Text>
-      <Ionicons name="star" size={12} color={cardColors.star} />
-      <Text
-        style={[textStyle(11, 700, cardColors.text), styles.rating]}
-        testID={`${testID}.rating`}
-      >
-        {ratingText(rating)}
-      </Text>
+      {rated !== undefined ? (
+        <>
+          <Ionicons name="star" size={12} color={ZeltoColors.star} />
+          <Text style={[typeScale.sellerRating, styles.rating]} testID={`${testID}.rating`}>
+            {rated}
+          </Text>
+        </>
+      ) : null}
     </Pressable>
   );
 }
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     overflow: 'hidden',
-    backgroundColor: cardColors.fill,
+    backgroundColor: ZeltoColors.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -171,7 +171,8 @@ describe('_SellerRow', () => {
     { name: 'Shop', avatar: 'https://img.test/u.jpg', initial: null },
   ])('name "$name", avatar "$avatar": initial $initial', async ({ name, avatar, initial }) => {
     await render(<_SellerRow name={name} avatar={avatar} rating={0} testID="row" />);
-    expect(screen.getByTestId('row.rating')).toHaveTextContent('0.0');
+    // Without reviews the row shows no rating, not "0.0".
+    expect(screen.queryByTestId('row.rating')).toBeNull();
     if (initial === null) {
       expect(screen.getByTestId('row.avatarImage')).toBeOnTheScreen();
       expect(screen.queryByTestId('row.initial')).toBeNull();

@@ -1,9 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { textStyle } from '@/shared/theme';
-
-import { cardColors } from './cardTheme';
+import { radius, space, textStyle, typeScale, withOpacity, ZeltoColors } from '@/shared/theme';
 
 /** Where an overlay sits on the picture; it carries the place itself, with no wrapper. */
 type Place = { style?: StyleProp<ViewStyle> };
@@ -29,7 +27,7 @@ export function _FavButton({ isFavorite, onPress, testID, style }: FavButtonProp
       <Ionicons
         name={isFavorite ? 'heart' : 'heart-outline'}
         size={18}
-        color={isFavorite ? cardColors.favoriteRed : cardColors.grey}
+        color={isFavorite ? ZeltoColors.favoriteRed : ZeltoColors.grey}
       />
     </Pressable>
   );
@@ -40,9 +38,9 @@ type BadgeProps = Place & { testID?: string };
 export function _PhotoCountBadge({ count, testID, style }: BadgeProps & { count: number }) {
   return (
     <View style={[styles.pill, styles.photoCount, style]} testID={testID}>
-      <Ionicons name="camera" size={12} color={cardColors.white} />
+      <Ionicons name="camera" size={12} color={ZeltoColors.white} />
       <Text
-        style={[textStyle(11, 700, cardColors.white), styles.gapLeft]}
+        style={[typeScale.badge, styles.gapLeft]}
         testID={testID && `${testID}.count`}
       >
         {count}
@@ -54,7 +52,7 @@ export function _PhotoCountBadge({ count, testID, style }: BadgeProps & { count:
 export function _RentBadge({ testID, style }: BadgeProps) {
   return (
     <View style={[styles.pill, styles.rent, style]} testID={testID}>
-      <Text style={textStyle(11, 600, cardColors.white)}>Аренда</Text>
+      <Text style={typeScale.badgeThin}>Аренда</Text>
     </View>
   );
 }
@@ -62,7 +60,7 @@ export function _RentBadge({ testID, style }: BadgeProps) {
 export function _StatusChip({ label, testID, style }: BadgeProps & { label: string }) {
   return (
     <View style={[styles.pill, styles.status, style]} testID={testID}>
-      <Text style={textStyle(10, 700, cardColors.white)} numberOfLines={1}>
+      <Text style={typeScale.chip} numberOfLines={1}>
         {label}
       </Text>
     </View>
@@ -72,8 +70,8 @@ export function _StatusChip({ label, testID, style }: BadgeProps & { label: stri
 export function _ReliableBadge({ testID }: { testID?: string }) {
   return (
     <View style={[styles.pill, styles.reliable]} testID={testID}>
-      <Ionicons name="shield-checkmark" size={14} color={cardColors.reliableGreen} />
-      <Text style={[textStyle(12, 800, cardColors.reliableGreen), styles.gapLeft]}>
+      <Ionicons name="shield-checkmark" size={14} color={ZeltoColors.reliableGreen} />
+      <Text style={[textStyle(12, 800, ZeltoColors.reliableGreen), styles.gapLeft]}>
         Надёжный продавец
       </Text>
     </View>
@@ -85,37 +83,37 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: cardColors.white,
+    backgroundColor: ZeltoColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     // A slight lift, the same on Android and web.
-    boxShadow: '0 1px 2px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0 1px 2px ${withOpacity(ZeltoColors.black, 0.18)}`,
   },
   pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   photoCount: {
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 3,
+    backgroundColor: withOpacity(ZeltoColors.black, 0.55),
+    borderRadius: radius.chip,
+    paddingHorizontal: space.s,
+    paddingVertical: space.xxs,
   },
   rent: {
-    backgroundColor: cardColors.accentBlue,
-    borderRadius: 5,
-    paddingHorizontal: 6,
-    paddingVertical: 3,
+    backgroundColor: ZeltoColors.accentBlue,
+    borderRadius: radius.tag,
+    paddingHorizontal: space.s,
+    paddingVertical: space.xxs,
   },
   status: {
-    backgroundColor: 'rgba(0, 0, 0, 0.65)',
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 3,
+    backgroundColor: withOpacity(ZeltoColors.black, 0.65),
+    borderRadius: radius.chip,
+    paddingHorizontal: space.s,
+    paddingVertical: space.xxs,
     maxWidth: 96,
   },
   reliable: {
-    backgroundColor: cardColors.reliableFill,
-    borderRadius: 20,
+    backgroundColor: ZeltoColors.reliableFill,
+    borderRadius: radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  gapLeft: { marginLeft: 4 },
+  gapLeft: { marginLeft: space.xs },
 });

@@ -3,11 +3,14 @@ import { avatarLetter, isActiveStatus, ratingText, statusChipText } from './card
 describe('ratingText', () => {
   it.each([
     [4, '4.0'],
-    [0, '0.0'],
     [4.25, '4.3'],
     [4.96, '5.0'],
     [3.14159, '3.1'],
-    [Number.NaN, '0.0'],
+    [0.04, '0.0'],
+    // No reviews yet: no mark at all rather than a "0.0".
+    [0, undefined],
+    [-1, undefined],
+    [Number.NaN, undefined],
   ])('%p is written %p', (rating, text) => {
     expect(ratingText(rating)).toBe(text);
   });

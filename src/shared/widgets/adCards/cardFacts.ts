@@ -10,9 +10,12 @@ export function statusChipText(status: number, statusName: string): string | und
   return !isActiveStatus(status) && statusName !== '' ? statusName : undefined;
 }
 
-/** A seller rating written with exactly one decimal after a point. */
-export function ratingText(rating: number): string {
-  return (Number.isFinite(rating) ? rating : 0).toFixed(1);
+/**
+ * A seller rating written with exactly one decimal after a point; none for a seller without
+ * reviews (a rating of 0 or no number), whose "0.0" would read as the worst mark.
+ */
+export function ratingText(rating: number): string | undefined {
+  return Number.isFinite(rating) && rating > 0 ? rating.toFixed(1) : undefined;
 }
 
 /** The avatar letter shown when a seller has no picture: first letter upper-cased, "?" without a name. */

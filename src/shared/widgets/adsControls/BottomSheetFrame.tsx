@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { ZeltoColors } from '@/shared/theme';
+import { surfaces, ZeltoColors } from '@/shared/theme';
 
 // A downward drag past this distance, or a quick flick, dismisses the sheet.
 const DISMISS_DISTANCE = 80;
@@ -58,7 +58,7 @@ export function BottomSheetFrame({ onDismiss, children, testID = 'sheet' }: Bott
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(10, 10, 10, 0.4)' },
+  backdrop: surfaces.scrim,
   panel: {
     maxHeight: '100%',
     backgroundColor: ZeltoColors.surface,

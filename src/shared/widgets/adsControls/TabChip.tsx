@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 
 export const TAB_CHIP_ANIMATION_MS = 180;
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   raised: {
     backgroundColor: ZeltoColors.white,
     borderRadius: 11,
-    boxShadow: '0 2px 6px rgba(10, 43, 78, 0.12)',
+    boxShadow: `0 2px 6px ${withOpacity(ZeltoColors.darkBlue, 0.12)}`,
   },
 });
 

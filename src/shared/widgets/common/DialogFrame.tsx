@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ZeltoColors } from '@/shared/theme';
+import { surfaces, ZeltoColors } from '@/shared/theme';
 
 type Props = {
   onDismiss: () => void;
@@ -33,7 +33,7 @@ export function DialogFrame({ onDismiss, cardStyle, children, testID }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(10, 10, 10, 0.4)' },
+  backdrop: surfaces.scrim,
   card: {
     width: '100%',
     maxWidth: 360,

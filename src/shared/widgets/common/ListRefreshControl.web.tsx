@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { ZeltoColors } from '@/shared/theme';
+import { withOpacity, ZeltoColors } from '@/shared/theme';
 
 import { PULL_REST, PULL_TRIGGER, PullTracker } from './pullTracker';
 
@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
     backgroundColor: ZeltoColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 2px 6px ${withOpacity(ZeltoColors.black, 0.2)}`,
   },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { manrope, ZeltoColors } from '@/shared/theme';
+import { manrope, withOpacity, ZeltoColors } from '@/shared/theme';
 import { useHideMessageBar, useMessageBarItem } from '@/shared/state';
 
 type Props = {
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: '#1F2630',
-    boxShadow: '0px 6px 16px rgba(0,0,0,0.18)',
+    backgroundColor: ZeltoColors.messageBar,
+    boxShadow: `0px 6px 16px ${withOpacity(ZeltoColors.black, 0.18)}`,
   },
   text: { flex: 1, color: ZeltoColors.white, fontSize: 14, ...manrope(500) },
   action: { color: ZeltoColors.white, fontSize: 14, ...manrope(700) },

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import { radius, space, typeScale, withOpacity, ZeltoColors } from '@/shared/theme';
 
 type Props = {
   label: string;
@@ -8,12 +10,27 @@ type Props = {
   action?: (() => void) | null;
   /** The text and border colour as #RRGGBB: dark blue by default, the error colour for sign-out. */
   color?: string;
+  /** A symbol before the label. */
+  icon?: ComponentProps<typeof Ionicons>['name'];
+  /** As tall as the main button, for a row that holds both. */
+  tall?: boolean;
+  /** Where the button sits (a share of a row, a margin). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** The secondary button: full width, 48 high, a coloured outline on white. */
-export function OutlinedButton({ label, action, color = ZeltoColors.blue, testID }: Props) {
+/** The secondary button: a coloured outline and label on white, 48 high (52 when tall). */
+export function OutlinedButton({
+  label,
+  action,
+  color = ZeltoColors.blue,
+  icon,
+  tall = false,
+  style,
+  testID,
+}: Props) {
   const enabled = typeof action === 'function';
+  const tone = enabled ? color : ZeltoColors.grey;
   return (
     <Pressable
       testID={testID}
@@ -23,11 +40,20 @@ export function OutlinedButton({ label, action, color = ZeltoColors.blue, testID
       onPress={enabled ? action : undefined}
       style={({ pressed }) => [
         styles.button,
+        tall && styles.tall,
         { borderColor: enabled ? color : ZeltoColors.border },
         pressed && { backgroundColor: withOpacity(color, 0.06) },
+        style,
       ]}
     >
-      <Text style={textStyle(15, 800, enabled ? color : ZeltoColors.grey)}>{label}</Text>
+      {icon !== undefined ? <Ionicons name={icon} size={18} color={tone} /> : null}
+      <Text
+        style={[typeScale.buttonOutlined, { color: tone }, styles.label]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -35,11 +61,15 @@ export function OutlinedButton({ label, action, color = ZeltoColors.blue, testID
 const styles = StyleSheet.create({
   button: {
     height: 48,
-    borderRadius: 14,
+    borderRadius: radius.field,
     borderWidth: 1.5,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: space.m,
     backgroundColor: ZeltoColors.surface,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xl,
   },
+  tall: { height: 52, borderRadius: radius.card, paddingHorizontal: space.l },
+  label: { flexShrink: 1 },
 });

@@ -1,10 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity, ZeltoColors } from '@/shared/theme';
-
-export const STAR_AMBER = '#F5A623';
-const STAR_GREY = '#CBD5E1';
+import { space, withOpacity, ZeltoColors } from '@/shared/theme';
 
 type Props = {
   /** How many of the five stars are filled. */
@@ -17,7 +14,7 @@ type Props = {
 
 /** Five stars, the first `filled` of them amber. */
 export function Stars({ filled, size = 18, onDark = false, testID = 'stars' }: Props) {
-  const empty = onDark ? withOpacity(ZeltoColors.white, 0.45) : STAR_GREY;
+  const empty = onDark ? withOpacity(ZeltoColors.white, 0.45) : ZeltoColors.lineMuted;
   return (
     <View
       style={styles.row}
@@ -30,7 +27,7 @@ export function Stars({ filled, size = 18, onDark = false, testID = 'stars' }: P
           key={i}
           name={i < filled ? 'star' : 'star-outline'}
           size={size}
-          color={i < filled ? STAR_AMBER : empty}
+          color={i < filled ? ZeltoColors.starAmber : empty}
           testID={`${testID}.${i < filled ? 'filled' : 'empty'}`}
         />
       ))}
@@ -38,4 +35,4 @@ export function Stars({ filled, size = 18, onDark = false, testID = 'stars' }: P
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', gap: 2 } });
+const styles = StyleSheet.create({ row: { flexDirection: 'row', gap: space.hairline } });

@@ -10,7 +10,7 @@ export { MessageBarHost } from './MessageBarHost';
 export { ListRefreshControl } from './ListRefreshControl';
 export { OutlinedButton } from './OutlinedButton';
 export { SignInInvitation } from './SignInInvitation';
-export { STAR_AMBER, Stars } from './Stars';
+export { Stars } from './Stars';
 export { ThemedTextInput } from './ThemedTextInput';
 export { TitleBar } from './TitleBar';
 export { useIsShown } from './useIsShown';

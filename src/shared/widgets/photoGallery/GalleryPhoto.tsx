@@ -5,6 +5,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { withOpacity, ZeltoColors } from '@/shared/theme';
+
 import type { Size } from './zoomMath';
 
 type Props = {
@@ -19,7 +21,7 @@ export function GalleryPhoto({ uri, onSize, testID }: Props) {
   if (state === 'broken') {
     return (
       <View style={styles.centre} testID={`${testID}.broken`}>
-        <MaterialIcons name="broken-image" size={48} color="rgba(255,255,255,0.54)" />
+        <MaterialIcons name="broken-image" size={48} color={withOpacity(ZeltoColors.white, 0.54)} />
       </View>
     );
   }
@@ -38,7 +40,7 @@ export function GalleryPhoto({ uri, onSize, testID }: Props) {
       />
       {state === 'loading' ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator color="#BDBDBD" />
+          <ActivityIndicator color={ZeltoColors.loaderOnDark} />
         </View>
       ) : null}
     </View>

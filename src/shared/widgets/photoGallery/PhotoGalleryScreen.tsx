@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemBarsLayer } from '@/platform/systemBars';
+import { ZeltoColors, ZeltoShades } from '@/shared/theme';
 
 import { PhotoPager } from './PhotoPager';
 import { ZoomablePhoto } from './ZoomablePhoto';
@@ -65,7 +66,7 @@ export function PhotoGalleryScreen({ images, initialIndex, onClose }: Props) {
           style={styles.close}
           testID="gallery.close"
         >
-          <MaterialIcons name="close" size={28} color="#FFFFFF" />
+          <MaterialIcons name="close" size={28} color={ZeltoColors.white} />
         </Pressable>
         {images.length >= 2 ? (
           <View style={styles.counter} pointerEvents="none">
@@ -80,7 +81,7 @@ export function PhotoGalleryScreen({ images, initialIndex, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: ZeltoColors.black },
   top: {
     position: 'absolute',
     left: 0,
@@ -98,10 +99,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   counter: {
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: ZeltoShades.overPhoto,
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  counterText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+  counterText: { color: ZeltoColors.white, fontWeight: '700', fontSize: 13 },
 });

@@ -3,6 +3,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
+import { ZeltoColors } from '@/shared/theme';
+
 import { GestureRootView } from './gestureViews';
 import { PhotoGalleryScreen } from './PhotoGalleryScreen';
 
@@ -51,4 +53,4 @@ export function usePhotoGallery(): {
   return { openPhotoGallery, gallery };
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: ZeltoColors.black } });

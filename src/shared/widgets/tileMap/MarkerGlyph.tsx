@@ -2,6 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { ZeltoColors } from '@/shared/theme';
+
 import { markerFrame, PLACE_GLYPH_PATH } from './markerLook';
 import type { MarkerLook } from './types';
 
@@ -44,7 +46,7 @@ const styles = StyleSheet.create({
   disc: {
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: ZeltoColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

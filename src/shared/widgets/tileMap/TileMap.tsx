@@ -11,6 +11,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
+import { ZeltoColors } from '@/shared/theme';
 
 import { MarkerGlyph } from './MarkerGlyph';
 import { markerFrame } from './markerLook';
@@ -135,4 +136,4 @@ export const TileMap: TileMapComponent = function TileMap({
   );
 };
 
-const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: '#E8EEF2' } });
+const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: ZeltoColors.mapBackdrop } });

@@ -5,6 +5,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
+import { ZeltoColors } from '@/shared/theme';
 
 import { badgeMarker, type BadgeMarker } from './canvasBadges';
 import { loadLeaflet, type LeafletModule } from './leafletLoader';
@@ -228,4 +229,4 @@ export const TileMap: TileMapComponent = function TileMap({
   );
 };
 
-const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: '#E8EEF2' } });
+const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: ZeltoColors.mapBackdrop } });

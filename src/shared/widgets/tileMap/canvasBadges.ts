@@ -4,7 +4,7 @@
 import type * as Leaflet from 'leaflet';
 
 import type { LeafletModule } from './leafletLoader';
-import { PLACE_GLYPH_PATH } from './markerLook';
+import { MARKER_SHADOW, PLACE_GLYPH_PATH } from './markerLook';
 import type { MarkerLook } from './types';
 
 export type BadgeLook = Extract<MarkerLook, { kind: 'badge' }>;
@@ -34,9 +34,9 @@ const sprites = new Map<string, HTMLCanvasElement>();
 function paint(ctx: CanvasRenderingContext2D, x: number, y: number, look: BadgeLook): void {
   const radius = look.size / 2;
   ctx.save();
-  ctx.shadowColor = 'rgba(0,0,0,0.2)';
-  ctx.shadowBlur = 6;
-  ctx.shadowOffsetY = 2;
+  ctx.shadowColor = MARKER_SHADOW.color;
+  ctx.shadowBlur = MARKER_SHADOW.blur;
+  ctx.shadowOffsetY = MARKER_SHADOW.offsetY;
   ctx.beginPath();
   ctx.arc(x, y, radius, 0, Math.PI * 2);
   ctx.fillStyle = look.fill;

@@ -1,9 +1,11 @@
 // The part of Leaflet's style sheet that our maps use (panes, tiles, markers, zoom animation and
 // the attribution line). Injected with Leaflet itself, so the start page carries none of it.
+import { withOpacity, ZeltoColors } from '@/shared/theme';
+
 export const LEAFLET_STYLES = `
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,
 .leaflet-pane>canvas,.leaflet-zoom-box,.leaflet-image-layer,.leaflet-layer{position:absolute;left:0;top:0}
-.leaflet-container{overflow:hidden;-webkit-tap-highlight-color:transparent;background:#e8eef2;outline-offset:1px;font-size:12px;line-height:1.5;font-family:sans-serif}
+.leaflet-container{overflow:hidden;-webkit-tap-highlight-color:transparent;background:${ZeltoColors.mapBackdrop};outline-offset:1px;font-size:12px;line-height:1.5;font-family:sans-serif}
 .leaflet-tile,.leaflet-marker-icon{user-select:none;-webkit-user-drag:none}
 .leaflet-marker-icon{display:block}
 .leaflet-container .leaflet-marker-pane img,.leaflet-container .leaflet-tile-pane img,.leaflet-container .leaflet-tile{max-width:none!important;max-height:none!important;width:auto;padding:0}
@@ -33,6 +35,6 @@ export const LEAFLET_STYLES = `
 .leaflet-dragging .leaflet-grab,.leaflet-dragging .leaflet-grab .leaflet-interactive{cursor:grabbing}
 .leaflet-marker-icon,.leaflet-image-layer,.leaflet-tile-container{pointer-events:none}
 .leaflet-marker-icon.leaflet-interactive{pointer-events:auto}
-.leaflet-container .leaflet-control-attribution{background:rgba(255,255,255,.8);margin:0;padding:0 5px;color:#333;font-size:10px;line-height:1.4}
-.leaflet-control-attribution a{text-decoration:none;color:#0078a8}
+.leaflet-container .leaflet-control-attribution{background:${withOpacity(ZeltoColors.white, 0.8)};margin:0;padding:0 5px;color:${ZeltoColors.mapCreditText};font-size:10px;line-height:1.4}
+.leaflet-control-attribution a{text-decoration:none;color:${ZeltoColors.mapCreditLink}}
 `;

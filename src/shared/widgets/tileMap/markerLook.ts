@@ -1,6 +1,11 @@
 // Marker drawings as data: the glyph path, the box a look takes and the point of the box that
 // stands on the map point. The web map turns a look into HTML; the Android map into views.
+import { withOpacity, ZeltoColors } from '@/shared/theme';
+
 import type { MarkerLook } from './types';
+
+/** The soft shadow under a marker's disc, the same on every map. */
+export const MARKER_SHADOW = { color: withOpacity(ZeltoColors.black, 0.2), blur: 6, offsetY: 2 } as const;
 
 /** The place glyph (a location pin) on a 24 by 24 grid. */
 export const PLACE_GLYPH_PATH =
@@ -39,7 +44,7 @@ export function markerHtml(look: MarkerLook, testID: string, label?: string): st
     'box-sizing:border-box',
     `background:${look.fill}`,
     `border:${look.borderWidth}px solid ${look.borderColor}`,
-    'box-shadow:0 2px 6px rgba(0,0,0,0.2)',
+    `box-shadow:0 ${MARKER_SHADOW.offsetY}px ${MARKER_SHADOW.blur}px ${MARKER_SHADOW.color}`,
     'display:flex',
     'align-items:center',
     'justify-content:center',
