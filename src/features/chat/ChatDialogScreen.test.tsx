@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api';
 import type { ZeltoRepository } from '@/core/repository';
@@ -107,6 +107,23 @@ describe('the refresh', () => {
     expect(getDialog).toHaveBeenCalledTimes(5);
   });
 
+  it('pauses while the app is in the background and asks at once when it is back', async () => {
+    const getDialog = jest.fn(async () => dialog());
+    await open({ getDialog });
+    try {
+      await act(() => focusManager.setFocused(false));
+      await wait(40_000);
+      expect(getDialog).toHaveBeenCalledTimes(1);
+      await act(() => focusManager.setFocused(true));
+      await flush();
+      expect(getDialog).toHaveBeenCalledTimes(2);
+      await wait(8000);
+      expect(getDialog).toHaveBeenCalledTimes(3);
+    } finally {
+      focusManager.setFocused(undefined);
+    }
+  });
+
   it.each([
     ['scrolled up by more than 80 keeps its place', 1319, false],
     ['within 80 of the end follows the new message', 1320, true],
@@ -142,6 +159,7 @@ describe('the refresh', () => {
     expect(screen.getByTestId('chat.failure')).toHaveTextContent('Диалог не найден');
     expect(screen.queryByTestId('chat.input')).toBeNull();
     await wait(8000);
+    await wait(50);
     expect(screen.queryByTestId('chat.failure')).toBeNull();
     expect(screen.getByText('Сообщение 1')).toBeOnTheScreen();
   });
@@ -160,7 +178,7 @@ describe('sending', () => {
     await open({ getDialog, sendMessage });
     await fireEvent.changeText(screen.getByTestId('chat.input'), '  <b>Да</b> 🎛 ');
     await fireEvent.press(screen.getByTestId('chat.send'));
-    expect(sendMessage).toHaveBeenCalledWith('h1', session, '<b>Да</b> 🎛');
+    expect(sendMessage).toHaveBeenCalledWith('h1', session, '<b>Да</b> 🎛', expect.any(String));
     expect(screen.getByTestId('chat.input')).toHaveProp('value', '');
     expect(
       within(screen.getByLabelText('Отправляется…')).getByText('<b>Да</b> 🎛'),
@@ -192,9 +210,10 @@ describe('sending', () => {
     expect(screen.getAllByText(/Вы заблокированы и не можете писать в этот чат/)).toHaveLength(2);
     await wait(16_000);
     expect(screen.getByLabelText('Не отправлено')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('chat.outgoing.local-1.retry'));
+    const firstKey = sendMessage.mock.calls[0]?.[3];
+    await fireEvent.press(screen.getByText(/Повторить/));
     await flush();
-    expect(sendMessage).toHaveBeenLastCalledWith('h1', session, 'Свободно?');
+    expect(sendMessage).toHaveBeenLastCalledWith('h1', session, 'Свободно?', firstKey);
     expect(screen.queryByLabelText('Не отправлено')).toBeNull();
   });
 
@@ -219,7 +238,7 @@ describe('sending', () => {
     expect(sendMessage).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('chat.send'));
     await wait(8000);
-    expect(sendMessage).toHaveBeenCalledWith('h9', session, 'Заберу');
+    expect(sendMessage).toHaveBeenCalledWith('h9', session, 'Заберу', expect.any(String));
     expect(getDialog).toHaveBeenLastCalledWith('h9', 5, 0, session);
   });
 
@@ -231,6 +250,67 @@ describe('sending', () => {
     );
     expect(screen.getByTestId('chat.blocked')).toHaveTextContent('Не удалось открыть диалог');
     expect(sendMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('without network', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('keeps messages as sending, lets one be taken back, and sends the rest once when back', async () => {
+    const getDialog = jest.fn(async () => dialog());
+    const sendMessage = jest.fn(async () => undefined);
+    await open({ getDialog, sendMessage });
+    await act(() => onlineManager.setOnline(false));
+    for (const text of ['Буду в 10', 'Нет, в 11']) {
+      await fireEvent.changeText(screen.getByTestId('chat.input'), text);
+      await fireEvent.press(screen.getByTestId('chat.send'));
+    }
+    await wait(60_000);
+    expect(sendMessage).not.toHaveBeenCalled();
+    expect(screen.getAllByText('Отправляется…')).toHaveLength(2);
+    const first = screen.getByText('Буду в 10');
+    expect(within(screen.getAllByLabelText('Отправляется…')[0]!).getByText('Буду в 10')).toBe(
+      first,
+    );
+    await fireEvent.press(screen.getAllByText('Удалить')[0]!);
+    expect(screen.queryByText('Буду в 10')).toBeNull();
+
+    await act(() => onlineManager.setOnline(true));
+    await wait(50);
+    expect(sendMessage.mock.calls).toEqual([['h1', session, 'Нет, в 11', expect.any(String)]]);
+    expect(screen.queryByText('Отправляется…')).toBeNull();
+  });
+});
+
+describe('where an own message on its way sits', () => {
+  it('a refused one stays after the message that was last when it was written', async () => {
+    const getDialog = jest
+      .fn<Promise<DialogResult>, unknown[]>()
+      .mockResolvedValueOnce(dialog())
+      .mockResolvedValue(
+        dialog({ messages: [message(1), message(2, { isMine: true }), message(3)] }),
+      );
+    const sendMessage = jest.fn(async () => {
+      throw new ApiException('Слишком часто');
+    });
+    await open({ getDialog, sendMessage });
+    await fireEvent.changeText(screen.getByTestId('chat.input'), 'Свободно?');
+    await fireEvent.press(screen.getByTestId('chat.send'));
+    await wait(8050);
+    const order = screen
+      .getAllByTestId(/^chat\.(message\.\d+|outgoing\.[\w-]+)$/)
+      .map((node) => String(node.props.testID).replace(/\.[\w-]{12,}$/, '.mine'));
+    expect(order).toEqual([
+      'chat.message.1',
+      'chat.message.2',
+      'chat.outgoing.mine',
+      'chat.message.3',
+    ]);
+  });
+
+  it('an empty dialog shows a hint in place of messages', async () => {
+    await open({ getDialog: async () => dialog({ messages: [] }) });
+    expect(screen.getByText('Напишите продавцу — он ответит здесь')).toBeOnTheScreen();
   });
 });
 
@@ -322,16 +402,22 @@ describe('the other user', () => {
 
 describe('opening and closing', () => {
   it('1000 times leaves no timer and no subscription behind', async () => {
-    // Each app-state subscription is tracked from its creation to its removal.
+    const getDialog = jest.fn(async () => dialog());
+    const { rerender, appState } = await open({ getDialog });
+    // Each outbox subscription is tracked from its creation to its end.
+    const outbox = appState.services.chatOutbox;
+    const subscribe = outbox.subscribe.bind(outbox);
     const live = new Set<number>();
     let next = 0;
-    const added = jest.spyOn(AppState, 'addEventListener').mockImplementation(() => {
+    const added = jest.spyOn(outbox, 'subscribe').mockImplementation((listener) => {
       const id = next++;
       live.add(id);
-      return { remove: () => void live.delete(id) };
+      const stop = subscribe(listener);
+      return () => {
+        live.delete(id);
+        stop();
+      };
     });
-    const getDialog = jest.fn(async () => dialog());
-    const { rerender } = await open({ getDialog });
     await rerender(<></>);
     await flush();
     const timersBefore = jest.getTimerCount();

@@ -1,5 +1,6 @@
 // One dialog: the messages with the other user, the composer, and the menu to block, complain
 // or open the ad. Reached at /chat/<hash>, or /chat/new with the ad or the user to talk to.
+import { useIsFocused } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +9,7 @@ import type { AuthSession } from '@/core/storage';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import type { ChatMessage } from '@/core/models';
-import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
+import { useAuthSession, useShowMessageBar } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common';
 
 import {
@@ -22,11 +23,10 @@ import { Composer } from './Composer';
 import { AdStrip, DialogAppBar } from './DialogAppBar';
 import { messageNumber } from './dialogState';
 import { MessageList } from './MessageList';
-import { useDiscardChatDialogs } from './queries';
 import { useDialogSession, type DialogParams } from './useDialogSession';
-import { useScreenVisible } from './useScreenVisible';
 
 const NOT_NAMED_TEXT = 'Не удалось открыть диалог';
+const NO_MESSAGES: readonly ChatMessage[] = [];
 
 export function ChatDialogScreen(params: DialogParams) {
   const session = useAuthSession();
@@ -48,32 +48,23 @@ function SignedOut() {
 }
 
 function DialogView({ params, session }: { params: DialogParams; session: AuthSession }) {
-  const repository = useRepository();
   const notify = useShowMessageBar();
-  const onDialogsChanged = useDiscardChatDialogs();
-  const visible = useScreenVisible();
+  // On screen: no other tab and no page over it. The app's background is the query layer's focus.
+  const visible = useIsFocused();
   const { push, back } = useNavigator();
   const isRouted = useIsRouted();
   const { bottom } = useSafeAreaInsets();
-  const {
-    state,
-    field,
-    setField,
-    listRef,
-    jumpRequest,
-    send,
-    retry,
-    startEdit,
-    cancelEdit,
-    deleteMessage,
-    toggleBlock,
-    complain,
-  } = useDialogSession(params, { repository, session, notify, onDialogsChanged, visible });
+  const chat = useDialogSession(params, { session, notify, visible });
+  const { dialog, field, setField, listRef, jumpRequest, send, retry, takeBack } = chat;
+  const { startEdit, cancelEdit, deleteMessage, toggleBlock, complain } = chat;
+  const ad = dialog?.ad ?? null;
+  const partner = dialog?.user ?? null;
+  const blockedUser = dialog?.blockedUser ?? false;
   const [sheet, setSheet] = useState<SheetAction[] | null>(null);
   const [confirm, setConfirm] = useState<ConfirmRequest | null>(null);
   const [complaining, setComplaining] = useState(false);
 
-  const adLocation = state.ad !== null ? locations.ad(state.ad.id) : null;
+  const adLocation = ad !== null ? locations.ad(ad.id) : null;
   const openAd = adLocation !== null && isRouted(adLocation) ? () => push(adLocation) : undefined;
 
   const showMessageActions = useCallback(
@@ -92,7 +83,7 @@ function DialogView({ params, session }: { params: DialogParams; session: AuthSe
               text: 'Сообщение будет удалено для всех.',
               accept: 'Удалить',
               danger: true,
-              onAccept: () => void deleteMessage(message),
+              onAccept: () => deleteMessage(message),
             });
           },
         },
@@ -103,32 +94,32 @@ function DialogView({ params, session }: { params: DialogParams; session: AuthSe
 
   const askToggleBlock = () =>
     setConfirm(
-      state.blockedUser
+      blockedUser
         ? {
             title: 'Разблокировать?',
             text: 'Пользователь снова сможет писать вам.',
             accept: 'Разблокировать',
-            onAccept: () => void toggleBlock(),
+            onAccept: toggleBlock,
           }
         : {
             title: 'Заблокировать?',
             text: 'Пользователь не сможет писать вам сообщения.',
             accept: 'Заблокировать',
-            onAccept: () => void toggleBlock(),
+            onAccept: toggleBlock,
           },
     );
 
   const showChatMenu = () => {
     const actions: SheetAction[] = [];
-    if (state.partner !== null && state.partner.id > 0) {
+    if (partner !== null && partner.id > 0) {
       actions.push(
-        state.blockedUser
+        blockedUser
           ? { label: 'Разблокировать', icon: 'lock-open-outline', onPress: askToggleBlock }
           : { label: 'Заблокировать', icon: 'ban-outline', onPress: askToggleBlock },
         { label: 'Пожаловаться', icon: 'flag-outline', onPress: () => setComplaining(true) },
       );
     }
-    if (state.ad !== null) {
+    if (ad !== null) {
       actions.push({
         label: 'Открыть объявление',
         icon: 'open-outline',
@@ -139,34 +130,35 @@ function DialogView({ params, session }: { params: DialogParams; session: AuthSe
     setSheet(actions);
   };
 
-  const failedToOpen = !state.loaded && state.loadFailure !== null;
+  const failedToOpen = chat.loadFailure !== null;
   return (
     <View style={styles.page} testID="chat">
       <DialogAppBar
-        ad={state.ad}
-        partner={state.partner}
+        ad={ad}
+        partner={partner}
         onBack={back}
-        onMenu={state.ad !== null || state.partner !== null ? showChatMenu : null}
+        onMenu={ad !== null || partner !== null ? showChatMenu : null}
       />
-      {state.ad !== null ? <AdStrip ad={state.ad} onOpen={openAd} /> : null}
+      {ad !== null ? <AdStrip ad={ad} onOpen={openAd} /> : null}
       <View style={styles.messages}>
-        {state.loading ? (
+        {chat.loading ? (
           <View style={styles.centre}>
             <ActivityIndicator color={ZeltoColors.blue} testID="chat.loading" />
           </View>
         ) : failedToOpen ? (
           <View style={styles.centre}>
             <Text style={styles.failure} testID="chat.failure">
-              {state.loadFailure}
+              {chat.loadFailure}
             </Text>
           </View>
         ) : (
           <MessageList
             ref={listRef}
-            messages={state.messages}
-            outgoing={state.outgoing}
+            messages={dialog?.messages ?? NO_MESSAGES}
+            outgoing={chat.outgoing}
             onMessageActions={showMessageActions}
             onRetry={retry}
+            onTakeBack={takeBack}
             jumpRequest={jumpRequest}
           />
         )}
@@ -177,11 +169,11 @@ function DialogView({ params, session }: { params: DialogParams; session: AuthSe
             value={field}
             onChange={setField}
             onSend={send}
-            editing={state.editingId !== null}
+            editing={chat.editing}
             onCancelEdit={cancelEdit}
-            sending={state.sending}
-            blocked={state.blockedSend}
-            unavailable={state.loaded && state.hash === '' ? NOT_NAMED_TEXT : null}
+            sending={chat.sending}
+            blocked={dialog?.blockedSend ?? false}
+            unavailable={dialog !== null && chat.hash === '' ? NOT_NAMED_TEXT : null}
           />
         </View>
       )}
@@ -190,10 +182,7 @@ function DialogView({ params, session }: { params: DialogParams; session: AuthSe
         <ConfirmDialog request={confirm} onClose={() => setConfirm(null)} />
       ) : null}
       {complaining ? (
-        <ComplaintDialog
-          onSend={(reason) => void complain(reason)}
-          onClose={() => setComplaining(false)}
-        />
+        <ComplaintDialog onSend={complain} onClose={() => setComplaining(false)} />
       ) : null}
     </View>
   );

@@ -15,7 +15,7 @@ import { SignInInvitation } from '@/shared/widgets/common';
 
 import { ChatsSearchField } from './ChatsSearchField';
 import { DialogTile } from './DialogTile';
-import { useChatDialogs } from './queries';
+import { useChatDialogs, useDiscardChatDialogsOnDelivery } from './queries';
 import { useChatsSearch } from './useChatsSearch';
 
 export function ChatsScreen() {
@@ -42,6 +42,7 @@ function SignedOut() {
 function DialogsList() {
   const search = useChatsSearch();
   const dialogs = useChatDialogs(search.query);
+  useDiscardChatDialogsOnDelivery();
   const { push } = useNavigator();
   const isRouted = useIsRouted();
   const [pulling, setPulling] = useState(false);

@@ -1,9 +1,21 @@
 // The bottom of the dialog: the message field with its send button and the editing bar, or the
-// notice that the user may not write here.
+// notice that the user may not write here. The field grows from one line to four; the keyboard's
+// send key sends, and on the web Enter sends while Shift+Enter starts a new line.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { manrope, ZeltoColors } from '@/shared/theme';
+import { ThemedTextInput } from '@/shared/widgets/common';
 
 /** Longest message the field takes, in characters; the server refuses longer ones too. */
 export const MAX_MESSAGE_LENGTH = 4000;
@@ -22,8 +34,40 @@ type Props = {
   unavailable: string | null;
 };
 
+const LINE_HEIGHT = 20;
+const VERTICAL_PADDING = 11;
+const MIN_FIELD_HEIGHT = LINE_HEIGHT + 2 * VERTICAL_PADDING;
+const MAX_FIELD_HEIGHT = 4 * LINE_HEIGHT + 2 * VERTICAL_PADDING;
+
+/** Enter without Shift (and not while an input method composes): the web's send key. */
+export function isSendKey(event: NativeSyntheticEvent<TextInputKeyPressEventData>): boolean {
+  const key = event.nativeEvent as TextInputKeyPressEventData & {
+    shiftKey?: boolean;
+    isComposing?: boolean;
+  };
+  return key.key === 'Enter' && key.shiftKey !== true && key.isComposing !== true;
+}
+
 export function Composer(props: Props) {
   const { value, onChange, onSend, editing, onCancelEdit, sending, blocked, unavailable } = props;
+  // The browser's field does not grow by itself: it takes the height of its text, up to four lines.
+  const [contentHeight, setContentHeight] = useState(MIN_FIELD_HEIGHT);
+  const onContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+    setContentHeight(event.nativeEvent.contentSize.height);
+  const webHeight =
+    Platform.OS === 'web'
+      ? {
+          height:
+            value === ''
+              ? MIN_FIELD_HEIGHT
+              : Math.min(MAX_FIELD_HEIGHT, Math.max(MIN_FIELD_HEIGHT, contentHeight)),
+        }
+      : null;
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (Platform.OS !== 'web' || !isSendKey(event)) return;
+    event.preventDefault();
+    onSend();
+  };
   if (blocked || unavailable !== null) {
     return (
       <View style={styles.blocked} testID="chat.blocked">
@@ -48,18 +92,20 @@ export function Composer(props: Props) {
         </View>
       ) : null}
       <View style={styles.row}>
-        <TextInput
+        <ThemedTextInput
           value={value}
           onChangeText={onChange}
           placeholder="Сообщение"
-          placeholderTextColor={ZeltoColors.grey}
           multiline
           numberOfLines={1}
           maxLength={MAX_MESSAGE_LENGTH}
           returnKeyType="send"
           submitBehavior="submit"
           onSubmitEditing={onSend}
-          style={styles.field}
+          onKeyPress={onKeyPress}
+          onContentSizeChange={onContentSizeChange}
+          boxStyle={styles.fieldBox}
+          inputStyle={[styles.field, webHeight]}
           testID="chat.input"
         />
         <Pressable
@@ -103,17 +149,20 @@ const styles = StyleSheet.create({
   editing: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
   editingText: { flex: 1, color: ZeltoColors.blue, fontSize: 13, ...manrope(600) },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  field: {
+  fieldBox: {
     flex: 1,
-    minHeight: 44,
-    // About four lines; longer texts scroll inside the field.
-    maxHeight: 112,
     backgroundColor: ZeltoColors.fill,
     borderRadius: 22,
     paddingHorizontal: 16,
-    paddingTop: 11,
-    paddingBottom: 11,
+  },
+  field: {
+    minHeight: MIN_FIELD_HEIGHT,
+    // Four lines; longer texts scroll inside the field.
+    maxHeight: MAX_FIELD_HEIGHT,
+    paddingTop: VERTICAL_PADDING,
+    paddingBottom: VERTICAL_PADDING,
     fontSize: 15,
+    lineHeight: LINE_HEIGHT,
     color: ZeltoColors.text,
     ...manrope(500),
   },

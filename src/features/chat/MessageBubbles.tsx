@@ -8,9 +8,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/shared/theme';
 import type { ChatMessage } from '@/core/models';
+import type { ChatOutboxEntry } from '@/core/outbox';
 
 import { ReadTicks } from './ChatAvatars';
-import type { Outgoing } from './outgoing';
 
 const MAX_WIDTH_SHARE = 0.78;
 
@@ -92,24 +92,35 @@ export const NotificationBubble = memo(function NotificationBubble({
 });
 
 type OutgoingBubbleProps = {
-  item: Outgoing;
-  onRetry: (item: Outgoing) => void;
+  item: ChatOutboxEntry;
+  onRetry: (id: string) => void;
+  onTakeBack: (id: string) => void;
   testID?: string;
 };
 
-const OUTGOING_LABEL = { sending: 'Отправляется…', sent: 'Отправлено', failed: 'Не отправлено' };
+const OUTGOING_LABEL: Record<ChatOutboxEntry['state'], string> = {
+  queued: 'Отправляется…',
+  sending: 'Отправляется…',
+  sent: 'Отправлено',
+  failed: 'Не отправлено',
+};
 
-/** An own message the dialog does not hold yet: sending, sent, or failed with a retry. */
+/**
+ * An own message the dialog does not hold yet: waiting for the network, on its way, sent, or
+ * refused with a retry. One that has not gone can be taken back.
+ */
 export const OutgoingBubble = memo(function OutgoingBubble({
   item,
   onRetry,
+  onTakeBack,
   testID,
 }: OutgoingBubbleProps) {
   const failed = item.state === 'failed';
+  const part = (name: string) => (testID ? `${testID}.${name}` : undefined);
   return (
     <View testID={testID} accessibilityLabel={OUTGOING_LABEL[item.state]}>
       <BubbleFrame mine>
-        <Text style={[styles.text, styles.textMine]}>{item.text}</Text>
+        <Text style={[styles.text, styles.textMine]}>{item.payload.text}</Text>
         <View style={styles.footer}>
           {item.state === 'sent' ? (
             <ReadTicks read={false} onDark />
@@ -122,17 +133,30 @@ export const OutgoingBubble = memo(function OutgoingBubble({
           )}
         </View>
       </BubbleFrame>
-      {failed ? (
-        <Pressable
-          onPress={() => onRetry(item)}
-          accessibilityRole="button"
-          style={styles.retry}
-          testID={testID ? `${testID}.retry` : undefined}
-        >
-          <Text style={styles.retryText}>
-            {item.failure === '' ? 'Не отправлено.' : `${item.failure}.`} Повторить
-          </Text>
-        </Pressable>
+      {failed || item.state === 'queued' ? (
+        <View style={styles.status}>
+          {failed ? (
+            <Pressable
+              onPress={() => onRetry(item.id)}
+              accessibilityRole="button"
+              testID={part('retry')}
+            >
+              <Text style={styles.retryText}>
+                {item.failure === '' ? 'Не отправлено.' : `${item.failure}.`} Повторить
+              </Text>
+            </Pressable>
+          ) : (
+            <Text style={styles.waitingText}>Отправляется…</Text>
+          )}
+          <Pressable
+            onPress={() => onTakeBack(item.id)}
+            accessibilityRole="button"
+            hitSlop={6}
+            testID={part('delete')}
+          >
+            <Text style={styles.takeBackText}>Удалить</Text>
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
@@ -178,6 +202,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...manrope(600),
   },
-  retry: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 4 },
+  status: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   retryText: { color: ZeltoColors.error, fontSize: 12, ...manrope(600) },
+  waitingText: { color: ZeltoColors.grey, fontSize: 12, ...manrope(500) },
+  takeBackText: {
+    color: ZeltoColors.grey,
+    fontSize: 12,
+    textDecorationLine: 'underline',
+    ...manrope(600),
+  },
 });

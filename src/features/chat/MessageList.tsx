@@ -1,18 +1,26 @@
-// The messages of the dialog, oldest at the top, with the own messages still on their way after
-// them. It remembers where the reader stands, so a refresh can tell whether to follow new messages.
+// The messages of the dialog, oldest at the top; an own message still on its way sits where it
+// was written, after the message that was last then. It remembers where the reader stands, so a
+// refresh can tell whether to follow new messages. An empty dialog shows a hint.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ChatMessage } from '@/core/models';
+import type { ChatOutboxEntry } from '@/core/outbox';
+import { manrope, ZeltoColors } from '@/shared/theme';
 
 import { MessageBubble, NotificationBubble, OutgoingBubble } from './MessageBubbles';
-import type { Outgoing, OutgoingList } from './outgoing';
 import { isAtEnd, type ScrollMetrics } from './scrollAnchor';
 
 type Row =
   | { kind: 'message'; key: string; message: ChatMessage }
-  | { kind: 'outgoing'; key: string; item: Outgoing };
+  | { kind: 'outgoing'; key: string; item: ChatOutboxEntry };
 
 export interface MessageListHandle {
   /** True when the list has no position yet or stands within the slack of its end. */
@@ -21,28 +29,51 @@ export interface MessageListHandle {
 
 type Props = {
   messages: readonly ChatMessage[];
-  outgoing: OutgoingList;
+  outgoing: readonly ChatOutboxEntry[];
   onMessageActions: (message: ChatMessage) => void;
-  onRetry: (item: Outgoing) => void;
+  onRetry: (id: string) => void;
+  onTakeBack: (id: string) => void;
   /** Each new value asks for a jump to the end once the next frame is drawn. */
   jumpRequest: number;
 };
 
-function rowsOf(messages: readonly ChatMessage[], outgoing: OutgoingList): Row[] {
+export const EMPTY_DIALOG_HINT = 'Напишите продавцу — он ответит здесь';
+
+const AT_END = '\u0000end';
+
+export function rowsOf(
+  messages: readonly ChatMessage[],
+  outgoing: readonly ChatOutboxEntry[],
+): Row[] {
+  const ids = new Set(messages.map((message) => message.id).filter((id) => id !== ''));
+  // Written in an empty dialog: before every message; after a message no longer shown: last.
+  const spots = new Map<string, ChatOutboxEntry[]>();
+  for (const item of outgoing) {
+    const { after } = item.payload;
+    const spot = after === '' || ids.has(after) ? after : AT_END;
+    spots.set(spot, [...(spots.get(spot) ?? []), item]);
+  }
+  const take = (spot: string): Row[] => {
+    const items = spots.get(spot) ?? [];
+    spots.delete(spot);
+    return items.map((item) => ({ kind: 'outgoing', key: `o:${item.id}`, item }));
+  };
+  const rows: Row[] = take('');
   // Keys stay unique even when the server repeats or omits an id.
   const seen = new Set<string>();
-  const rows: Row[] = messages.map((message, index) => {
+  messages.forEach((message, index) => {
     let key = `m:${message.id}`;
     if (message.id === '' || seen.has(key)) key = `m:${message.id}#${index}`;
     seen.add(key);
-    return { kind: 'message', key, message };
+    rows.push({ kind: 'message', key, message });
+    if (message.id !== '') rows.push(...take(message.id));
   });
-  for (const item of outgoing) rows.push({ kind: 'outgoing', key: `o:${item.localId}`, item });
+  rows.push(...take(AT_END));
   return rows;
 }
 
 export const MessageList = forwardRef<MessageListHandle, Props>(function MessageList(
-  { messages, outgoing, onMessageActions, onRetry, jumpRequest },
+  { messages, outgoing, onMessageActions, onRetry, onTakeBack, jumpRequest },
   ref,
 ) {
   const list = useRef<FlashListRef<Row>>(null);
@@ -72,7 +103,8 @@ export const MessageList = forwardRef<MessageListHandle, Props>(function Message
           <OutgoingBubble
             item={item.item}
             onRetry={onRetry}
-            testID={`chat.outgoing.${item.item.localId}`}
+            onTakeBack={onTakeBack}
+            testID={`chat.outgoing.${item.item.id}`}
           />
         );
       }
@@ -83,9 +115,16 @@ export const MessageList = forwardRef<MessageListHandle, Props>(function Message
         <MessageBubble message={item.message} onMessageActions={onMessageActions} testID={testID} />
       );
     },
-    [onMessageActions, onRetry],
+    [onMessageActions, onRetry, onTakeBack],
   );
 
+  if (rows.length === 0) {
+    return (
+      <View style={styles.empty} testID="chat.empty">
+        <Text style={styles.emptyText}>{EMPTY_DIALOG_HINT}</Text>
+      </View>
+    );
+  }
   return (
     <FlashList
       ref={list}
@@ -110,4 +149,8 @@ export const MessageList = forwardRef<MessageListHandle, Props>(function Message
   );
 });
 
-const styles = StyleSheet.create({ content: { paddingVertical: 10 } });
+const styles = StyleSheet.create({
+  content: { paddingVertical: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { color: ZeltoColors.grey, fontSize: 14, textAlign: 'center', ...manrope(500) },
+});
