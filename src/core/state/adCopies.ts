@@ -2,6 +2,7 @@
 // favourites tab). Each such holder says in its query's meta how to rewrite its own copy; a change
 // made to one ad reaches every loaded copy through those, and no list of holders is kept anywhere.
 import type { QueryClient, QueryKey } from '@tanstack/query-core';
+import type { PersistMeta } from './persist/queryMeta';
 
 /** What can change on one ad while copies of it are on screen. */
 export interface AdChange {
@@ -16,6 +17,8 @@ declare module '@tanstack/query-core' {
     queryMeta: {
       /** Set on every holder that keeps copies of ads. */
       readonly adCopies?: AdCopyRewrite<unknown>;
+      /** Set on holders kept on the device between runs (`./persist`). */
+      readonly persist?: PersistMeta;
     };
   }
 }

@@ -9,9 +9,11 @@ import { PushService, type PushLayer } from '@/core/push';
 import { ZeltoRepository } from '@/core/repository';
 import { AppStorage, type PreferencesLayer, type SecureStoreLayer } from '@/core/storage';
 
+import { createPersistedQueryCache, type CacheStorage } from './persist';
 import { createQueryClient, dropOtherViewers } from './queryClient';
 import {
   createAuthSessionNotifier,
+  sessionRestored,
   userIdOf,
   type AuthSessionNotifier,
 } from './stores/authSession';
@@ -56,6 +58,8 @@ export interface AppState {
   readonly services: AppServices;
   readonly stores: AppStores;
   readonly queryClient: QueryClient;
+  /** Resolves once the viewer is known and their stored query cache is back in the client. */
+  readonly cacheRestored: Promise<void>;
   /** Ends the subscriptions between the parts (the end of a test or of the run). */
   dispose(): void;
 }
@@ -67,6 +71,8 @@ export interface AppStateOptions {
   readonly pushLayer: PushLayer;
   /** The run starts under the launch splash (the application's own start, not a test). */
   readonly underLaunchSplash?: boolean;
+  /** Where the query cache is kept between runs; without it nothing is kept. */
+  readonly cacheStorage?: CacheStorage;
   /** Replacements, for tests and benchmarks. */
   readonly apiClient?: ApiClient;
   readonly repository?: ZeltoRepository;
@@ -100,9 +106,26 @@ export function createAppState(options: AppStateOptions): AppState {
   };
 
   const queryClient = createQueryClient();
+  const persisted = options.cacheStorage
+    ? createPersistedQueryCache(queryClient, options.cacheStorage)
+    : null;
+  // The stored cache is the viewer's: shown once the session is known, switched with it.
+  let shownViewer: number | null = null;
   const endViewerWatch = authSession.subscribe((next, previous) => {
     const viewer = userIdOf(next.session);
+    if (next.restored && viewer !== shownViewer) {
+      shownViewer = viewer;
+      // Stops writing for the previous viewer before their entries go below.
+      void persisted?.switchTo(viewer);
+    }
     if (viewer !== userIdOf(previous.session)) dropOtherViewers(queryClient, viewer);
+  });
+  const cacheRestored = sessionRestored(authSession).then(() => {
+    if (shownViewer === null) {
+      shownViewer = userIdOf(authSession.getState().session);
+      void persisted?.switchTo(shownViewer);
+    }
+    return persisted?.settled();
   });
 
   const chat = createChatOutbox({
@@ -114,9 +137,11 @@ export function createAppState(options: AppStateOptions): AppState {
     services: { apiClient, repository, storage, push, chatOutbox: chat.outbox },
     stores,
     queryClient,
+    cacheRestored,
     dispose() {
       chat.dispose();
       endViewerWatch();
+      persisted?.close();
       searchHistory.close();
       queryClient.clear();
     },

@@ -17,6 +17,15 @@ export {
   type AdCopiesRollback,
   type AdCopyRewrite,
 } from './adCopies';
+export {
+  CACHE_BUSTER,
+  CACHE_MAX_AGE_MS,
+  cacheKeyOf,
+  createPersistedQueryCache,
+  type CacheStorage,
+  type PersistedQueryCache,
+  type PersistMeta,
+} from './persist';
 export { holdUntilObserved, type HeldObserver } from './heldQuery';
 export { queryKeys, viewerKeys, viewerOfKey, type ViewerKeyPart } from './queryKeys';
 export {

@@ -13,9 +13,14 @@ export function createQueryClient(): QueryClient {
       queries: {
         // Nothing is retried: a failed load shows its failure and the screen offers "Повторить".
         retry: false,
-        // A holder reloads only when a screen invalidates it, never on focus or reconnect.
+        // Offline a load is tried all the same and fails at once: a list keeps what it shows and
+        // a refresh says it failed, instead of waiting with its spinner for the network.
+        networkMode: 'offlineFirst',
+        // A holder reloads only when a screen invalidates it, never on focus. When the network
+        // comes back, a shown holder that failed or is out of date loads once more; the others
+        // (loaded and current) are left alone.
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        refetchOnReconnect: true,
         // Loaded once on first use; later readers share the value until it is invalidated.
         staleTime: Infinity,
         // Screen holders are discarded when unused; a resource file may keep one longer.

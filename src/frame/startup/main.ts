@@ -1,21 +1,45 @@
 // Start-up: the preferences are opened before anything else; then the run's services, stores and
-// query client are built once, in one place.
+// query client are built once, in one place, and the viewer's stored query cache is put back, so
+// the first screens show the last state at once (even without a network).
 import { createAppState, type AppState } from '@/core/state';
+import { cacheStorage } from '@/platform/cacheStorage';
+import { catchGlobalFailures } from '@/platform/globalFailures';
 import { openPreferences } from '@/platform/preferences';
 import { pushLayer } from '@/platform/push';
 import { secureStoreLayer } from '@/platform/secureStore';
 
+import { wireQueryManagers } from './queryManagers';
+
+/** A storage that does not answer does not hold up the start longer than this. */
+export const CACHE_RESTORE_WAIT_MS = 800;
+
 let started: Promise<AppState> | null = null;
+
+function restoredOrLate(appState: AppState): Promise<AppState> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(appState), CACHE_RESTORE_WAIT_MS);
+    void appState.cacheRestored.finally(() => {
+      clearTimeout(timer);
+      resolve(appState);
+    });
+  });
+}
 
 /** Opens the preferences once and builds the state; later calls share the first start. */
 export function main(): Promise<AppState> {
-  started ??= openPreferences().then((preferences) =>
-    createAppState({
-      preferences,
-      secureStore: secureStoreLayer,
-      pushLayer,
-      underLaunchSplash: true,
-    }),
-  );
+  if (started !== null) return started;
+  catchGlobalFailures();
+  wireQueryManagers();
+  started = openPreferences()
+    .then((preferences) =>
+      createAppState({
+        preferences,
+        secureStore: secureStoreLayer,
+        pushLayer,
+        underLaunchSplash: true,
+        cacheStorage,
+      }),
+    )
+    .then(restoredOrLate);
   return started;
 }
