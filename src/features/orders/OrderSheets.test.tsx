@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
-import { deferred } from '@/test/async';
+import { deferred, renderWithProviders } from '@/test';
 
 import { _BookingDetailSheet, _OrderDetailSheet } from './OrderSheets';
 
@@ -12,7 +12,7 @@ describe('order sheet', () => {
     const pending = deferred();
     const send = jest.fn(() => pending.promise);
     const onChanged = jest.fn();
-    await render(
+    await renderWithProviders(
       <_OrderDetailSheet
         order={{ order_id: 7, status: 0, price: '500 ₽' }}
         kind="sell"
@@ -31,7 +31,7 @@ describe('order sheet', () => {
     expect(screen.getByText('…')).toBeOnTheScreen();
     expect(screen.getByTestId('orders.sheet.action2')).toBeDisabled();
     await act(async () => pending.resolve());
-    expect(onChanged).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('order sheet', () => {
     'keeps the sheet open with the failure text and the buttons enabled again',
     async (failure, text) => {
       const onChanged = jest.fn();
-      await render(
+      await renderWithProviders(
         <_OrderDetailSheet
           order={{ id: 3 }}
           kind="buy"
@@ -60,7 +60,7 @@ describe('order sheet', () => {
   );
 
   it('offers nothing on a cancelled order', async () => {
-    await render(
+    await renderWithProviders(
       <_OrderDetailSheet
         order={{ id: 3, status: 2 }}
         kind="sell"
@@ -78,7 +78,7 @@ describe('order sheet', () => {
 describe('booking request sheet', () => {
   it('sends nothing for a request without a number and says so', async () => {
     const send = jest.fn(() => Promise.resolve());
-    await render(
+    await renderWithProviders(
       <_BookingDetailSheet
         booking={{ title: 'Свет' }}
         send={send}
@@ -96,7 +96,7 @@ describe('booking request sheet', () => {
   it('cancels under the booking number and opens the ad', async () => {
     const send = jest.fn(() => Promise.resolve());
     const onOpenAd = jest.fn();
-    await render(
+    await renderWithProviders(
       <_BookingDetailSheet
         booking={{ ads_booking_id_order: '88', id: 5, ads_id: 41, guests: 3 }}
         send={send}

@@ -5,13 +5,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { JsonObject } from '@/core/api';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
-import { useAuthSession, useRepository } from '@/shared/state';
+import { useAuthSession } from '@/shared/state';
 import { CenteredState, SignInInvitation, TitleBar } from '@/shared/widgets/common';
 
 import { _BookingCard, _OrderCard } from './OrderCards';
 import { isHighlighted, orderIdOf, ordersBody, type OrderKind } from './orderEntries';
 import { _BookingDetailSheet, _OrderDetailSheet } from './OrderSheets';
-import { useBookingRequests, useOrders, useReloadOrders } from './queries';
+import {
+  useBookingRequests,
+  useChangeBookingStatus,
+  useChangeOrderStatus,
+  useOrders,
+  useReloadOrders,
+} from './queries';
 
 type Row =
   | { type: 'title'; title: string }
@@ -43,7 +49,8 @@ export function OrdersScreen({ highlightId }: { highlightId: string | undefined 
 
 function OrdersBody({ highlightId }: { highlightId: string | undefined }) {
   const session = useAuthSession();
-  const repository = useRepository();
+  const { mutateAsync: changeOrder } = useChangeOrderStatus();
+  const { mutateAsync: changeBooking } = useChangeBookingStatus();
   const orders = useOrders();
   const requests = useBookingRequests();
   const reload = useReloadOrders();
@@ -70,10 +77,8 @@ function OrdersBody({ highlightId }: { highlightId: string | undefined }) {
     setRefreshing(true);
     await reload().finally(() => setRefreshing(false));
   };
-  const changed = () => {
-    setSheet(undefined);
-    void reload();
-  };
+  // The lists reload by themselves after a change.
+  const changed = () => setSheet(undefined);
 
   return (
     <>
@@ -114,9 +119,7 @@ function OrdersBody({ highlightId }: { highlightId: string | undefined }) {
         <_BookingDetailSheet
           booking={sheet.entry}
           send={
-            session === null
-              ? null
-              : (number, code) => repository.changeBookingStatus(number, session, code)
+            session === null ? null : (number, code) => changeBooking({ number, code, session })
           }
           onChanged={changed}
           onDismiss={() => setSheet(undefined)}
@@ -132,7 +135,7 @@ function OrdersBody({ highlightId }: { highlightId: string | undefined }) {
           send={
             session === null
               ? null
-              : (code) => repository.changeOrderStatus(orderIdOf(sheet.entry), session, code)
+              : (code) => changeOrder({ orderId: orderIdOf(sheet.entry), code, session })
           }
           onChanged={changed}
           onDismiss={() => setSheet(undefined)}

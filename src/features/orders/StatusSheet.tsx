@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
-import { useBusyRun } from '@/shared/hooks/useBusyRun';
+import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 import { GradientButton, OutlinedButton } from '@/shared/widgets/common';
@@ -31,25 +31,23 @@ type Props = {
 export function StatusSheet(props: Props) {
   const { heading, lines, note, actions, send, refusal, onChanged, onDismiss, onOpenAd, testID } =
     props;
-  const { loading: busy, run } = useBusyRun();
+  const change = useExclusiveMutation({ mutationFn: (code: number) => send?.(code) });
+  const busy = change.isPending;
   const [error, setError] = useState<string>();
 
-  const setStatus = (code: number) =>
-    run(async (isShown) => {
-      if (send === null) return;
-      if (refusal !== undefined) {
-        setError(refusal);
-        return;
-      }
-      setError(undefined);
-      try {
-        await send(code);
-        if (isShown()) onChanged();
-      } catch (failure) {
-        if (isShown())
-          setError(failure instanceof ApiException ? failure.message : STATUS_CHANGE_FAILED);
-      }
+  const setStatus = (code: number) => {
+    if (send === null || busy) return;
+    if (refusal !== undefined) {
+      setError(refusal);
+      return;
+    }
+    const started = change.run(code, {
+      onSuccess: onChanged,
+      onError: (failure) =>
+        setError(failure instanceof ApiException ? failure.message : STATUS_CHANGE_FAILED),
     });
+    if (started) setError(undefined);
+  };
 
   return (
     <BottomSheetFrame onDismiss={onDismiss} testID={testID}>
@@ -82,14 +80,14 @@ export function StatusSheet(props: Props) {
                 <GradientButton
                   key={action.code}
                   label={busy ? '…' : action.label}
-                  action={busy ? null : () => void setStatus(action.code)}
+                  action={busy ? null : () => setStatus(action.code)}
                   testID={`${testID}.action${action.code}`}
                 />
               ) : (
                 <OutlinedButton
                   key={action.code}
                   label={action.label}
-                  action={busy ? null : () => void setStatus(action.code)}
+                  action={busy ? null : () => setStatus(action.code)}
                   testID={`${testID}.action${action.code}`}
                 />
               ),

@@ -107,7 +107,7 @@ describe('booking requests', () => {
     const booking = { id: 12, date_start: '2026-01-02', date_end: '2026-01-04', role: 'buyer' };
     expect(bookingCardTexts(booking)).toEqual({
       title: 'Бронь #12',
-      period: '2026-01-02 — 2026-01-04 · 1 гост.',
+      period: '02.01.2026 — 04.01.2026 · 1 гость',
       status: '',
       party: 'Вы · ',
     });
@@ -115,8 +115,30 @@ describe('booking requests', () => {
     expect([sheet.heading, sheet.guests, sheet.period]).toEqual([
       'Бронь № 12',
       undefined,
-      '2026-01-02 — 2026-01-04',
+      '02.01.2026 — 04.01.2026',
     ]);
+  });
+
+  it.each<[JsonObject, string]>([
+    [
+      { date_start: '2027-01-12', date_end: '2027-01-13', guests: 1 },
+      '12.01.2027 — 13.01.2027 · 1 гость',
+    ],
+    [
+      { date_start: '2027-01-12 00:00:00', date_end: '2027-01-20', guests: '3' },
+      '12.01.2027 — 20.01.2027 · 3 гостя',
+    ],
+    [
+      { date_start: '2027-01-12', date_end: '2027-01-13', guests: 11 },
+      '12.01.2027 — 13.01.2027 · 11 гостей',
+    ],
+    [
+      { date_start: '2027-01-12', date_end: '2027-01-13', guests: 21 },
+      '12.01.2027 — 13.01.2027 · 21 гость',
+    ],
+    [{ date_start: 'с пятницы', date_end: '', guests: 'много' }, 'с пятницы —  · много'],
+  ])('writes the period and guests of %o as %j', (booking, period) => {
+    expect(bookingCardTexts(booking).period).toBe(period);
   });
 
   it('reads a full request the way the sheet shows it', () => {

@@ -2,6 +2,8 @@
 // sheet texts, and the actions a sheet offers. Plain TypeScript so the rules are tested under Node.
 import type { JsonObject } from '@/core/api';
 import { _asInt, _isNumber, _objectList, _textOf, pick } from '@/core/models';
+import { dayTextOfServer } from '@/shared/text/days';
+import { countOf, WORDS } from '@/shared/text/plural';
 
 export type OrderKind = 'buy' | 'sell' | 'booking';
 
@@ -123,22 +125,32 @@ export const bookingNumber = (booking: JsonObject) =>
 
 const guestsOf = (booking: JsonObject) => pick(booking, 'guests');
 
+/** The booking's first and last day as the app writes days. */
+const periodDays = (booking: JsonObject) => [
+  dayTextOfServer(text(booking, 'date_start')),
+  dayTextOfServer(text(booking, 'date_end')),
+];
+
+/** "1 гость", "3 гостя"; a count the server wrote in words is shown as it came. */
+function guestsText(guests: unknown): string {
+  if (guests === undefined) return countOf(1, WORDS.guest);
+  const shown = _textOf(guests).trim();
+  return /^\d+$/.test(shown) ? countOf(Number(shown), WORDS.guest) : shown;
+}
+
 export function bookingCardTexts(booking: JsonObject) {
-  const guests = guestsOf(booking);
+  const [start, end] = periodDays(booking);
   const party = text(booking, 'role') === 'seller' ? 'Вам' : 'Вы';
   return {
     title: text(booking, 'ad_title') || `Бронь #${text(booking, 'id')}`,
-    period: `${text(booking, 'date_start')} — ${text(booking, 'date_end')} · ${
-      guests === undefined ? '1' : _textOf(guests)
-    } гост.`,
+    period: `${start} — ${end} · ${guestsText(guestsOf(booking))}`,
     status: text(booking, 'status_label'),
     party: `${party} · ${text(booking, 'peer_name')}`,
   };
 }
 
 export function bookingSheetTexts(booking: JsonObject) {
-  const start = text(booking, 'date_start');
-  const end = text(booking, 'date_end');
+  const [start, end] = periodDays(booking);
   const guests = guestsOf(booking);
   const peer = text(booking, 'peer_name');
   const total = text(booking, 'total_label', 'price');

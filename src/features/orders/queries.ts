@@ -1,21 +1,35 @@
 // The orders answer and the booking requests of the signed-in user. Both come from the same
 // route but are separate holders: the requests keep their last list when a reload fails.
-import { queryOptions, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  queryOptions,
+  skipToken,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { useCallback } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 
 import type { ZeltoRepository } from '@/core/repository';
 import { DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
 import type { AuthSession } from '@/core/storage';
 import { useAuthSession, useRepository } from '@/shared/state';
 
-export const orderKeys = viewerKeys('orders');
+const orderKeyFamily = viewerKeys('orders');
+
+export const orderKeys = {
+  all: orderKeyFamily.all,
+  ofViewer: orderKeyFamily.ofViewer,
+  orders: (viewer: number) => orderKeyFamily.of(viewer, 'orders'),
+  bookingRequests: (viewer: number) => orderKeyFamily.of(viewer, 'bookingRequests'),
+};
 
 export function ordersProvider(
   repository: Pick<ZeltoRepository, 'getOrders'>,
   session: AuthSession | null,
 ) {
   return queryOptions({
-    queryKey: orderKeys.of(userIdOf(session), 'orders'),
+    queryKey: orderKeys.orders(userIdOf(session)),
     queryFn: session === null ? skipToken : () => repository.getOrders(session),
     gcTime: DISCARD_WHEN_UNUSED,
   });
@@ -26,7 +40,7 @@ export function bookingRequestsProvider(
   session: AuthSession | null,
 ) {
   return queryOptions({
-    queryKey: orderKeys.of(userIdOf(session), 'bookingRequests'),
+    queryKey: orderKeys.bookingRequests(userIdOf(session)),
     queryFn: session === null ? skipToken : () => repository.listBookings(session),
     gcTime: DISCARD_WHEN_UNUSED,
   });
@@ -41,12 +55,48 @@ export function useBookingRequests() {
 }
 
 /** Loads the orders and the booking requests again; resolves once the orders are back. */
+function reloadOrders(client: QueryClient, viewer: number): Promise<void> {
+  void client.invalidateQueries({ queryKey: orderKeys.bookingRequests(viewer) });
+  return client.invalidateQueries({ queryKey: orderKeys.orders(viewer) });
+}
+
 export function useReloadOrders(): () => Promise<void> {
   const client = useQueryClient();
-  const session = useAuthSession();
+  const viewer = userIdOf(useAuthSession());
+  return useCallback(() => reloadOrders(client, viewer), [client, viewer]);
+}
+
+export interface OrderStatusChange {
+  readonly orderId: number;
+  readonly code: number;
+  readonly session: AuthSession;
+}
+
+/** A new status of a purchase, sale or booking order; the lists reload after it. */
+export function useChangeOrderStatus() {
   const repository = useRepository();
-  return useCallback(async () => {
-    void client.invalidateQueries(bookingRequestsProvider(repository, session));
-    await client.invalidateQueries(ordersProvider(repository, session));
-  }, [client, repository, session]);
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ orderId, code, session }: OrderStatusChange) =>
+      repository.changeOrderStatus(orderId, session, code),
+    onSuccess: (_done, { session }) => void reloadOrders(client, session.idUser),
+  });
+}
+
+export interface BookingStatusChange {
+  /** The booking number as the entry gives it. */
+  readonly number: string;
+  readonly code: number;
+  readonly session: AuthSession;
+}
+
+/** A new status of a booking request; the lists reload after it. */
+export function useChangeBookingStatus() {
+  const repository = useRepository();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ number, code, session }: BookingStatusChange) =>
+      repository.changeBookingStatus(number, session, code),
+    onSuccess: (_done, { session }) => void reloadOrders(client, session.idUser),
+  });
 }

@@ -26,4 +26,6 @@ export const WORDS = {
   subscriber: ['подписчик', 'подписчика', 'подписчиков'],
   photo: ['фото', 'фото', 'фото'],
   day: ['день', 'дня', 'дней'],
+  guest: ['гость', 'гостя', 'гостей'],
+  view: ['просмотр', 'просмотра', 'просмотров'],
 } as const satisfies Record<string, PluralForms>;
