@@ -1,7 +1,7 @@
 // The demo server under abusive requests, and what compression saves, side by side with another
 // revision of the server when one is given.
 // Run: npx tsx bench/serverAbuse.bench.ts [other checkout]   (web build from dist/, compressed)
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { request } from 'node:http';
 import path from 'node:path';
 
@@ -75,8 +75,9 @@ function memoryMb(pid: number | undefined, field: 'VmHWM' | 'VmRSS'): number {
 }
 const peakRssMb = (pid: number | undefined) => memoryMb(pid, 'VmHWM');
 
-function largestBundle(): string {
+function largestBundle(): string | undefined {
   const dir = path.resolve(process.env.ZELTO_WEB_DIR ?? 'dist', '_expo/static/js/web');
+  if (!existsSync(dir)) return undefined;
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
   files.sort((a, b) => statSync(path.join(dir, b)).size - statSync(path.join(dir, a)).size);
   return `/_expo/static/js/web/${files[0]}`;
@@ -150,7 +151,7 @@ async function measure(name: string, server: RunningDemoServer): Promise<Record<
       `${((a?.bytes ?? 0) / 1024).toFixed(1)} KB ${a?.encoding}`;
     return `${kb(plain)} / ${kb(br)} / ${kb(gzip)}`;
   };
-  row['bundle: none / br / gzip asked'] = await sizes(bundle);
+  row['bundle: none / br / gzip asked'] = bundle ? await sizes(bundle) : 'no web build';
   row['feed JSON: none / br / gzip asked'] = await sizes(api('ads/getAds'));
   console.log(`measured ${name}`);
   return row;
@@ -284,17 +285,16 @@ async function abuseCases(base: string, pid: number | undefined): Promise<Record
     `${ratingBefore} / ${await ratingOf()} (${reviews.filter((r) => r.json.status === true).length} reviews)`;
 
   const feed = async () =>
-    ((await getJson(base, 'ads/getAds', '&page=1&sorting=popular')).data as Json[] | undefined) ??
-    [];
-  const ad = Number(asJson((await feed()).at(-1)).id ?? 0);
+    ((await getJson(base, 'ads/getAds', '&page=1')).data as Json[] | undefined) ?? [];
+  const ad = Number(asJson((await feed()).at(-1)).ads_id ?? 0);
   const viewsOf = async () =>
-    Number(asJson((await getJson(base, 'card_ad/getCard', `&id=${ad}`)).data).views ?? NaN);
+    Number(asJson((await getJson(base, 'card_ad/getCard', `&id=${ad}`)).data).count_view ?? NaN);
   const viewsBefore = await viewsOf();
   for (let i = 0; i < 200; i += 20)
     await Promise.all(
       Array.from({ length: 20 }, () => fetch(`${base}${api('card_ad/getCard', `&id=${ad}`)}`)),
     );
-  row['views after 200 guest page requests'] = `+${(await viewsOf()) - viewsBefore}`;
+  row['views added by 200 more guest page requests'] = `+${(await viewsOf()) - viewsBefore}`;
 
   const hidden = Number(
     asJson(
@@ -307,7 +307,7 @@ async function abuseCases(base: string, pid: number | undefined): Promise<Record
           )
         ).data,
       )[0],
-    ).id ?? 0,
+    ).ads_id ?? 0,
   );
   const shop = (await postForm(base, 'profile/auth/auth', { login: 'shop', pass: 'shop12345' }))
     .json;
