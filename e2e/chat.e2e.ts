@@ -1,87 +1,17 @@
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { API_ENDPOINT_PATH, config } from '../src/config';
 import { expect, test } from './fixtures';
-import { DEMO_ACCOUNTS, signInAs } from './journeys';
-
-const DEMO = DEMO_ACCOUNTS.demo;
-const SHOP = DEMO_ACCOUNTS.shop;
-const SHOP_USER_ID = 2;
-
-// Every journey has two people in two browsers: each context keeps its own signed-in session.
-async function signedIn(
-  browser: Browser,
-  baseURL: string,
-  who: { login: string; password: string },
-) {
-  const context: BrowserContext = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
-  const page = await context.newPage();
-  await signInAs(page, who);
-  return { context, page };
-}
-
-/** An active ad of the shop, asked of the server directly. */
-async function shopAd(baseURL: string): Promise<{ id: number; title: string }> {
-  const url = `${baseURL}${API_ENDPOINT_PATH}?key=${config.apiKey}&route=ads/getAds&filter_id_user=${SHOP_USER_ID}&page=1`;
-  const answer = (await (await fetch(url)).json()) as {
-    data: { ads_id: number; ads_title: string }[];
-  };
-  const ad = answer.data.at(-1);
-  if (!ad) throw new Error('the shop has no ads');
-  return { id: Number(ad.ads_id), title: ad.ads_title };
-}
-
-const dialogScreen = (page: Page) => page.getByTestId('chat');
-const chatsScreen = (page: Page) => page.getByTestId('chats');
-
-async function write(page: Page, text: string) {
-  const screen = dialogScreen(page);
-  await screen.getByTestId('chat.input').fill(text);
-  await screen.getByTestId('chat.send').click();
-}
-
-/** The bubble of the dialog that shows exactly this text. */
-const bubble = (page: Page, text: string): Locator =>
-  dialogScreen(page)
-    .getByTestId(/^chat\.(message|outgoing)\./)
-    .filter({ hasText: text });
-
-async function longPress(locator: Locator) {
-  await locator.click({ delay: 900 });
-}
-
-async function openChats(page: Page) {
-  await page.goto('/chats');
-  await expect(chatsScreen(page).getByTestId('chats.list')).toBeVisible();
-}
-
-type Person = { context: BrowserContext; page: Page };
-
-/** The demo user as buyer and the shop as seller, each in its own browser, about a shop ad. */
-async function withBuyerAndSeller(
-  browser: Browser,
-  origin: string,
-  run: (people: {
-    buyer: Person;
-    seller: Person;
-    ad: { id: number; title: string };
-  }) => Promise<void>,
-) {
-  const ad = await shopAd(origin);
-  const buyer = await signedIn(browser, origin, DEMO);
-  const seller = await signedIn(browser, origin, SHOP);
-  try {
-    await run({ buyer, seller, ad });
-  } finally {
-    await buyer.context.close();
-    await seller.context.close();
-  }
-}
+import {
+  bubble,
+  chatsScreen,
+  DEMO,
+  dialogScreen,
+  longPress,
+  openChats,
+  signedIn,
+  withBuyerAndSeller,
+  write,
+} from './chatKit';
 
 /** The seller opens, from the chats list, the dialog about the ad. */
 async function openDialogAbout(page: Page, title: string) {

@@ -1,0 +1,113 @@
+import { expect, test } from './fixtures';
+import {
+  bubble,
+  chatsScreen,
+  dialogScreen,
+  openChats,
+  shopAds,
+  signedIn,
+  SHOP,
+  DEMO,
+  withBuyerAndSeller,
+  write,
+} from './chatKit';
+
+test('a message written offline waits as sending and reaches the seller once the network is back', async ({
+  browser,
+  baseURL,
+}) => {
+  await withBuyerAndSeller(browser, String(baseURL), async ({ buyer, seller, ad }) => {
+    await buyer.page.goto(`/chat/new?adId=${ad.id}`);
+    await expect(dialogScreen(buyer.page).getByTestId('chat.adStrip')).toContainText(ad.title);
+    await expect(dialogScreen(buyer.page).getByTestId('chat.input')).toBeVisible();
+
+    await buyer.context.setOffline(true);
+    const text = 'Написано в тоннеле';
+    await write(buyer.page, text);
+    const waiting = bubble(buyer.page, text);
+    await expect(waiting).toBeVisible();
+    await expect(waiting).toContainText('Отправляется…');
+    // Nothing reaches the server while offline.
+    await openChats(seller.page);
+    await expect(chatsScreen(seller.page).getByText(text)).toHaveCount(0);
+
+    await buyer.context.setOffline(false);
+    await expect(bubble(buyer.page, text)).not.toContainText('Отправляется…', { timeout: 12_000 });
+
+    await openChats(seller.page);
+    const tile = chatsScreen(seller.page)
+      .getByTestId(/^chats\.dialog\./)
+      .filter({ hasText: ad.title });
+    await tile.click();
+    await expect(bubble(seller.page, text)).toHaveCount(1);
+    // Later refreshes do not bring a second copy.
+    await seller.page.waitForTimeout(9000);
+    await expect(bubble(seller.page, text)).toHaveCount(1);
+  });
+});
+
+test('Enter sends the message, Shift+Enter starts a new line', async ({ browser, baseURL }) => {
+  await withBuyerAndSeller(browser, String(baseURL), async ({ buyer, ad }) => {
+    await buyer.page.goto(`/chat/new?adId=${ad.id}`);
+    const input = dialogScreen(buyer.page).getByTestId('chat.input');
+    await expect(input).toBeVisible();
+    await input.click();
+    await input.pressSequentially('Первая строка');
+    await input.press('Shift+Enter');
+    await input.pressSequentially('вторая');
+    await expect(input).toHaveValue('Первая строка\nвторая');
+    await input.press('Enter');
+    await expect(input).toHaveValue('');
+    await expect(bubble(buyer.page, 'Первая строка')).toContainText('вторая');
+  });
+});
+
+test('opening "Написать" stores no dialog until the first message', async ({
+  browser,
+  baseURL,
+}) => {
+  const origin = String(baseURL);
+  const seller = await signedIn(browser, origin, SHOP);
+  const buyer = await signedIn(browser, origin, DEMO);
+  try {
+    await openChats(seller.page);
+    const tiles = chatsScreen(seller.page).getByTestId(/^chats\.dialog\.[^.]+$/);
+    const before = await tiles.allInnerTexts();
+    // An ad of the shop that nobody has written about yet.
+    const ad = (await shopAds(origin)).find(
+      (candidate) => !before.some((tile) => tile.includes(candidate.title)),
+    );
+    if (ad === undefined) throw new Error('every ad of the shop has a dialog');
+
+    await buyer.page.goto(`/chat/new?adId=${ad.id}`);
+    await expect(dialogScreen(buyer.page).getByTestId('chat.adStrip')).toContainText(ad.title);
+    await expect(
+      dialogScreen(buyer.page).getByText('Напишите продавцу — он ответит здесь'),
+    ).toBeVisible();
+    // One refresh goes by on the page.
+    await buyer.page.waitForTimeout(9000);
+
+    await openChats(seller.page);
+    await expect.poll(() => tiles.allInnerTexts()).toEqual(before);
+    await openChats(buyer.page);
+    await expect(
+      chatsScreen(buyer.page)
+        .getByTestId(/^chats\.dialog\./)
+        .filter({ hasText: ad.title }),
+    ).toHaveCount(0);
+
+    // The first message creates it, for both.
+    await buyer.page.goto(`/chat/new?adId=${ad.id}`);
+    await write(buyer.page, 'Первое сообщение');
+    await expect(bubble(buyer.page, 'Первое сообщение')).not.toContainText('Отправляется…');
+    await openChats(seller.page);
+    await expect(
+      chatsScreen(seller.page)
+        .getByTestId(/^chats\.dialog\./)
+        .filter({ hasText: ad.title }),
+    ).toHaveCount(1);
+  } finally {
+    await buyer.context.close();
+    await seller.context.close();
+  }
+});
