@@ -25,9 +25,9 @@ import {
 } from '@/shared/state';
 import { AdFeedList, FEED_PADDING } from '@/shared/widgets/adFeed';
 import { AdsControlsRow } from '@/shared/widgets/adsControls';
-import { GradientButton, TitleBar } from '@/shared/widgets/common';
+import { GradientButton, SearchField, TitleBar } from '@/shared/widgets/common';
 
-import { CatalogSearchField, RecentSearches } from './CatalogSearch';
+import { RecentSearches } from './CatalogSearch';
 import { CatalogCrumbs, Subcategories } from './CatalogTree';
 import {
   goToCrumb,
@@ -170,15 +170,27 @@ export function CatalogScreen({ cat, title }: Props) {
       <TitleBar title={position.title} onBack={back} testID="catalog.title" />
       {/* Pinned above every state, so a newer search can replace one that is still running. */}
       <View style={styles.search}>
-        <CatalogSearchField
+        <SearchField
           value={text}
-          onChange={setText}
+          onChangeText={setText}
+          placeholder="Поиск в каталоге"
           onSubmit={() => _runSearch()}
-          onClear={() => {
-            setText('');
-            _load({ search: '' });
-          }}
-          onFocusChange={searchFocus.onFocusChange}
+          onClear={
+            text !== ''
+              ? () => {
+                  setText('');
+                  _load({ search: '' });
+                }
+              : undefined
+          }
+          onArrow={() => _runSearch()}
+          onFocus={() => searchFocus.onFocusChange(true)}
+          onBlur={() => searchFocus.onFocusChange(false)}
+          autoCorrect={false}
+          compact
+          filled
+          arrowTestID="catalog.search.submit"
+          testID="catalog.search"
           ref={field}
         />
         {offered.length > 0 ? (

@@ -1,61 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle, ZeltoColors } from '@/shared/theme';
-
-type FieldProps = {
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: () => void;
-  onClear: () => void;
-  onFocusChange: (focused: boolean) => void;
-  ref: Ref<TextInput>;
-};
-
-/** The catalogue's search field: typing only edits it, the search runs on submission. */
-export function CatalogSearchField({ ref, ...props }: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <Ionicons name="search" size={20} color={ZeltoColors.grey} />
-      <TextInput
-        ref={ref}
-        value={props.value}
-        onChangeText={props.onChange}
-        onSubmitEditing={props.onSubmit}
-        onFocus={() => props.onFocusChange(true)}
-        onBlur={() => props.onFocusChange(false)}
-        placeholder="Поиск в каталоге"
-        placeholderTextColor={ZeltoColors.grey}
-        returnKeyType="search"
-        enterKeyHint="search"
-        autoCorrect={false}
-        style={styles.input}
-        testID="catalog.search"
-      />
-      {props.value !== '' ? (
-        <Pressable
-          onPress={props.onClear}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel="Очистить поиск"
-          testID="catalog.search.clear"
-        >
-          <Ionicons name="close" size={20} color={ZeltoColors.grey} />
-        </Pressable>
-      ) : null}
-      <Pressable
-        onPress={props.onSubmit}
-        hitSlop={6}
-        accessibilityRole="button"
-        accessibilityLabel="Искать"
-        testID="catalog.search.submit"
-      >
-        <Ionicons name="arrow-forward" size={20} color={ZeltoColors.blue} />
-      </Pressable>
-    </View>
-  );
-}
 
 type RecentProps = {
   entries: readonly string[];
@@ -114,16 +60,6 @@ export function RecentSearches({ entries, onRun, onRemove, onClear, onPressStart
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: 46,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    backgroundColor: '#F3F5F7',
-  },
-  input: { flex: 1, ...textStyle(15, 500), paddingVertical: 0 },
   recent: { gap: 8 },
   recentHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   recentLabel: { ...textStyle(13, 600), color: ZeltoColors.grey },

@@ -11,9 +11,8 @@ import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
 import { manrope, textStyle, ZeltoColors } from '@/shared/theme';
 import type { ChatDialog } from '@/core/models';
 import { useAuthSession } from '@/shared/state';
-import { SignInInvitation } from '@/shared/widgets/common';
+import { SearchField, SignInInvitation } from '@/shared/widgets/common';
 
-import { ChatsSearchField } from './ChatsSearchField';
 import { DialogTile } from './DialogTile';
 import { useChatDialogs, useDiscardChatDialogsOnDelivery } from './queries';
 import { useChatsSearch } from './useChatsSearch';
@@ -75,11 +74,15 @@ function DialogsList() {
   return (
     <View style={styles.body}>
       <View style={styles.search}>
-        <ChatsSearchField
+        <SearchField
           value={search.text}
-          onChange={search.change}
+          onChangeText={search.change}
+          placeholder="Поиск по объявлению или сообщениям"
           onSubmit={search.submit}
-          onClear={search.clear}
+          onClear={search.text !== '' ? search.clear : undefined}
+          maxLength={200}
+          compact
+          testID="chats.search"
         />
       </View>
       {dialogs.isPending ? (

@@ -6,16 +6,16 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 
 import { WHOLE_COUNTRY_NAME, type CitySelection } from '@/core/storage';
-import { ZeltoColors, manrope, textFieldBorder, textFieldStyles } from '@/shared/theme';
+import { ZeltoColors, manrope } from '@/shared/theme';
 import type { GeoItem } from '@/core/models';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 import { useKeyboardHeight } from '@/shared/widgets/adsControls/useKeyboardHeight';
+import { SearchField } from '@/shared/widgets/common';
 
 import type { GeoSearch } from '@/shared/hooks/citySearch';
 import { useCitySearch } from '@/shared/hooks/useCitySearch';
@@ -44,7 +44,6 @@ type Props = {
 export function CityPickerSheet({ search, onClose }: Props) {
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
-  const [focused, setFocused] = useState(false);
   const { results, searching, textChanged } = useCitySearch(search);
   const keyboardHeight = useKeyboardHeight();
 
@@ -57,27 +56,20 @@ export function CityPickerSheet({ search, onClose }: Props) {
     <BottomSheetFrame onDismiss={() => onClose(null)} testID="home.cityPicker">
       <View style={[styles.sheet, { height: height * 0.7, paddingBottom: keyboardHeight }]}>
         <Text style={styles.heading}>Выберите город</Text>
-        <View style={[textFieldBorder(focused), styles.field]}>
-          <Ionicons name="search" size={20} color={ZeltoColors.grey} />
-          <TextInput
-            value={query}
-            onChangeText={change}
-            placeholder="Начните вводить название"
-            placeholderTextColor={textFieldStyles.placeholder}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={[textFieldStyles.input, styles.input]}
-            autoFocus
-            testID="home.cityPicker.query"
-          />
-          {searching ? (
-            <ActivityIndicator
-              size="small"
-              color={ZeltoColors.blue}
-              testID="home.cityPicker.spinner"
-            />
-          ) : null}
-        </View>
+        <SearchField
+          value={query}
+          onChangeText={change}
+          placeholder="Начните вводить название"
+          autoFocus
+          boxStyle={styles.field}
+          testID="home.cityPicker.query"
+          trailing={
+            searching ? (
+              <ActivityIndicator
+                size="small"
+                color={ZeltoColors.blue}
+                testID="home.cityPicker.spinner"
+              />
         <Pressable
           style={styles.row}
           onPress={() => onClose(wholeCountry())}
@@ -117,8 +109,7 @@ export function CityPickerSheet({ search, onClose }: Props) {
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 4 },
   heading: { color: ZeltoColors.text, fontSize: 18, ...manrope(800), marginBottom: 12 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 50, paddingHorizontal: 12 },
-  input: { flex: 1, height: '100%' },
+  field: { height: 50 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   texts: { flex: 1 },
   title: { color: ZeltoColors.text, fontSize: 15, ...manrope(600) },

@@ -6,10 +6,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import type { MyAdItem, ProfileData } from '@/core/models';
-import { ConfirmDialog } from '@/shared/widgets/common';
+import { ConfirmDialog, SearchField } from '@/shared/widgets/common';
 
 import { AdMenuSheet } from './AdMenuSheet';
-import { MyAdsSearchField, MyAdsTabChips } from './MyAdsControls';
+import { MyAdsTabChips } from './MyAdsControls';
 import { _MyAdCard } from './MyAdCard';
 import {
   adMenuEntries,
@@ -72,11 +72,15 @@ export function MyAdsPage({ profile }: { profile: ProfileData }) {
           {profile.countAds}
         </Text>
       </View>
-      <MyAdsSearchField
+      <SearchField
         value={list.typed}
-        onChange={list.setTyped}
+        onChangeText={list.setTyped}
+        placeholder="Поиск по объявлениям"
         onSubmit={() => void list.submitSearch()}
-        onClear={() => void list.clearSearch()}
+        onClear={list.typed !== '' ? () => void list.clearSearch() : undefined}
+        onArrow={list.typed === '' ? () => void list.submitSearch() : undefined}
+        compact
+        testID="profile.search"
       />
       <MyAdsTabChips selected={list.tab} onSelect={(tab) => void list.selectTab(tab)} />
     </View>

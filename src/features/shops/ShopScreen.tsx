@@ -24,11 +24,10 @@ import {
   useViewMode,
 } from '@/shared/state';
 import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
-import { IconActionButton } from '@/shared/widgets/common';
+import { IconActionButton, SearchField } from '@/shared/widgets/common';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 
 import { shopKeys, useShopAds, useShopDetail } from './queries';
-import { _SearchField } from './SearchField';
 import { MIN_SHOP_SEARCH } from './shopFacts';
 import { _ShopIdentityCard } from './ShopIdentityCard';
 import { ShopPageSheet } from './ShopPageSheet';
@@ -180,9 +179,9 @@ function ShopPage({ id, shop, onOpenOwner }: PageProps) {
       {shop.pages.length > 0 ? (
         <_ShopPagesStrip pages={shop.pages} onOpen={_openPage} selectedId={openedPageId} />
       ) : null}
-      <_SearchField
+      <SearchField
         value={text}
-        hint="Поиск в магазине"
+        placeholder="Поиск в магазине"
         onChangeText={onChangeText}
         onSubmit={(submitted) => void runSearch(submitted)}
         onClear={
@@ -194,7 +193,9 @@ function ShopPage({ id, shop, onOpenOwner }: PageProps) {
             : undefined
         }
         onArrow={query === '' ? () => void runSearch(text) : undefined}
-        testID="shop.search"
+        testID="shop.search.input"
+        clearTestID="shop.search.clear"
+        arrowTestID="shop.search.go"
       />
       <View style={styles.adsHeader}>
         <Text style={textStyle(18, 800)}>Объявления</Text>

@@ -7,11 +7,10 @@ import { errorText } from '@/core/api';
 import { locations, useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import type { ShopShowcaseItem } from '@/core/models';
-import { GradientButton } from '@/shared/widgets/common';
+import { GradientButton, SearchField } from '@/shared/widgets/common';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 
 import { shopsListKeys, useShopsList } from './queries';
-import { _SearchField } from './SearchField';
 import { _ShopListTile } from './ShopListTile';
 
 type Row =
@@ -137,9 +136,9 @@ export function ShopsListScreen() {
     <View style={styles.page} testID="shops">
       <ScreenTitleBar title="Магазины" onBack={back} testID="shops.bar" />
       <View style={styles.search}>
-        <_SearchField
+        <SearchField
           value={text}
-          hint="Поиск магазинов"
+          placeholder="Поиск магазинов"
           onChangeText={setText}
           onSubmit={(submitted) => _runSearch(submitted)}
           onClear={
@@ -151,7 +150,9 @@ export function ShopsListScreen() {
               : undefined
           }
           onArrow={() => _runSearch()}
-          testID="shops.search"
+          testID="shops.search.input"
+          clearTestID="shops.search.clear"
+          arrowTestID="shops.search.go"
         />
       </View>
       <View style={styles.body}>{_buildBody()}</View>

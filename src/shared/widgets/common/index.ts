@@ -9,6 +9,7 @@ export { IconActionButton } from './IconActionButton';
 export { MessageBarHost } from './MessageBarHost';
 export { ListRefreshControl } from './ListRefreshControl';
 export { OutlinedButton } from './OutlinedButton';
+export { SearchField } from './SearchField';
 export { SignInInvitation } from './SignInInvitation';
 export { Stars } from './Stars';
 export { ThemedTextInput } from './ThemedTextInput';
