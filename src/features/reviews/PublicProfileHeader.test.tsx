@@ -44,6 +44,25 @@ describe('public profile header', () => {
     expect(screen.getByTestId('user.subscribe')).toHaveTextContent('Вы подписаны');
     expect(screen.getByTestId('user.subscribe')).toBeDisabled();
     expect(screen.getByTestId('user.stat.rating.value')).toHaveTextContent('4.6');
-    expect(screen.getByText('3 отз.')).toBeOnTheScreen();
+    expect(screen.getByText('3 отзыва')).toBeOnTheScreen();
   });
+
+  it.each([
+    [1, 1, 'объявление', 'подписчик'],
+    [3, 22, 'объявления', 'подписчика'],
+    [0, 11, 'объявлений', 'подписчиков'],
+    [25, 101, 'объявлений', 'подписчик'],
+  ])(
+    'writes the words under %i ads and %i subscribers in their forms',
+    async (ads, subscribers, adsWord, subscribersWord) => {
+      await renderHeader({
+        id: 2,
+        display_name: 'Олег',
+        count_ads: ads,
+        subscribers_count: subscribers,
+      });
+      expect(screen.getByTestId('user.stat.ads.label')).toHaveTextContent(adsWord);
+      expect(screen.getByTestId('user.stat.subscribers.label')).toHaveTextContent(subscribersWord);
+    },
+  );
 });

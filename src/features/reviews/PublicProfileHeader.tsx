@@ -5,7 +5,13 @@ import { textStyle, ZeltoColors } from '@/shared/theme';
 import type { PublicUserProfile } from '@/core/models';
 import { AvatarCircle, GradientButton, OutlinedButton } from '@/shared/widgets/common';
 
-import { presenceLine, publicRatingText, reviewsBlockLabel } from './reviewRules';
+import {
+  adsLabel,
+  presenceLine,
+  publicRatingText,
+  reviewsBlockLabel,
+  subscribersLabel,
+} from './reviewRules';
 
 const ONLINE_GREEN = ZeltoColors.green;
 
@@ -37,7 +43,9 @@ function StatBlock(props: {
       >
         {value}
       </Text>
-      <Text style={textStyle(12, 600, ZeltoColors.grey)}>{label}</Text>
+      <Text style={textStyle(12, 600, ZeltoColors.grey)} testID={`${testID}.label`}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -88,11 +96,15 @@ function PublicProfileHeader(props: Props) {
         <Text style={[textStyle(13, 500), styles.center]}>{profile.noteStatus}</Text>
       ) : null}
       <View style={styles.stats}>
-        <StatBlock value={String(profile.countAds)} label="объявления" testID="user.stat.ads" />
+        <StatBlock
+          value={String(profile.countAds)}
+          label={adsLabel(profile.countAds)}
+          testID="user.stat.ads"
+        />
         <View style={styles.divider} />
         <StatBlock
           value={String(profile.subscribersCount)}
-          label="подписчики"
+          label={subscribersLabel(profile.subscribersCount)}
           testID="user.stat.subscribers"
         />
         <View style={styles.divider} />

@@ -1,26 +1,25 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/api';
 import { useNavigator } from '@/frame/navigation';
 import { ZeltoColors } from '@/shared/theme';
-import { useAuthSession, useRepository } from '@/shared/state';
+import { countOf, WORDS } from '@/shared/text/plural';
 import { CenteredState, TitleBar } from '@/shared/widgets/common';
 
-import { publicUserProvider, usePublicUserReviews } from './queries';
-import { averageText } from './reviewRules';
+import { useLoadedPublicUser, usePublicUserReviews } from './queries';
+import { averageText, USER_NOT_FOUND } from './reviewRules';
 import { RatingSummary, ReviewList } from './ReviewList';
 
 /** All reviews of one user (the first page) under their average. */
 export function PublicUserReviewsScreen({ id }: { id: number }) {
   const page = usePublicUserReviews(id);
   // Read only when the profile page already loaded it: it is not asked for here.
-  const profile = useQueryClient().getQueryData(
-    publicUserProvider(useRepository(), useAuthSession(), id).queryKey,
-  );
+  const profile = useLoadedPublicUser(id);
   const { back } = useNavigator();
 
   const body = () => {
+    // An address that names nobody is not asked about.
+    if (id < 1) return <CenteredState text={USER_NOT_FOUND} testID="userReviews.error" />;
     if (page.isPending && page.fetchStatus !== 'idle')
       return <CenteredState busy testID="userReviews.loading" />;
     if (page.isError)
@@ -32,7 +31,7 @@ export function PublicUserReviewsScreen({ id }: { id: number }) {
       <RatingSummary
         rating={data?.totalRating ?? 0}
         ratingText={averageText(data?.totalRating ?? 0)}
-        countText={data?.countLabel || `${count} отзывов`}
+        countText={data?.countLabel || countOf(count, WORDS.review)}
         starSize={20}
         testID="userReviews.summary"
       />

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
+import { renderWithProviders } from '@/test';
 
 import { ReviewForm } from './ReviewForm';
 
@@ -12,7 +13,9 @@ const filledStars = () =>
 async function renderForm(send: ((rating: number, text: string) => Promise<void>) | null) {
   const onSignIn = jest.fn();
   const onSent = jest.fn();
-  await render(<ReviewForm name="Олег & Ко" send={send} onSignIn={onSignIn} onSent={onSent} />);
+  await renderWithProviders(
+    <ReviewForm name="Олег & Ко" send={send} onSignIn={onSignIn} onSent={onSent} />,
+  );
   return { onSignIn, onSent };
 }
 

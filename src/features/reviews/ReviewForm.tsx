@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
-import { useBusyRun } from '@/shared/hooks/useBusyRun';
-import { textFieldBorder, textStyle, ZeltoColors } from '@/shared/theme';
-import { GradientButton } from '@/shared/widgets/common';
+import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
+import { textStyle, ZeltoColors } from '@/shared/theme';
+import { GradientButton, ThemedTextInput } from '@/shared/widgets/common';
 
 import { checkReviewText, REVIEW_SEND_FAILED } from './reviewRules';
 
@@ -24,29 +24,33 @@ type Props = {
 export function ReviewForm({ name, send, onSignIn, onSent }: Props) {
   const [text, setText] = useState('');
   const [rating, setRating] = useState(5);
-  const { loading: sending, run } = useBusyRun();
+  const sending = useExclusiveMutation({
+    mutationFn: (review: { rating: number; text: string }) =>
+      send?.(review.rating, review.text) ?? Promise.resolve(),
+  });
   const [error, setError] = useState<string>();
 
-  const submit = () =>
-    run(async (isShown) => {
-      if (send === null) {
-        onSignIn();
-        return;
-      }
-      const checked = checkReviewText(text);
-      if (!checked.ok) {
-        setError(checked.error);
-        return;
-      }
-      setError(undefined);
-      try {
-        await send(rating, checked.text);
-        if (isShown()) onSent();
-      } catch (failure) {
-        if (isShown())
-          setError(failure instanceof ApiException ? failure.message : REVIEW_SEND_FAILED);
-      }
-    });
+  const submit = () => {
+    if (sending.isPending) return;
+    if (send === null) {
+      onSignIn();
+      return;
+    }
+    const checked = checkReviewText(text);
+    if (!checked.ok) {
+      setError(checked.error);
+      return;
+    }
+    const started = sending.run(
+      { rating, text: checked.text },
+      {
+        onSuccess: onSent,
+        onError: (failure) =>
+          setError(failure instanceof ApiException ? failure.message : REVIEW_SEND_FAILED),
+      },
+    );
+    if (started) setError(undefined);
+  };
 
   return (
     <View style={styles.form}>
@@ -70,27 +74,25 @@ export function ReviewForm({ name, send, onSignIn, onSent }: Props) {
           </Pressable>
         ))}
       </View>
-      <View style={[textFieldBorder(false), styles.field]}>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          multiline
-          numberOfLines={5}
-          placeholder="Текст отзыва"
-          aria-label="Текст отзыва"
-          placeholderTextColor={ZeltoColors.grey}
-          style={[textStyle(15, 500), styles.input]}
-          testID="review.text"
-        />
-      </View>
+      <ThemedTextInput
+        value={text}
+        onChangeText={setText}
+        multiline
+        numberOfLines={5}
+        placeholder="Текст отзыва"
+        aria-label="Текст отзыва"
+        boxStyle={styles.field}
+        inputStyle={[textStyle(15, 500), styles.input]}
+        testID="review.text"
+      />
       {error ? (
         <Text style={textStyle(14, 700, ZeltoColors.error)} testID="review.error">
           {error}
         </Text>
       ) : null}
       <GradientButton
-        label={sending ? 'Отправляем…' : 'Отправить'}
-        action={sending ? null : () => void submit()}
+        label={sending.isPending ? 'Отправляем…' : 'Отправить'}
+        action={sending.isPending ? null : submit}
         testID="review.send"
       />
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useProfile } from '@/shared/queries/profile';
 import { useNavigator } from '@/frame/navigation';
 import { ZeltoColors } from '@/shared/theme';
+import { countOf, WORDS } from '@/shared/text/plural';
 import { CenteredState, TitleBar } from '@/shared/widgets/common';
 
 import { useMyReviews } from './queries';
@@ -18,7 +19,7 @@ export function ReviewsScreen() {
       <RatingSummary
         rating={profile.ratingValue}
         ratingText={profile.ratingValue.toFixed(0)}
-        countText={`${profile.reviews} отзывов`}
+        countText={countOf(profile.reviews, WORDS.review)}
         testID="myReviews.summary"
       />
     );

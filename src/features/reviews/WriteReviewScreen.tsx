@@ -2,43 +2,46 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { locations, useNavigator } from '@/frame/navigation';
 import { ZeltoColors } from '@/shared/theme';
-import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
-import { TitleBar } from '@/shared/widgets/common';
+import { useAuthSession, useShowMessageBar } from '@/shared/state';
+import { CenteredState, TitleBar } from '@/shared/widgets/common';
 
-import { useInvalidateUser } from './queries';
+import { useAddReview } from './queries';
 import { ReviewForm } from './ReviewForm';
+import { USER_NOT_FOUND } from './reviewRules';
 
 type Props = { id: number; name: string; adId: number };
 
 /** The review of one user, optionally about one of their ads. */
 export function WriteReviewScreen({ id, name, adId }: Props) {
   const session = useAuthSession();
-  const repository = useRepository();
   const showMessageBar = useShowMessageBar();
-  const invalidateUser = useInvalidateUser();
+  const { mutateAsync: addReview } = useAddReview();
   const { push, back } = useNavigator();
   const send =
     session === null
       ? null
       : async (rating: number, text: string) => {
-          await repository.addReview(adId, rating, session, text, id);
-          // The page under this form shows the new review and rating when it comes back.
-          void invalidateUser(id, 'reviews');
+          await addReview({ userId: id, adId, rating, text, session });
         };
   return (
     <View style={styles.screen} testID="writeReview">
       <TitleBar title="Написать отзыв" onBack={back} testID="writeReview.bar" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ReviewForm
-          name={name}
-          send={send}
-          onSignIn={() => push(locations.login)}
-          onSent={() => {
-            showMessageBar('Отзыв отправлен');
-            back();
-          }}
-        />
-      </ScrollView>
+      {id < 1 ? (
+        // An address that names nobody: there is no one to review.
+        <CenteredState text={USER_NOT_FOUND} testID="writeReview.notFound" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ReviewForm
+            name={name}
+            send={send}
+            onSignIn={() => push(locations.login)}
+            onSent={() => {
+              showMessageBar('Отзыв отправлен');
+              back();
+            }}
+          />
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -53,6 +53,14 @@ describe('public profile lines', () => {
   });
 
   it('labels the rating block by the reviews count', () => {
-    expect([reviewsBlockLabel(0), reviewsBlockLabel(3)]).toEqual(['отзывы', '3 отз.']);
+    expect([0, 1, 3, 5, 11, 21, 102].map(reviewsBlockLabel)).toEqual([
+      'отзывы',
+      '1 отзыв',
+      '3 отзыва',
+      '5 отзывов',
+      '11 отзывов',
+      '21 отзыв',
+      '102 отзыва',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 // Review form validation and the rating texts of the public screens, free of React.
+import { countOf, pluralForm, WORDS } from '@/shared/text/plural';
 
 export const REVIEW_MIN_LENGTH = 3;
 /** The server refuses longer texts; checked here too so nothing typed is sent to be lost. */
@@ -48,9 +49,13 @@ export function presenceLine(
   return { text: lastLoginDate || 'Был(а) недавно', online: false };
 }
 
-/** The label under the rating block: "отзывы" without reviews, else the count. */
+/** The label under the rating block: "отзывы" without reviews, else the count ("3 отзыва"). */
 export function reviewsBlockLabel(reviews: number): string {
-  return reviews < 1 ? 'отзывы' : `${reviews} отз.`;
+  return reviews < 1 ? 'отзывы' : countOf(reviews, WORDS.review);
 }
+
+/** The word under a count on the card: "1 подписчик", "5 объявлений". */
+export const adsLabel = (count: number) => pluralForm(count, WORDS.ad);
+export const subscribersLabel = (count: number) => pluralForm(count, WORDS.subscriber);
 
 export const USER_NOT_FOUND = 'Профиль не найден';
