@@ -2,7 +2,7 @@
 // Only the two members see a dialog; only the author changes a message; a blocked user is silent.
 import type { Db } from '../db/store';
 import { foldCase } from '../db/functions';
-import { badInput, notFound, refused } from '../http/errors';
+import { ApiError, badInput, notFound, refused } from '../http/errors';
 import {
   dialogEntry,
   dialogHeader,
@@ -98,8 +98,9 @@ function dialogByHash(db: Db, hash: string, viewer: number, now: number): Dialog
     const found =
       adId > 0 ? dialogAboutAd(db, viewer, adId, now) : directDialog(db, viewer, other, now);
     if (isMember(found, other)) return found;
-  } catch {
+  } catch (error) {
     // A hidden ad or a missing user reads like any unknown dialog.
+    if (!(error instanceof ApiError)) throw error;
   }
   throw notFound(DIALOG_NOT_FOUND);
 }
