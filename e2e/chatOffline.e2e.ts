@@ -27,6 +27,7 @@ test('a message written offline waits as sending and reaches the seller once the
     const waiting = bubble(buyer.page, text);
     await expect(waiting).toBeVisible();
     await expect(waiting).toContainText('Отправляется…');
+    await buyer.page.screenshot({ path: test.info().outputPath('waiting.png') });
     // Nothing reaches the server while offline.
     await openChats(seller.page);
     await expect(chatsScreen(seller.page).getByText(text)).toHaveCount(0);
@@ -110,4 +111,32 @@ test('opening "Написать" stores no dialog until the first message', asyn
     await buyer.context.close();
     await seller.context.close();
   }
+});
+
+test('the prefilled pickup message fits the composer, which grows to four lines and no further', async ({
+  browser,
+  baseURL,
+}) => {
+  await withBuyerAndSeller(browser, String(baseURL), async ({ buyer, ad }) => {
+    const prefill = `Здравствуйте! Хочу забрать самовывозом: ${ad.title}`;
+    await buyer.page.goto(`/chat/new?adId=${ad.id}&prefill=${encodeURIComponent(prefill)}`);
+    await expect(dialogScreen(buyer.page).getByTestId('chat.adStrip')).toBeVisible();
+    const input = dialogScreen(buyer.page).getByTestId('chat.input');
+    await expect(input).toHaveValue(prefill);
+    const fits = () => input.evaluate((field) => field.scrollHeight <= field.clientHeight + 1);
+    const height = async () => (await input.boundingBox())?.height ?? 0;
+    const oneLine = 20 + 2 * 11;
+    const fourLines = 4 * 20 + 2 * 11;
+    await expect.poll(fits).toBe(true);
+    expect(await height()).toBeGreaterThan(oneLine);
+    await buyer.page.screenshot({ path: test.info().outputPath('composer.png') });
+
+    // Longer than four lines: the field stops growing and scrolls inside.
+    await input.fill(`${prefill}\n2\n3\n4\n5\n6`);
+    await expect.poll(height).toBeGreaterThan(fourLines - 1);
+    expect(await height()).toBeLessThanOrEqual(fourLines + 1);
+    expect(await fits()).toBe(false);
+    await input.fill('');
+    await expect.poll(height).toBeLessThanOrEqual(oneLine + 1);
+  });
 });
