@@ -1,10 +1,14 @@
 import { Stack, ThemeProvider } from 'expo-router';
 
 import { RoutedLocationsProvider, useNavigator } from '@/frame/navigation';
-import { RootOverlays, stackScreenOptions } from '@/frame/shell';
+import { ErrorBoundary, RootOverlays, stackScreenOptions } from '@/frame/shell';
 import { GestureRoot } from '@/frame/startup/GestureRoot';
 import { ZeltoApp } from '@/frame/startup/ZeltoApp';
 import { buildAppTheme } from '@/shared/theme';
+
+// A failure outside every screen (the shell, the root's hosts) shows the same page, never a
+// blank one.
+export { ErrorBoundary };
 
 // A location opened directly (a link, a push message, a reload) still has the shell below it.
 export const unstable_settings = { initialRouteName: '(shell)' };
@@ -19,7 +23,10 @@ export default function RootLayout() {
       <ZeltoApp>
         <ThemeProvider value={theme}>
           <RoutedLocationsProvider>
-            <Stack screenOptions={stackScreenOptions} />
+            <Stack
+              screenOptions={stackScreenOptions}
+              unstable_screenErrorBoundary={ErrorBoundary}
+            />
             <RootOverlays />
           </RoutedLocationsProvider>
         </ThemeProvider>

@@ -1,5 +1,7 @@
 import { NotFoundScreen } from '@/frame/shell';
 
+export { ErrorBoundary } from '@/frame/shell';
+
 export default function Route() {
   return <NotFoundScreen />;
 }

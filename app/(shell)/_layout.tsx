@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { AppShell, stackScreenOptions, useShellPath } from '@/frame/shell';
+import { AppShell, ErrorBoundary, stackScreenOptions, useShellPath } from '@/frame/shell';
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
@@ -8,7 +8,8 @@ export default function ShellLayout() {
   const path = useShellPath();
   return (
     <AppShell path={path}>
-      <Stack screenOptions={stackScreenOptions} />
+      {/* A screen whose code or drawing fails shows its failure here, with the bar below it. */}
+      <Stack screenOptions={stackScreenOptions} unstable_screenErrorBoundary={ErrorBoundary} />
     </AppShell>
   );
 }

@@ -1,6 +1,8 @@
 import { WebLinkScreen } from '@/features/settings/WebLinkScreen';
 import { parseReferralParams, useRouteParams } from '@/frame/navigation';
 
+export { ErrorBoundary } from '@/frame/shell';
+
 export default function Route() {
   return <WebLinkScreen {...useRouteParams(parseReferralParams)} />;
 }

@@ -1,5 +1,7 @@
 import { ChatsScreen } from '@/features/chat/ChatsScreen';
 
+export { ErrorBoundary } from '@/frame/shell';
+
 export default function Route() {
   return <ChatsScreen />;
 }

@@ -1,5 +1,7 @@
 import { CreateAdScreen } from '@/features/createAd/CreateAdScreen';
 
+export { ErrorBoundary } from '@/frame/shell';
+
 export default function Route() {
   return <CreateAdScreen adId={null} />;
 }

@@ -1,5 +1,7 @@
 import { ProfileScreen } from '@/features/profile/ProfileScreen';
 
+export { ErrorBoundary } from '@/frame/shell';
+
 export default function Route() {
   return <ProfileScreen />;
 }

@@ -1,5 +1,7 @@
 import { BalanceScreen } from '@/features/money/MoneyScreens';
 
+export { ErrorBoundary } from '@/frame/shell';
+
 export default function Route() {
   return <BalanceScreen />;
 }

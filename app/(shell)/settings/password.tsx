@@ -1,5 +1,7 @@
 import { ChangePasswordScreen } from '@/features/settings/ChangePasswordScreen';
 
+export { ErrorBoundary } from '@/frame/shell';
+
 export default function Route() {
   return <ChangePasswordScreen />;
 }

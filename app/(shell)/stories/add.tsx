@@ -1,5 +1,7 @@
 import { StoryAddScreen } from '@/features/stories/StoryAddScreen';
 
+export { ErrorBoundary } from '@/frame/shell';
+
 export default function Route() {
   return <StoryAddScreen />;
 }

@@ -7,3 +7,4 @@ export { useShellPath } from './useShellPath';
 export { stackScreenOptions } from './stackOptions';
 export { MainShell } from './MainShell';
 export { NotFoundScreen } from './NotFoundScreen';
+export { ErrorBoundary, SCREEN_FAILURE_TITLE, ScreenFailureView } from './ScreenFailure';
