@@ -1,3 +1,5 @@
+import { onlineManager, QueryObserver } from '@tanstack/query-core';
+
 import { settle } from '@/test/async';
 import { quietPushLayer } from '@/test/factories';
 import { MemoryPreferences, MemorySecureStore } from '@/test/memoryStores';
@@ -53,4 +55,48 @@ describe('the query client', () => {
       app.dispose();
     },
   );
+});
+
+describe('the query client without a network', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  const key = queryKeys('offline').all;
+
+  it('fails a refresh at once and keeps the data shown', async () => {
+    const client = createQueryClient();
+    const queryFn = jest.fn(async () => ['first']);
+    const observer = new QueryObserver(client, { queryKey: key, queryFn });
+    const stop = observer.subscribe(() => {});
+    await settle();
+    onlineManager.setOnline(false);
+    queryFn.mockRejectedValueOnce(new TypeError('Network request failed'));
+    const result = await observer.refetch();
+    expect(result.isError).toBe(true);
+    expect(result.data).toEqual(['first']);
+    stop();
+    client.clear();
+  });
+
+  it('loads a shown holder that failed once more when the network is back, and only that one', async () => {
+    const client = createQueryClient();
+    // As the app's provider does: the client listens to the network.
+    client.mount();
+    onlineManager.setOnline(false);
+    const failing = jest.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(1);
+    const loaded = jest.fn().mockResolvedValue(2);
+    const stops = [
+      new QueryObserver(client, { queryKey: [...key, 'failing'], queryFn: failing }),
+      new QueryObserver(client, { queryKey: [...key, 'loaded'], queryFn: loaded }),
+    ].map((observer) => observer.subscribe(() => {}));
+    await settle();
+    expect(client.getQueryState([...key, 'failing'])?.status).toBe('error');
+    onlineManager.setOnline(true);
+    await settle();
+    expect(failing).toHaveBeenCalledTimes(2);
+    expect(client.getQueryData([...key, 'failing'])).toBe(1);
+    expect(loaded).toHaveBeenCalledTimes(1);
+    stops.forEach((stop) => stop());
+    client.unmount();
+    client.clear();
+  });
 });

@@ -7,6 +7,7 @@ import { ZeltoColors } from '@/shared/theme';
 
 import { BOTTOM_STRIP, bottomNavIndexFor, hideBottomNavFor } from './bottomNav';
 import { LiquidGlassBottomBar } from './LiquidGlassBottomBar';
+import { OfflineLine } from './OfflineLine';
 
 type Props = {
   /** The current location's path, without query. */
@@ -29,6 +30,7 @@ export function AppShell({ path, children }: Props) {
       >
         {children}
       </BlurTargetView>
+      <OfflineLine />
       {hide ? null : (
         <LiquidGlassBottomBar
           index={bottomNavIndexFor(path)}
