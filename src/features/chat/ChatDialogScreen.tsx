@@ -21,7 +21,7 @@ import {
 } from './ChatModals';
 import { Composer } from './Composer';
 import { AdStrip, DialogAppBar } from './DialogAppBar';
-import { messageNumber } from './dialogState';
+import { messageNumber } from './dialogRules';
 import { MessageList } from './MessageList';
 import { useDialogSession, type DialogParams } from './useDialogSession';
 

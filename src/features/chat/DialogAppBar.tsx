@@ -8,7 +8,7 @@ import { manrope, withOpacity, ZeltoColors } from '@/shared/theme';
 import type { ChatAdInfo, ChatUserInfo } from '@/core/models';
 
 import { ChatAvatarStack } from './ChatAvatars';
-import { dialogTitles } from './dialogState';
+import { dialogTitles } from './dialogRules';
 
 type AppBarProps = {
   ad: ChatAdInfo | null;

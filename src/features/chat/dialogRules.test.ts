@@ -1,6 +1,6 @@
 import { ChatAdInfo, ChatMessage, ChatUserInfo } from '@/core/models';
 
-import { dialogTitles, messageNumber } from './dialogState';
+import { dialogTitles, messageNumber } from './dialogRules';
 
 describe('messageNumber', () => {
   it.each([

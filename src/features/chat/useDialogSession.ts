@@ -8,7 +8,7 @@ import { ApiException, errorText } from '@/core/api';
 import type { ChatMessage } from '@/core/models';
 import type { AuthSession } from '@/core/storage';
 
-import { messageNumber } from './dialogState';
+import { messageNumber } from './dialogRules';
 import type { MessageListHandle } from './MessageList';
 import {
   initialHashOf,
