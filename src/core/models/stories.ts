@@ -1,7 +1,7 @@
 // Story records: one author's pack of photo and video items, each optionally advertising an ad.
 import { isJsonObject, type JsonValue } from '@/core/api';
 
-import { _asInt, _asObject, _priceOf, _textOf, objectAt, pick } from './coerce';
+import { _asInt, _asObject, _priceText, _textOf, objectAt, pick } from './coerce';
 import { frozenRecord } from './frozenRecord';
 
 /** How long an item without a usable duration plays, in seconds. */
@@ -27,7 +27,8 @@ export class StoryMediaAd extends frozenRecord<StoryMediaAdFields>({
       id: _asInt(pick(map, 'id')),
       title: _textOf(pick(map, 'title')),
       image: _textOf(pick(map, 'image')),
-      price: _priceOf(pick(map, 'price')),
+      // Entities decoded once here, as every other record does: "2 400 ₽ за сутки".
+      price: _priceText(pick(map, 'price')),
     });
   }
 }

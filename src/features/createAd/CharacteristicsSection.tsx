@@ -4,15 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/shared/theme';
 import type { AdFilterDef } from '@/core/models';
-import { useRepository } from '@/shared/state';
 
 import { isChosen, selectedFiltersPayload, toggledSet, type FilterValue } from './filterValues';
 import { Chip, ChipRow, FormField, _section } from './formControls';
 import { adFormReducer } from './formModel';
+import { useFormReads } from './queries';
 import type { SectionProps } from './sectionProps';
 
 export function CharacteristicsSection({ form, dispatch }: SectionProps) {
-  const repository = useRepository();
+  const reads = useFormReads();
   if (form.filters.length === 0) return null;
 
   const changed = (definition: AdFilterDef, value: FilterValue) => {
@@ -24,7 +24,7 @@ export function CharacteristicsSection({ form, dispatch }: SectionProps) {
       filterId: e.filterId,
       item: e.item,
     }));
-    repository.getAdFilters(form.category.id, { selected }).then(
+    reads.filters(form.category.id, selected).then(
       (filters) => {
         if (filters.length > 0) dispatch({ type: 'filters', filters });
       },

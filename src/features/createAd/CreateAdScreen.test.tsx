@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
 import { ApiException, ApiTransportError } from '@/core/api';
-import type { PickedMedia } from '@/platform/imagePicker';
+import type { PickedMedia } from '@/platform/mediaPicker';
 import {
   AdFilterDef,
   AdFilterItem,
@@ -25,8 +25,8 @@ import {
 import { CreateAdScreen } from './CreateAdScreen';
 
 const mockPicked: { next: PickedMedia[] } = { next: [] };
-jest.mock('@/platform/imagePicker', () => ({
-  imagePickerLayer: {
+jest.mock('@/platform/mediaPicker', () => ({
+  mediaPicker: {
     pickFromGallery: async () => mockPicked.next,
     takeWithCamera: async () => mockPicked.next.slice(0, 1),
   },
@@ -52,6 +52,7 @@ const photo = (name: string, extra: Partial<PickedMedia> = {}): PickedMedia => (
   uri: `file:///${name}.jpg`,
   mimeType: 'image/jpeg',
   size: 1000,
+  durationMs: null,
   readBase64: async () => `base64-of-${name}`,
   ...extra,
 });

@@ -1,6 +1,5 @@
 // The screen that publishes a new ad (/create: category first, then the form) or edits an own
 // one (/ad/:id/edit: the stored ad loaded into the form).
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,14 +7,14 @@ import { errorText } from '@/core/api';
 import { locations, useNavigator } from '@/frame/navigation';
 import { ZeltoColors } from '@/shared/theme';
 import { GeoItem, type CategoryItem } from '@/core/models';
-import { useAuthSession, useCity, useRepository } from '@/shared/state';
+import { useAuthSession, useCity } from '@/shared/state';
 import { GradientButton, SignInInvitation, TitleBar } from '@/shared/widgets/common';
 
 import { AdFormView } from './AdFormView';
 import { CategoryStep } from './CategoryStep';
 import { formStyles } from './formControls';
 import { adFormReducer, INITIAL_FORM, type AdForm } from './formModel';
-import { createAdOptionsProvider, useCreateAdSettingsState, useEditAdRecord } from './queries';
+import { useCreateAdSettingsState, useEditAdRecord, useFormReads } from './queries';
 import { useAdSubmit } from './useAdSubmit';
 
 type Props = {
@@ -40,8 +39,7 @@ export function CreateAdScreen({ adId }: Props) {
   const isEdit = adId !== null;
   const session = useAuthSession();
   const city = useCity();
-  const repository = useRepository();
-  const queryClient = useQueryClient();
+  const reads = useFormReads();
   const { push, go, back } = useNavigator();
   const [form, dispatch] = useReducer(adFormReducer, INITIAL_FORM, (f) => presetCity(f, city));
   const [choosing, setChoosing] = useState(!isEdit);
@@ -84,9 +82,7 @@ export function CreateAdScreen({ adId }: Props) {
     setOptionsLoading(true);
     setStepError(null);
     try {
-      const options = await queryClient.fetchQuery(
-        createAdOptionsProvider(repository, leaf.id, session.idUser),
-      );
+      const options = await reads.options(leaf, session.idUser);
       dispatch({ type: 'optionsLoaded', category: leaf, options });
       setFailedLeaf(null);
       setChoosing(false);

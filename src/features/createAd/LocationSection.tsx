@@ -6,10 +6,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useCitySearch } from '@/shared/hooks/useCitySearch';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import type { GeoItem } from '@/core/models';
-import { useRepository } from '@/shared/state';
 import { TileMap, type MapPoint, type TileMapController } from '@/shared/widgets/tileMap';
 
 import { BoldLabel, FormField, _section } from './formControls';
+import { useFormReads } from './queries';
 import { onText, type SectionProps } from './sectionProps';
 
 export const FORM_MAP_USER_AGENT = 'ru.zelto.app';
@@ -18,11 +18,9 @@ const ZOOM = 12;
 const PIN = { kind: 'pin', color: ZeltoColors.markerRed, size: 40, box: 40 } as const;
 
 export function LocationSection({ form, dispatch }: SectionProps) {
-  const repository = useRepository();
+  const reads = useFormReads();
   // Places without a city id are regions or countries, which an ad cannot be placed in.
-  const search = useCitySearch(async (query) =>
-    (await repository.searchGeo(query)).filter((place) => place.cityId >= 1),
-  );
+  const search = useCitySearch({ onlyCities: true });
   const map = useRef<TileMapController>(null);
   const mounted = useMounted();
   const { city, point } = form;
@@ -40,7 +38,7 @@ export function LocationSection({ form, dispatch }: SectionProps) {
   };
   const mapTapped = (tapped: MapPoint) => {
     dispatch({ type: 'point', point: { lat: tapped.latitude, lon: tapped.longitude } });
-    repository.decodeAddress(tapped.latitude, tapped.longitude).then(
+    reads.address(tapped.latitude, tapped.longitude).then(
       (address) => {
         if (mounted.current && address !== '')
           dispatch({ type: 'text', field: 'address', value: address });

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
-import { imagePickerLayer, type PickedMedia } from '@/platform/imagePicker';
+import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
 import { useShowMessageBar } from '@/shared/state';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls';
 
@@ -47,14 +47,14 @@ export function PhotosSection({ form, dispatch, settings, onRetry }: Props) {
       if (source === 'gallery') {
         if (max - form.existingImages.length <= 0) return;
         add(
-          await imagePickerLayer.pickFromGallery({
+          await mediaPicker.pickFromGallery({
             kind: 'photo',
             quality: PHOTO_QUALITY,
             multiple: true,
           }),
         );
       } else if (total < max) {
-        add(await imagePickerLayer.takeWithCamera({ kind: 'photo', quality: PHOTO_QUALITY }));
+        add(await mediaPicker.takeWithCamera({ kind: 'photo', quality: PHOTO_QUALITY }));
       }
     } catch {
       showMessage(PHOTO_TEXTS.notImage);

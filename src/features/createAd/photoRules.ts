@@ -1,5 +1,5 @@
 // Which picked files the form takes: pictures of at most the size the server accepts.
-import type { PickedMedia } from '@/platform/imagePicker';
+import type { PickedMedia } from '@/platform/mediaPicker';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 export const PHOTO_QUALITY = 85;

@@ -1,11 +1,30 @@
 // The ad form's server data: the site settings that shape it, the category levels of its first
-// step, a category's options, and an own ad loaded for editing. The form's own values are
-// screen-local state (see formModel.ts); these only feed it.
-import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
+// step, a category's options and dependent characteristics, the address of a map point, an own
+// ad loaded for editing; and its writes: a photo's upload and the ad itself. The form's own
+// values are screen-local state (see formModel.ts); these only feed it.
+import {
+  queryOptions,
+  skipToken,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import type { JsonValue, UploadProgress } from '@/core/api';
+import type { AdFilterDef, CategoryItem, CreateAdOptions, CreateAdPayload } from '@/core/models';
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, queryKeys, userIdOf, viewerKeys } from '@/core/state';
+import {
+  DISCARD_WHEN_UNUSED,
+  invalidateAdCopies,
+  queryKeys,
+  userIdOf,
+  viewerKeys,
+} from '@/core/state';
 import type { AuthSession } from '@/core/storage';
+import { invalidateProfile } from '@/shared/queries/profile';
+import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { useAuthSession, useRepository } from '@/shared/state';
 
 import { DEFAULT_SETTINGS, readFormSettings, type FormSettings } from './formSettings';
@@ -84,4 +103,104 @@ export function useCreateAdCategories(parentId: number) {
 
 export function useEditAdRecord(adId: number | null) {
   return useQuery(editAdProvider(useRepository(), useAuthSession(), adId));
+}
+
+/** A category's characteristics for the values chosen so far (dependent ones included). */
+export function adFiltersProvider(
+  repository: Pick<ZeltoRepository, 'getAdFilters'>,
+  catId: number,
+  selected: readonly JsonValue[],
+) {
+  return queryOptions({
+    queryKey: createAdKeys.of('filters', catId, selected),
+    queryFn: () => repository.getAdFilters(catId, { selected }),
+    gcTime: DISCARD_WHEN_UNUSED,
+  });
+}
+
+/** The address the server knows for a map point; empty when none is known. */
+export function pointAddressProvider(
+  repository: Pick<ZeltoRepository, 'decodeAddress'>,
+  lat: number,
+  lon: number,
+) {
+  return queryOptions({
+    queryKey: createAdKeys.of('address', lat, lon),
+    queryFn: () => repository.decodeAddress(lat, lon),
+    gcTime: DISCARD_WHEN_UNUSED,
+  });
+}
+
+/** Reads on demand through the cache: a choice in the form asks, the form takes the answer. */
+export function useFormReads() {
+  const repository = useRepository();
+  const client = useQueryClient();
+  return {
+    options: useCallback(
+      (leaf: CategoryItem, idUser: number): Promise<CreateAdOptions> =>
+        client.fetchQuery(createAdOptionsProvider(repository, leaf.id, idUser)),
+      [client, repository],
+    ),
+    filters: useCallback(
+      (catId: number, selected: readonly JsonValue[]): Promise<AdFilterDef[]> =>
+        client.fetchQuery(adFiltersProvider(repository, catId, selected)),
+      [client, repository],
+    ),
+    address: useCallback(
+      (lat: number, lon: number): Promise<string> =>
+        client.fetchQuery(pointAddressProvider(repository, lat, lon)),
+      [client, repository],
+    ),
+  };
+}
+
+/** After an ad was published or saved: its page, the user's ads and every feed show it anew. */
+export function invalidateAfterAdSaved(client: QueryClient): void {
+  void invalidateAdCopies(client);
+  void invalidateProfile(client);
+  // The next edit of any ad loads its stored data afresh.
+  client.removeQueries({ queryKey: editAdKeys.all });
+}
+
+export interface AdPhotoUpload {
+  readonly base64: string;
+  readonly session: AuthSession;
+  readonly onProgress?: UploadProgress;
+}
+
+/** One photo up; the server's file name, '' when it took the photo without naming it. */
+export function useUploadAdPhoto() {
+  const repository = useRepository();
+  return useMutation({
+    mutationFn: async ({ base64, session, onProgress }: AdPhotoUpload) => {
+      const names = await repository.uploadAdImages([base64], session, {
+        onProgress: onProgress && ((_, sent, total) => onProgress(sent, total)),
+      });
+      return names[0]?.name ?? '';
+    },
+  });
+}
+
+export interface AdSaving {
+  readonly session: AuthSession;
+  /** Uploads what is left and builds the ad; runs inside the save, so the busy state covers it. */
+  readonly prepare: () => Promise<CreateAdPayload>;
+}
+
+/**
+ * Publishes a new ad (`adId` null; resolves to its id, 0 when the server did not tell) or saves
+ * an own one (resolves to its id), once at a time.
+ */
+export function useSaveAd(adId: number | null) {
+  const repository = useRepository();
+  const client = useQueryClient();
+  return useExclusiveMutation({
+    mutationFn: async ({ session, prepare }: AdSaving): Promise<number> => {
+      const payload = await prepare();
+      if (adId === null) return repository.createAd(payload, session);
+      await repository.editAd(adId, payload, session);
+      return adId;
+    },
+    onSuccess: () => invalidateAfterAdSaved(client),
+  });
 }

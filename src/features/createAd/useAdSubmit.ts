@@ -4,13 +4,13 @@ import { useLayoutEffect, useRef, useState, type Dispatch } from 'react';
 
 import { errorText } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
-import { useBusyRun } from '@/shared/hooks/useBusyRun';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
-import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
+import { useAuthSession, useShowMessageBar } from '@/shared/state';
 
 import type { AdForm, AdFormAction, NewPhoto } from './formModel';
 import type { FormSettings } from './formSettings';
 import { base64Bytes, MAX_PHOTO_BYTES, PHOTO_TEXTS } from './photoRules';
+import { useSaveAd, useUploadAdPhoto } from './queries';
 import { buildPayload, validateAdForm } from './validation';
 
 export const SUBMIT_TEXTS = {
@@ -39,12 +39,13 @@ export function useAdSubmit(args: {
   onPublished: () => void;
 }) {
   const { form, dispatch, settings, adId, onPublished } = args;
-  const repository = useRepository();
   const session = useAuthSession();
   const { push, go } = useNavigator();
   const isRouted = useIsRouted();
   const showMessage = useShowMessageBar();
-  const { loading: submitting, run } = useBusyRun();
+  const uploadPhoto = useUploadAdPhoto().mutateAsync;
+  const saving = useSaveAd(adId);
+  const submitting = saving.isPending;
   const [error, setError] = useState<string | null>(null);
   // The upload loop reads the newest form, so photos removed meanwhile are not sent.
   const latest = useRef(form);
@@ -70,15 +71,16 @@ export function useAdSubmit(args: {
       // The tile moves in steps: a redraw of the whole form per progress event would slow the
       // upload itself down.
       let shown = 0;
-      const names = await repository.uploadAdImages([base64], user, {
-        onProgress: (_, sent, total) => {
+      const name = await uploadPhoto({
+        base64,
+        session: user,
+        onProgress: (sent, total) => {
           const step = total > 0 ? Math.floor((sent / total) * PROGRESS_STEPS) / PROGRESS_STEPS : 0;
           if (step <= shown) return;
           shown = step;
           dispatch({ type: 'uploadProgress', key: photo.key, progress: step });
         },
       });
-      const name = names[0]?.name ?? '';
       dispatch({ type: 'uploaded', key: photo.key, name });
       return name;
     } catch (failure) {
@@ -92,55 +94,58 @@ export function useAdSubmit(args: {
       ? failure.message
       : errorText(failure, adId === null ? SUBMIT_TEXTS.createFailed : SUBMIT_TEXTS.saveFailed);
 
+  /** Uploads the photos not yet sent, one after another, and builds the ad from the newest form. */
+  const prepare = async (user: AuthSession) => {
+    const images = latest.current.existingImages.map((image) => ({ name: image.name }));
+    const keys = latest.current.newPhotos.map((p) => p.key);
+    const reading = new Map<string, Promise<string>>();
+    const readingOf = (key: string | undefined) => {
+      const photo = latest.current.newPhotos.find((p) => p.key === key);
+      if (key === undefined || photo === undefined || photo.uploadedName !== null) return;
+      if (!reading.has(key)) reading.set(key, startReading(photo));
+      return reading.get(key);
+    };
+    for (const [index, key] of keys.entries()) {
+      const photo = latest.current.newPhotos.find((p) => p.key === key);
+      if (photo === undefined) continue;
+      const bytes = readingOf(key);
+      // The next photo is read while this one goes up; at most two are held at once.
+      readingOf(keys[index + 1]);
+      const name = photo.uploadedName ?? (await upload(photo, user, bytes));
+      reading.delete(key);
+      if (name !== '') images.push({ name });
+    }
+    return buildPayload(latest.current, images);
+  };
+
   const submit = () => {
     if (session === null) {
       push(locations.login);
       return;
     }
-    void run(async (isMounted) => {
-      const problem = validateAdForm(latest.current, settings);
-      if (problem !== null) {
-        setError(problem);
-        return;
-      }
-      setError(null);
-      try {
-        const images = latest.current.existingImages.map((image) => ({ name: image.name }));
-        const keys = latest.current.newPhotos.map((p) => p.key);
-        const reading = new Map<string, Promise<string>>();
-        const readingOf = (key: string | undefined) => {
-          const photo = latest.current.newPhotos.find((p) => p.key === key);
-          if (key === undefined || photo === undefined || photo.uploadedName !== null) return;
-          if (!reading.has(key)) reading.set(key, startReading(photo));
-          return reading.get(key);
-        };
-        for (const [index, key] of keys.entries()) {
-          const photo = latest.current.newPhotos.find((p) => p.key === key);
-          if (photo === undefined) continue;
-          const bytes = readingOf(key);
-          // The next photo is read while this one goes up; at most two are held at once.
-          readingOf(keys[index + 1]);
-          const name = photo.uploadedName ?? (await upload(photo, session, bytes));
-          reading.delete(key);
-          if (name !== '') images.push({ name });
-        }
-        const payload = buildPayload(latest.current, images);
-        if (adId !== null) {
-          await repository.editAd(adId, payload, session);
-          if (!isMounted()) return;
-          showMessage(SUBMIT_TEXTS.saved, CONFIRMATION_MS);
-          go(isRouted(locations.ad(adId)) ? locations.ad(adId) : locations.profile);
-          return;
-        }
-        const id = await repository.createAd(payload, session);
-        if (!isMounted()) return;
-        showMessage(SUBMIT_TEXTS.created, CONFIRMATION_MS);
-        onPublished();
-        go(id >= 1 && isRouted(locations.ad(id)) ? locations.ad(id) : locations.profile);
-      } catch (failure) {
-        if (isMounted()) setError(failureText(failure));
-      }
-    });
+    if (submitting) return;
+    const problem = validateAdForm(latest.current, settings);
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    setError(null);
+    saving.run(
+      { session, prepare: () => prepare(session) },
+      {
+        onSuccess: (id) => {
+          if (adId !== null) {
+            showMessage(SUBMIT_TEXTS.saved, CONFIRMATION_MS);
+            go(isRouted(locations.ad(adId)) ? locations.ad(adId) : locations.profile);
+            return;
+          }
+          showMessage(SUBMIT_TEXTS.created, CONFIRMATION_MS);
+          onPublished();
+          go(id >= 1 && isRouted(locations.ad(id)) ? locations.ad(id) : locations.profile);
+        },
+        onError: (failure) => setError(failureText(failure)),
+      },
+    );
   };
 
   /** Sends one failed photo again, leaving the others as they are. */

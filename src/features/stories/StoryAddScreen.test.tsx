@@ -1,19 +1,21 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
-import { storyMediaPicker, type PickedStoryMedia } from '@/platform/storyMediaPicker';
+import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
 import { fakeRepository, fakeSession, mockOperations, renderWithProviders } from '@/test';
 
 import { StoryAddScreen } from './StoryAddScreen';
 
-jest.mock('@/platform/storyMediaPicker', () => ({
-  storyMediaPicker: { pickPhoto: jest.fn(), pickVideo: jest.fn() },
+jest.mock('@/platform/mediaPicker', () => ({
+  mediaPicker: { pickFromGallery: jest.fn() },
 }));
-const picker = jest.mocked(storyMediaPicker);
+const picker = jest.mocked(mediaPicker);
 
-const photo: PickedStoryMedia = {
+const photo: PickedMedia = {
+  kind: 'photo',
   uri: 'file:///p.jpg',
-  isVideo: false,
+  mimeType: 'image/jpeg',
+  size: 3,
   durationMs: null,
   readBase64: async () => 'UE5H',
 };
@@ -34,7 +36,7 @@ async function renderAdd(signedIn = true) {
 }
 
 async function pickPhotoAndPublish() {
-  picker.pickPhoto.mockResolvedValue(photo);
+  picker.pickFromGallery.mockResolvedValue([photo]);
   const user = userEvent.setup();
   await user.press(screen.getByTestId('storyAdd.photo'));
   await user.press(await screen.findByTestId('storyAdd.publish'));
@@ -98,11 +100,13 @@ describe('story publishing', () => {
   it('sends a video whole with its own length', async () => {
     const { addStoryVideo } = await renderAdd();
     addStoryVideo.mockResolvedValue(undefined);
-    picker.pickVideo.mockResolvedValue({ ...photo, isVideo: true, durationMs: 4200 });
+    picker.pickFromGallery.mockResolvedValue([{ ...photo, kind: 'video', durationMs: 4200 }]);
     const user = userEvent.setup();
     await waitFor(() => expect(screen.getByTestId('storyAdd.info')).toHaveTextContent(/до 20 сек/));
     await user.press(screen.getByTestId('storyAdd.video'));
-    expect(picker.pickVideo).toHaveBeenCalledWith(20);
+    expect(picker.pickFromGallery).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'video', maxSeconds: 20 }),
+    );
     await user.press(await screen.findByTestId('storyAdd.publish'));
     await waitFor(() => expect(addStoryVideo).toHaveBeenCalled());
     const [base64, , durationMs, name] = addStoryVideo.mock.calls[0]!;

@@ -2,20 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
 import { locations, useNavigator } from '@/frame/navigation';
 import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
-import { storyMediaPicker, type PickedStoryMedia } from '@/platform/storyMediaPicker';
-import { useAuthSession, useCity, useRepository, useShowMessageBar } from '@/shared/state';
+import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
+import { useAuthSession, useCity, useShowMessageBar } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 
-import { FALLBACK_STORY_LIMITS, storyInfoLine, storyLimitsOf } from './storySettings';
+import { usePublishStory, useStoryLimits } from './queries';
+import { storyInfoLine } from './storySettings';
 
-const PHOTO_QUALITY = 0.85;
+const PHOTO_QUALITY = 85;
 
 function _PickCard({
   icon,
@@ -38,46 +39,31 @@ function _PickCard({
 
 /** Publishing one photo or video story for the chosen city. */
 export function StoryAddScreen() {
-  const repository = useRepository();
   const session = useAuthSession();
   const city = useCity();
   const showMessageBar = useShowMessageBar();
   const { push, back } = useNavigator();
-  const [limits, setLimits] = useState(FALLBACK_STORY_LIMITS);
-  const [file, setFile] = useState<PickedStoryMedia | null>(null);
-  const [publishing, setPublishing] = useState(false);
+  const limits = useStoryLimits();
+  const publication = usePublishStory();
+  const publishing = publication.isPending;
+  const [file, setFile] = useState<PickedMedia | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    // Settings that cannot be read leave the fallback limits, without a message.
-    repository
-      .getSettings()
-      .then((settings) => {
-        if (mounted.current) setLimits(storyLimitsOf(settings));
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, [repository]);
 
   const _pick = async (video: boolean) => {
     setError(null);
     try {
-      const picked = video
-        ? await storyMediaPicker.pickVideo(limits.videoSeconds)
-        : await storyMediaPicker.pickPhoto(PHOTO_QUALITY);
-      if (picked !== null && mounted.current) setFile(picked);
+      const [picked] = await mediaPicker.pickFromGallery(
+        video
+          ? { kind: 'video', quality: PHOTO_QUALITY, maxSeconds: limits.videoSeconds }
+          : { kind: 'photo', quality: PHOTO_QUALITY },
+      );
+      if (picked !== undefined) setFile(picked);
     } catch {
       // The picker could not open: nothing is chosen.
     }
   };
 
-  const _publish = async () => {
-    if (busy.current) return;
+  const _publish = () => {
     if (session === null) {
       push(locations.login);
       return;
@@ -86,31 +72,20 @@ export function StoryAddScreen() {
       setError('Выберите фото или видео');
       return;
     }
-    busy.current = true;
-    setPublishing(true);
     setError(null);
-    try {
-      const base64 = await file.readBase64();
-      if (file.isVideo) {
-        // The clip's own length when the picker tells it; the limit otherwise.
-        const durationMs = file.durationMs ?? limits.videoSeconds * 1000;
-        await repository.addStoryVideo(base64, city, durationMs, `story_${Date.now()}`, session);
-      } else {
-        const name = await repository.uploadStoryImage(base64, session);
-        await repository.addStoryImage(city, name, session);
-      }
-      if (!mounted.current) return;
-      showMessageBar('История опубликована', 4000);
-      back();
-    } catch (failure) {
-      if (mounted.current)
-        setError(
-          failure instanceof ApiException ? failure.message : 'Не удалось опубликовать историю',
-        );
-    } finally {
-      busy.current = false;
-      if (mounted.current) setPublishing(false);
-    }
+    publication.run(
+      { file, city, limits, session },
+      {
+        onSuccess: () => {
+          showMessageBar('История опубликована', 4000);
+          back();
+        },
+        onError: (failure) =>
+          setError(
+            failure instanceof ApiException ? failure.message : 'Не удалось опубликовать историю',
+          ),
+      },
+    );
   };
 
   return (
@@ -144,7 +119,7 @@ export function StoryAddScreen() {
         ) : (
           <View style={styles.previewBlock}>
             <View style={styles.preview} testID="storyAdd.preview">
-              {file.isVideo ? (
+              {file.kind === 'video' ? (
                 <Ionicons name="play-circle" size={72} color={ZeltoColors.white} />
               ) : (
                 <Image
@@ -174,7 +149,7 @@ export function StoryAddScreen() {
         ) : null}
         <GradientButton
           label={publishing ? 'Публикуем…' : 'Опубликовать'}
-          action={publishing || file === null ? null : () => void _publish()}
+          action={publishing || file === null ? null : _publish}
           testID="storyAdd.publish"
         />
       </ScrollView>

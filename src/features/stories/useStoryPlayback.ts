@@ -3,7 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/api';
 import type { StoryUser } from '@/core/models';
-import { useAuthSession, useCity, useRepository, useServices } from '@/shared/state';
+import {
+  useIsStoryAuthorViewed,
+  useMarkStoryWatched,
+  useStoryAuthors,
+} from '@/shared/queries/stories';
+import { useAuthSession } from '@/shared/state';
 
 import { startAuthorIndex, storyPlayOrder } from './playOrder';
 import { StoryPlayback, type PlaybackState } from './storyPlayback';
@@ -25,7 +30,8 @@ export type StoryViewerLoad =
     };
 
 /**
- * Loads the authors once as the viewer opens, orders them and plays them. The playback and
+ * Plays the authors the viewer opened with, in order. The first list that arrives is played:
+ * later changes of the session, the city or the list do not restart it. The playback and
  * everything it holds is released when the viewer closes; `onClose` is told when it ends itself.
  */
 export function useStoryPlayback(
@@ -33,62 +39,54 @@ export function useStoryPlayback(
   authorIds: readonly number[],
   onClose: () => void,
 ) {
-  const repository = useRepository();
-  const { storage } = useServices();
   const session = useAuthSession();
-  const city = useCity();
   const viewer = session?.idUser ?? 0;
-  const [load, setLoad] = useState<StoryViewerLoad>({ kind: 'loading' });
-  // What the viewer opened with: later changes of the session or the city do not reload it.
-  const opening = useRef({ viewer, token: session?.token ?? '', city, userId, authorIds, onClose });
+  const authors = useStoryAuthors(userId);
+  const isViewed = useIsStoryAuthorViewed();
+  const markWatched = useMarkStoryWatched();
+  const [playing, setPlaying] = useState<StoryViewerLoad | null>(null);
+  const opening = useRef({ userId, authorIds, onClose, isViewed, markWatched });
+  const [played, setPlayed] = useState<readonly StoryUser[] | null>(null);
+
+  // The first list that arrives is the one played.
+  if (played === null && authors.data !== undefined) setPlayed(authors.data);
 
   useEffect(() => {
-    let closed = false;
-    let playback: StoryPlayback<ExpoStoryVideo> | null = null;
+    if (played === null) return;
     const {
-      viewer: viewerId,
-      token,
-      city: place,
       userId: first,
       authorIds: order,
+      isViewed: viewed,
+      markWatched: mark,
     } = opening.current;
-    const run = async () => {
-      let authors: StoryUser[] = await repository.getStoriesFeed(viewerId, place, token);
-      if (authors.length === 0) {
-        const pack = await repository.getUserStoriesPack(viewerId, first, token);
-        authors = pack === null ? [] : [pack];
-      }
-      if (closed) return;
-      const ordered = storyPlayOrder(
-        authors,
-        (id, time) => storage.isStoryUserViewed(id, time),
-        order,
-      );
-      playback = new StoryPlayback(ordered, startAuthorIndex(ordered, first), {
+    let closed = false;
+    const ordered = storyPlayOrder(played, viewed, order);
+    const playback: StoryPlayback<ExpoStoryVideo> = new StoryPlayback(
+      ordered,
+      startAuthorIndex(ordered, first),
+      {
         openVideo: openStoryVideo,
         preloadImage: (url) => void Image.prefetch(url).catch(() => false),
-        markViewed: (author, item) => {
-          // Counting the view is not waited for; a failure changes nothing on screen.
-          repository.markStoryViewed(storage.deviceFingerprint(), item.id).catch(() => undefined);
-          storage.markStoryUserViewed(author.id).catch(() => undefined);
-        },
+        markViewed: mark,
         close: () => opening.current.onClose(),
         changed: () => {
-          if (closed || playback === null) return;
+          if (closed) return;
           const snapshot = { state: playback.state(), progress: playback.progress() };
-          setLoad({ kind: 'playing', playback, snapshot });
+          setPlaying({ kind: 'playing', playback, snapshot });
         },
-      });
-      playback.start();
-    };
-    run().catch((error: unknown) => {
-      if (!closed) setLoad({ kind: 'error', text: errorText(error) });
-    });
+      },
+    );
+    playback.start();
     return () => {
       closed = true;
-      playback?.dispose();
+      playback.dispose();
     };
-  }, [repository, storage]);
+  }, [played]);
 
+  let load: StoryViewerLoad;
+  if (playing !== null) load = playing;
+  else if (played === null && authors.error !== null)
+    load = { kind: 'error', text: errorText(authors.error) };
+  else load = { kind: 'loading' };
   return { load, viewer };
 }
