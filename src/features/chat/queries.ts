@@ -37,6 +37,8 @@ export function chatDialogsProvider(
     queryFn: (): Promise<ChatDialog[]> =>
       session === null ? Promise.resolve([]) : repository.getChatDialogs(session, text),
     gcTime: DISCARD_WHEN_UNUSED,
+    // The whole list is kept on the device; a search is not.
+    meta: { persist: text === '' ? true : undefined },
   });
 }
 

@@ -25,6 +25,7 @@ export function profileProvider(
     queryKey: profileKeys.of(userIdOf(session)),
     queryFn: session === null ? skipToken : () => repository.getProfile(session),
     gcTime: DISCARD_WHEN_UNUSED,
+    meta: { persist: true },
   });
 }
 
