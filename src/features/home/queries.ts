@@ -101,6 +101,13 @@ export function homeAdsProvider(
     initialPageParam: 1,
     getNextPageParam: nextHomeAdsPage,
     gcTime: DISCARD_WHEN_UNUSED,
+    meta: {
+      // Kept on the device unfiltered, under the key the next run starts with for this city.
+      persist:
+        inputs.filtersRevision === 0
+          ? { asKey: homeAdsKey({ ...inputs, cityRevision: 0 }) }
+          : undefined,
+    },
   });
 }
 
@@ -110,6 +117,7 @@ export function homeCategoriesProvider(repository: Pick<ZeltoRepository, 'getHom
     queryKey: homeCategoryKeys.all,
     queryFn: () => repository.getHomeCategories(),
     gcTime: DISCARD_WHEN_UNUSED,
+    meta: { persist: true },
   });
 }
 

@@ -25,6 +25,8 @@ export function myAdsProvider(
     queryFn:
       session === null ? skipToken : () => repository.getMyAds(search, session, statusWordOf(tab)),
     gcTime: DISCARD_WHEN_UNUSED,
+    // A tab's whole list is kept on the device; a search is not.
+    meta: { persist: search.trim() === '' ? true : undefined },
   });
 }
 
