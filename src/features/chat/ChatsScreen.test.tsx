@@ -54,6 +54,23 @@ describe('ChatsScreen', () => {
     expect(screen.getByText('Войдите, чтобы видеть переписки')).toBeOnTheScreen();
   });
 
+  it('asks for the list again when a message waiting in the outbox goes out', async () => {
+    const getChatDialogs = jest.fn(async () => dialogs);
+    const sendMessage = jest.fn(async () => undefined);
+    const view = await renderWithProviders(<ChatsScreen />, {
+      repository: fakeRepository({ getChatDialogs, sendMessage }),
+      session,
+    });
+    await flush();
+    expect(getChatDialogs).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      view.appState.services.chatOutbox.add(session.idUser, { hash: 'h1', text: 'Да', after: '' });
+    });
+    await flush();
+    expect(sendMessage).toHaveBeenCalledTimes(1);
+    expect(getChatDialogs).toHaveBeenCalledTimes(2);
+  });
+
   it('lists the dialogs and opens one at its location', async () => {
     const view = await showList(jest.fn(async () => dialogs));
     expect(screen.getByTestId('chats.dialog.h1.unread')).toHaveTextContent('3');
