@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
 import { errorBody } from './errors';
+import { registerResizedImages } from './resizedImages';
 import { UPLOAD_POLICY } from './safetyHeaders';
 
 const NOT_APP = /^\/(systems|uploads|__test)\//;
@@ -17,6 +18,7 @@ export async function registerFiles(
   uploadsDir: string,
   webDir: string | undefined,
 ): Promise<void> {
+  registerResizedImages(app, uploadsDir);
   // Uploaded files get new names when they change.
   await app.register(fastifyStatic, {
     root: uploadsDir,
