@@ -1,6 +1,10 @@
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 
+// The rules engine is put into the page as an inline script, which the page's own policy refuses;
+// the smoke journey runs the app under that policy.
+test.use({ bypassCSP: true });
+
 test('the home screen passes the accessibility rules, pictures and tabs included', async ({
   page,
 }) => {
