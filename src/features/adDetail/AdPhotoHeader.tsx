@@ -1,11 +1,14 @@
 // The photo header: a pager over the ad's photos (each covering the header), the counter, and a
-// tap that opens the gallery at the photo tapped. Without photos it is one grey page.
+// tap that opens the gallery at the photo tapped. Without photos it is one grey page. The first
+// photo is the page's largest paint: it loads at once, ahead of the rest, at the screen's width.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { textStyle, ZeltoColors, ZeltoShades } from '@/shared/theme';
 import { PhotoPager } from '@/shared/widgets/photoGallery';
+
+import { sizedPhotoUri } from './sizedPhoto';
 
 export const AD_HEADER_HEIGHT = 320;
 
@@ -21,6 +24,7 @@ export function AdPhotoHeader({ images, onPhotoPress }: Props) {
     return <View style={[styles.empty, { width }]} testID="ad.header.empty" />;
   }
   const shown = Math.min(photoIndex, images.length - 1);
+  const pixels = width * PixelRatio.get();
   return (
     <View style={{ width, height: AD_HEADER_HEIGHT }} testID="ad.header">
       <PhotoPager
@@ -32,15 +36,18 @@ export function AdPhotoHeader({ images, onPhotoPress }: Props) {
         renderPage={(index) => (
           <Pressable
             onPress={() => onPhotoPress(index)}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`Фото ${index + 1}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Фото ${index + 1} из ${images.length}`}
             style={styles.fill}
             testID={`ad.header.photo.${index}`}
           >
             <Image
-              source={{ uri: images[index] }}
+              source={{ uri: sizedPhotoUri(images[index] ?? '', pixels) }}
+              alt={`Фото ${index + 1} из ${images.length}`}
               style={styles.fill}
               contentFit="cover"
+              loading={index === 0 ? 'eager' : 'lazy'}
+              priority={index === 0 ? 'high' : 'normal'}
               transition={index === 0 ? 0 : 150}
             />
           </Pressable>
