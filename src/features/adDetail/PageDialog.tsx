@@ -21,7 +21,11 @@ type Props = {
   testID: string;
 };
 
-const TONES = { plain: ZeltoColors.grey, main: ZeltoColors.blue, danger: ZeltoColors.error } as const;
+const TONES = {
+  plain: ZeltoColors.grey,
+  main: ZeltoColors.blue,
+  danger: ZeltoColors.error,
+} as const;
 
 export function PageDialog({ title, onDismiss, buttons, children, testID }: Props) {
   return (

@@ -1,21 +1,16 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import type { BlogArticle } from '@/core/models';
+import { Card } from '@/shared/widgets/common';
 
 type Props = { article: BlogArticle; onTap: (() => void) | undefined };
 
 /** One article of the blog list. */
 export function _BlogCard({ article, onTap }: Props) {
   return (
-    <Pressable
-      onPress={onTap}
-      disabled={!onTap}
-      accessibilityRole="button"
-      style={styles.card}
-      testID="blog.card"
-    >
+    <Card onPress={onTap} disabled={!onTap} testID="blog.card">
       {article.image !== '' ? (
         <Image
           source={{ uri: article.image }}
@@ -39,18 +34,11 @@ export function _BlogCard({ article, onTap }: Props) {
         ) : null}
         <Text style={textStyle(12, 500, ZeltoColors.grey)}>{article.date}</Text>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: ZeltoColors.white,
-    borderWidth: 1,
-    borderColor: ZeltoColors.border,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
   image: { width: '100%', aspectRatio: 16 / 9, backgroundColor: ZeltoColors.fill },
   texts: { padding: 14, gap: 6 },
 });

@@ -54,7 +54,13 @@ export function _AboutPromoCard({ onCreate, onCatalog, onClose }: Props) {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 18, padding: 16, gap: 8 },
-  site: { color: ZeltoColors.accentBlue, fontSize: 12, ...manrope(800), letterSpacing: 0.4, paddingRight: 36 },
+  site: {
+    color: ZeltoColors.accentBlue,
+    fontSize: 12,
+    ...manrope(800),
+    letterSpacing: 0.4,
+    paddingRight: 36,
+  },
   title: { color: ZeltoColors.text, fontSize: 20, ...manrope(800), paddingRight: 24 },
   text: { color: ZeltoColors.grey, ...manrope(400), fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 4 },

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { brandGradient, textStyle, ZeltoColors } from '@/shared/theme';
 import type { ShopShowcaseItem } from '@/core/models';
+import { Card } from '@/shared/widgets/common';
 
 import { _ShopAvatar } from './ShopAvatar';
 
@@ -13,7 +14,7 @@ type Props = { item: ShopShowcaseItem; onTap: () => void };
 /** One shop of the directory: its cover, logo, title, category and ads count. */
 export function _ShopListTile({ item, onTap }: Props) {
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID="shops.tile">
+    <Card onPress={onTap} testID="shops.tile">
       {item.cover !== '' ? (
         <Image source={{ uri: item.cover }} style={styles.cover} contentFit="cover" />
       ) : (
@@ -38,18 +39,11 @@ export function _ShopListTile({ item, onTap }: Props) {
         </View>
         <Ionicons name="chevron-forward" size={20} color={ZeltoColors.grey} />
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: ZeltoColors.white,
-    borderWidth: 1,
-    borderColor: ZeltoColors.border,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
   cover: { height: 120, width: '100%' },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },

@@ -1,10 +1,4 @@
-export {
-  cardGradients,
-  withOpacity,
-  ZeltoColors,
-  ZeltoShades,
-  type ZeltoColor,
-} from './colors';
+export { cardGradients, withOpacity, ZeltoColors, ZeltoShades, type ZeltoColor } from './colors';
 export { brandGradient } from './gradient';
 export { manrope, useZeltoFonts, type FontWeight } from './fonts';
 export { GRID_CARD_ASPECT, radius, space } from './scales';

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { radius, space, surfaces } from '@/shared/theme';
+import { radius, space } from '@/shared/theme';
+import { Card } from '@/shared/widgets/common/Card';
 
 import { AdCardPicture } from './AdCardPicture';
 import { AdCardTexts } from './AdCardTexts';
@@ -19,12 +20,11 @@ export function AdCardList({
   testID = 'adCard',
 }: AdCardProps) {
   return (
-    <Pressable
+    <Card
       onPress={onOpen}
       onPressIn={onOpen && onPressIn}
       style={[styles.card, !isActiveStatus(item.status) && styles.inactive]}
       testID={testID}
-      accessibilityRole="button"
     >
       <AdCardPicture
         item={item}
@@ -36,13 +36,12 @@ export function AdCardList({
       <View style={styles.texts}>
         <AdCardTexts item={item} onSeller={onSeller} variant="list" testID={testID} />
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    ...surfaces.card,
     flexDirection: 'row',
     padding: space.ml,
     // The row never shrinks below its picture, so rows keep one height while covers load.

@@ -39,10 +39,7 @@ export function _PhotoCountBadge({ count, testID, style }: BadgeProps & { count:
   return (
     <View style={[styles.pill, styles.photoCount, style]} testID={testID}>
       <Ionicons name="camera" size={12} color={ZeltoColors.white} />
-      <Text
-        style={[typeScale.badge, styles.gapLeft]}
-        testID={testID && `${testID}.count`}
-      >
+      <Text style={[typeScale.badge, styles.gapLeft]} testID={testID && `${testID}.count`}>
         {count}
       </Text>
     </View>

@@ -67,7 +67,7 @@ export function SearchField({
       ref={ref}
       value={value}
       onChangeText={onChangeText}
-      onSubmitEditing={onSubmit && (({ nativeEvent }) => onSubmit(nativeEvent.text))}
+      onSubmitEditing={onSubmit && (() => onSubmit(value))}
       placeholder={placeholder}
       returnKeyType="search"
       enterKeyHint="search"

@@ -1,6 +1,7 @@
 export { AvatarCircle } from './AvatarCircle';
 export { _Badge } from './Badge';
 export { BrandLogo } from './BrandLogo';
+export { Card } from './Card';
 export { CenteredState } from './CenteredState';
 export { ConfirmDialog } from './ConfirmDialog';
 export { DialogFrame } from './DialogFrame';

@@ -136,4 +136,6 @@ export const TileMap: TileMapComponent = function TileMap({
   );
 };
 
-const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: ZeltoColors.mapBackdrop } });
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: ZeltoColors.mapBackdrop },
+});

@@ -1,6 +1,7 @@
 // The part of Leaflet's style sheet that our maps use (panes, tiles, markers, zoom animation and
 // the attribution line). Injected with Leaflet itself, so the start page carries none of it.
-import { withOpacity, ZeltoColors } from '@/shared/theme';
+// The palette's own file: these plain builders run under Node in tests, without the fonts.
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 export const LEAFLET_STYLES = `
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,

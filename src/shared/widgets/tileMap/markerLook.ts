@@ -1,11 +1,16 @@
 // Marker drawings as data: the glyph path, the box a look takes and the point of the box that
 // stands on the map point. The web map turns a look into HTML; the Android map into views.
-import { withOpacity, ZeltoColors } from '@/shared/theme';
+// The palette's own file: these plain builders run under Node in tests, without the fonts.
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 import type { MarkerLook } from './types';
 
 /** The soft shadow under a marker's disc, the same on every map. */
-export const MARKER_SHADOW = { color: withOpacity(ZeltoColors.black, 0.2), blur: 6, offsetY: 2 } as const;
+export const MARKER_SHADOW = {
+  color: withOpacity(ZeltoColors.black, 0.2),
+  blur: 6,
+  offsetY: 2,
+} as const;
 
 /** The place glyph (a location pin) on a 24 by 24 grid. */
 export const PLACE_GLYPH_PATH =
