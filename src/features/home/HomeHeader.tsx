@@ -14,6 +14,7 @@ import { _MivraCategoriesStrip } from './CategoriesStrip';
 import { HomeControlsRow } from './HomeControlsRow';
 import { HomeHeadBlock } from './HomeHeadBlock';
 import { useHomeCategories } from './queries';
+import { StoriesStrip } from './StoriesStrip';
 import { _TelegramPromoCard } from './TelegramPromoCard';
 
 /** Where the header's buttons lead; an absent one is not reachable yet and stays inert. */
@@ -46,6 +47,7 @@ export function HomeHeader({ links, onOpenFilters }: Props) {
         {telegramHidden ? null : (
           <_TelegramPromoCard onClose={() => void hideTelegram().catch(() => undefined)} />
         )}
+        <StoriesStrip />
         <Text style={textStyle(20, 800)}>Категории</Text>
       </View>
       <HomeCategories links={links} />

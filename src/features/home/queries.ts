@@ -22,6 +22,7 @@ import { useCallback, useMemo } from 'react';
 
 import type { ZeltoRepository } from '@/core/repository';
 import {
+  adCopiesMeta,
   DISCARD_WHEN_UNUSED,
   type AppStores,
   patchFavoriteInPages,
@@ -32,6 +33,7 @@ import {
 } from '@/core/state';
 import type { AuthSession, CitySelection } from '@/core/storage';
 import type { AdItem, HomeAdsFilters, HomeAdsTab } from '@/core/models';
+import { invalidateStories } from '@/shared/queries/stories';
 import { useAuthSession, useCity, useCityRevision, useRepository } from '@/shared/state';
 
 import { useHomeAdsFilters, useHomeAdsFiltersRevision, useHomeAdsTab } from './controls';
@@ -40,8 +42,6 @@ import { useHomeAdsFilters, useHomeAdsFiltersRevision, useHomeAdsTab } from './c
 export const HOME_ADS_PAGE_SIZE = 20;
 
 export type HomeAdsPage = AdsPage;
-
-export { patchFavoriteInPages };
 
 export type HomeAdsData = InfiniteData<HomeAdsPage, number>;
 
@@ -102,6 +102,10 @@ export function homeAdsProvider(
     getNextPageParam: nextHomeAdsPage,
     gcTime: DISCARD_WHEN_UNUSED,
     meta: {
+      ...adCopiesMeta(
+        (data: HomeAdsData, adId, change) =>
+          patchFavoriteInPages(data, adId, change.isFavorite) ?? data,
+      ),
       // Kept on the device unfiltered, under the key the next run starts with for this city.
       persist:
         inputs.filtersRevision === 0
@@ -146,7 +150,7 @@ function useHomeAdsInputs(): HomeAdsInputs {
 
 const NO_ADS: readonly AdItem[] = [];
 
-/** The feed, its paging and its patch for the home screen. */
+/** The feed and its paging for the home screen. */
 export function useHomeAds() {
   const repository = useRepository();
   const inputs = useHomeAdsInputs();
@@ -178,26 +182,19 @@ export function useHomeAds() {
     () => client.resetQueries({ queryKey, exact: true }),
     [client, queryKey],
   );
-  const patchFavorite = useCallback(
-    (adId: number, isFavorite: boolean) =>
-      client.setQueryData<HomeAdsData>(queryKey, (data) =>
-        patchFavoriteInPages(data, adId, isFavorite),
-      ),
-    [client, queryKey],
-  );
-
-  return { state, loadMore, reload, patchFavorite };
+  return { state, loadMore, reload };
 }
 
 export function useHomeCategories() {
   return useQuery(homeCategoriesProvider(useRepository()));
 }
 
-/** Pull-to-refresh: the category strip reloads, then the feed starts over at page 1. */
+/** Pull-to-refresh: the category and story strips reload, then the feed starts over at page 1. */
 export function useRefreshHome(reloadFeed: () => Promise<void>): () => Promise<void> {
   const client = useQueryClient();
   return useCallback(async () => {
     void client.invalidateQueries({ queryKey: homeCategoryKeys.all });
+    void invalidateStories(client);
     await reloadFeed();
   }, [client, reloadFeed]);
 }
