@@ -2,7 +2,7 @@
 // else the heading and up to six tiles in two columns inside the page's own scroll.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/shared/theme';
+import { GRID_CARD_ASPECT, textStyle } from '@/shared/theme';
 import type { AdItem, SimilarAdsResult } from '@/core/models';
 import { AdCardGrid } from '@/shared/widgets/adCards';
 
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 24 },
   section: { gap: 14 },
   row: { flexDirection: 'row', gap: 12 },
-  cell: { flex: 1, aspectRatio: 0.58, overflow: 'hidden' },
+  cell: { flex: 1, aspectRatio: GRID_CARD_ASPECT, overflow: 'hidden' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api';
 import { locations, useAdOpener, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { GRID_CARD_ASPECT, textStyle, ZeltoColors } from '@/shared/theme';
 import type { PublicUserProfile } from '@/core/models';
 import { useAuthSession } from '@/shared/state';
 import { AdCardGrid } from '@/shared/widgets/adCards';
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   cell: { paddingBottom: 14 },
   left: { paddingRight: 6 },
   right: { paddingLeft: 6 },
-  tile: { aspectRatio: 0.58 },
+  tile: { aspectRatio: GRID_CARD_ASPECT },
 });

@@ -14,7 +14,7 @@ import {
 
 import { ApiException, errorText } from '@/core/api';
 import { locations, useAdOpener, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { GRID_CARD_ASPECT, textStyle, ZeltoColors } from '@/shared/theme';
 import type { ShopDetail, ShopPageInfo } from '@/core/models';
 import {
   useAuthSession,
@@ -37,7 +37,7 @@ import { useShopSearch } from './useShopSearch';
 const PADDING = 16;
 const GRID_COLUMN_GAP = 12;
 const GRID_ROW_GAP = 14;
-const GRID_RATIO = 0.58;
+const GRID_RATIO = GRID_CARD_ASPECT;
 
 /** One shop's public page: identity, information pages, in-shop search and the shop's ads. */
 export function ShopScreen({ id }: { id: number }) {

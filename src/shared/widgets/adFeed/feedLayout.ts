@@ -1,6 +1,7 @@
 // Layout and paging rules of the ad feeds (home, catalogue), kept apart from the components so
 // they can be read and checked on their own.
 import type { ViewMode } from '@/core/storage';
+import { GRID_CARD_ASPECT } from '@/shared/theme/scales';
 
 /** The symbol on the view toggle: the mode a tap switches to. */
 export function viewToggleSymbol(viewMode: ViewMode): ViewMode {
@@ -15,7 +16,7 @@ export function pagingTriggerIndex(count: number, layout: ViewMode): number {
 export const FEED_PADDING = 16;
 export const LIST_GAP = 10;
 export const GRID_GAP = 8;
-export const GRID_TILE_ASPECT = 0.58;
+export const GRID_TILE_ASPECT = GRID_CARD_ASPECT;
 
 /** Fixed tile sizes, so the grid does not jump while pictures load. */
 export function gridTileSize(listWidth: number): { width: number; height: number } {
