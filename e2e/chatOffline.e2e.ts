@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import {
   bubble,
@@ -138,5 +140,55 @@ test('the prefilled pickup message fits the composer, which grows to four lines 
     expect(await fits()).toBe(false);
     await input.fill('');
     await expect.poll(height).toBeLessThanOrEqual(oneLine + 1);
+  });
+});
+
+test('a message whose answer was lost goes out once after the app is closed and opened again', async ({
+  browser,
+  baseURL,
+}) => {
+  await withBuyerAndSeller(browser, String(baseURL), async ({ buyer, seller, ad }) => {
+    await buyer.page.goto(`/chat/new?adId=${ad.id}`);
+    await expect(dialogScreen(buyer.page).getByTestId('chat.input')).toBeVisible();
+    // Every try names the message by the key of its first one.
+    const keys: string[] = [];
+    buyer.context.on('request', (request) => {
+      if (!request.url().includes('sendMessage')) return;
+      const key = /name="idempotency_key"\r\n\r\n([^\r]*)/.exec(request.postData() ?? '');
+      keys.push(key?.[1] ?? '');
+    });
+    // The server takes the message, but its answer never reaches the app.
+    let lost!: () => void;
+    const answerLost = new Promise<void>((resolve) => (lost = resolve));
+    await buyer.page.route(
+      /route=profile%2Fchat%2FsendMessage|route=profile\/chat\/sendMessage/,
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+        lost();
+      },
+    );
+    const text = 'Ответ потерялся по дороге';
+    await write(buyer.page, text);
+    await answerLost;
+    const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).join(' '));
+    await expect.poll(() => storedKeys(buyer.page)).toContain('chat_outbox');
+    await buyer.page.close();
+
+    const again = await buyer.context.newPage();
+    await again.goto('/chats');
+    await openChats(seller.page);
+    await chatsScreen(seller.page)
+      .getByTestId(/^chats\.dialog\./)
+      .filter({ hasText: ad.title })
+      .click();
+    await expect(bubble(seller.page, text)).toHaveCount(1);
+    // The app, opened again, sent it under its first key: the server kept one.
+    await expect.poll(() => storedKeys(again), { timeout: 12_000 }).not.toContain('chat_outbox');
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
+    expect(keys[1]).toBe(keys[0]);
+    await seller.page.waitForTimeout(9000);
+    await expect(bubble(seller.page, text)).toHaveCount(1);
   });
 });
