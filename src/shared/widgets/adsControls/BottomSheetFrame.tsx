@@ -59,13 +59,7 @@ export function BottomSheetFrame({ onDismiss, children, testID = 'sheet' }: Bott
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   backdrop: surfaces.scrim,
-  panel: {
-    maxHeight: '100%',
-    backgroundColor: ZeltoColors.surface,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
+  panel: { maxHeight: '100%', ...surfaces.sheet },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: ZeltoColors.border },
 });

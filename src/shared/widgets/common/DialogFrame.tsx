@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { surfaces, ZeltoColors } from '@/shared/theme';
+import { space, surfaces } from '@/shared/theme';
 
 type Props = {
   onDismiss: () => void;
@@ -32,13 +32,12 @@ export function DialogFrame({ onDismiss, cardStyle, children, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
   backdrop: surfaces.scrim,
   card: {
     width: '100%',
     maxWidth: 360,
-    borderRadius: 20,
-    padding: 20,
-    backgroundColor: ZeltoColors.surface,
+    ...surfaces.dialog,
+    padding: space.xxl,
   },
 });

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/shared/theme';
+import { brandGradient, radius, space, typeScale, withOpacity, ZeltoColors } from '@/shared/theme';
 
 type Props = {
   label: string;
@@ -49,11 +49,11 @@ export function GradientButton({ label, action, icon, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { height: 52, alignSelf: 'stretch', borderRadius: 16 },
+  button: { height: 52, alignSelf: 'stretch', borderRadius: radius.card },
   shadow: { boxShadow: `0px 8px 16px ${withOpacity(ZeltoColors.darkBlue, 0.28)}` },
   flat: { backgroundColor: ZeltoColors.border, justifyContent: 'center' },
-  fill: { flex: 1, borderRadius: 16, justifyContent: 'center' },
+  fill: { flex: 1, borderRadius: radius.card, justifyContent: 'center' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginRight: 8 },
-  label: { color: ZeltoColors.white, fontSize: 16, ...manrope(700) },
+  icon: { marginRight: space.m },
+  label: typeScale.button,
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { manrope, ZeltoColors } from '@/shared/theme';
+import { manrope, radius, ZeltoColors } from '@/shared/theme';
 
 type Props = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   button: {
     width: 42,
     height: 42,
-    borderRadius: 12,
+    borderRadius: radius.s,
     backgroundColor: ZeltoColors.fill,
     alignItems: 'center',
     justifyContent: 'center',
