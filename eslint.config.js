@@ -134,11 +134,7 @@ module.exports = defineConfig([
   },
   {
     // The one place that composes every floor, and the tests that draw the whole route tree.
-    files: [
-      'app/_layout.tsx',
-      'src/frame/navigation/*.test.tsx',
-      'src/frame/navigation/testing/**',
-    ],
+    files: ['app/_layout.tsx', 'src/frame/navigation/*.test.tsx'],
     rules: { 'import/no-restricted-paths': 'off' },
   },
   {

@@ -55,6 +55,10 @@ test('Enter sends the message, Shift+Enter starts a new line', async ({ browser,
     const input = dialogScreen(buyer.page).getByTestId('chat.input');
     await expect(input).toBeVisible();
     await input.click();
+    // The focused field shows the brand border, not the browser's outline.
+    const box = dialogScreen(buyer.page).getByTestId('chat.input.box');
+    await expect(box).toHaveCSS('border-top-color', 'rgb(15, 59, 111)');
+    await expect(input).toHaveCSS('outline-style', 'none');
     await input.pressSequentially('Первая строка');
     await input.press('Shift+Enter');
     await input.pressSequentially('вторая');

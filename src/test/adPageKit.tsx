@@ -11,7 +11,7 @@ import {
 } from '@/test';
 import type { JsonValue } from '@/core/api';
 
-import { AdDetailScreen } from './AdDetailScreen';
+import { AdDetailScreen } from '@/features/adDetail/AdDetailScreen';
 
 export const AD_ID = 42;
 

@@ -6,7 +6,7 @@ import type { JsonValue } from '@/core/api';
 
 import { ProfileData, PublicUserProfile, ReviewsPage } from './account';
 import { AdDetail, ReviewItem, SimilarAdsResult } from './adPage';
-import { keyedJson, touchAll } from './testArbitraries';
+import { keyedJson, touchAll } from '@/test/modelArbitraries';
 
 // prettier-ignore
 const KEYS = [

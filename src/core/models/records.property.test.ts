@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { AdFilterDef, CategoryItem, GeoItem } from './catalog';
 import { FavoriteItem } from './favorite';
 import { AdItem, MyAdItem } from './listing';
-import { describeLenientReaders, keyedJson, touchAll, type JsonReader } from './testArbitraries';
+import { describeLenientReaders, keyedJson, touchAll, type JsonReader } from '@/test/modelArbitraries';
 
 const KEYS = [
   'ads_id',

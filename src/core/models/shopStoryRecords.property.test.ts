@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { BlogArticle } from './blog';
 import { ShopDetail, ShopShowcaseItem } from './shops';
 import { StoryUser } from './stories';
-import { describeLenientReaders, keyedJson, type JsonReader } from './testArbitraries';
+import { describeLenientReaders, keyedJson, type JsonReader } from '@/test/modelArbitraries';
 
 // prettier-ignore
 const KEYS = [

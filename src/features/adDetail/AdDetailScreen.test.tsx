@@ -6,7 +6,7 @@ import { urlLauncherLayer } from '@/platform/urlLauncher';
 import { AdDetail } from '@/core/models';
 import { deferred, fakeAd, fakeSession } from '@/test';
 
-import { AD_ID, adJson, adPageRepository, renderAdPage } from './adPageTestKit';
+import { AD_ID, adJson, adPageRepository, renderAdPage } from '@/test/adPageKit';
 
 jest.mock('@/platform/urlLauncher', () => ({
   urlLauncherLayer: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },

@@ -11,7 +11,7 @@ import SitemapRoute from '../../../app/(shell)/_sitemap';
 import { attachedTo } from './attachments';
 import { locations, parseCatalogParams, parseStoryViewerParams } from './locations';
 import { appNavigator } from './navigator';
-import { renderRouteTree } from './testing/renderRouteTree';
+import { renderRouteTree } from '@/test/renderRouteTree';
 import { useNavigator } from './useNavigator';
 import { useRouteParams } from './useRouteParams';
 

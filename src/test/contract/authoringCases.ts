@@ -12,7 +12,7 @@ import {
 
 import { fakeAdPayload } from '@/test/factories';
 
-import { SETTINGS } from '../../../../server/src/routes/settings';
+import { SETTINGS } from '../../../server/src/routes/settings';
 
 import { expectRefusal, type ContractCase, type ContractContext } from './contractCase';
 import { PNG_BASE64 } from './uploadFixtures';

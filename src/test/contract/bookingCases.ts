@@ -1,5 +1,5 @@
 // Contract cases of booking requests: asking to book an ad, and confirming or cancelling one.
-import { BOOKING_CANCEL_REASON } from '../bookings';
+import { BOOKING_CANCEL_REASON } from '@/core/repository/bookings';
 
 import { expectRefusal, type ContractCase } from './contractCase';
 

@@ -2,7 +2,7 @@
 import type { AuthSession } from '@/core/storage';
 import type { ChatMessage } from '@/core/models';
 
-import type { ZeltoRepository } from '../index';
+import type { ZeltoRepository } from '@/core/repository';
 
 import { expectRefusal, type ContractCase, type ContractContext } from './contractCase';
 

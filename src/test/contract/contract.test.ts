@@ -6,10 +6,10 @@ import { config, API_ENDPOINT_PATH } from '@/config';
 import { ApiClient } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 
-import { ROUTES } from '../../../../server/src/routes';
-import { DEMO_API_KEY } from '../../../../server/src/settings';
-import { startTestServer, type TestServer } from '../../../../server/src/testing/testServer';
-import { ZeltoRepository } from '../index';
+import { ROUTES } from '../../../server/src/routes';
+import { DEMO_API_KEY } from '../../../server/src/settings';
+import { startTestServer, type TestServer } from '../../../server/src/testing/testServer';
+import { ZeltoRepository } from '@/core/repository';
 
 import { accountCases } from './accountCases';
 import { authoringCases } from './authoringCases';

@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import type { AuthSession } from '@/core/storage';
 import type { AdItem } from '@/core/models';
 
-import type { ZeltoRepository } from '../index';
+import type { ZeltoRepository } from '@/core/repository';
 
 import type { SeedFacts } from './seedFacts';
 

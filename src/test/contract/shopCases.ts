@@ -1,5 +1,5 @@
 // Contract cases of the shops directory, a shop's page and the own shop's settings.
-import { SHOPS_PAGE } from '../../../../server/src/routes/shops';
+import { SHOPS_PAGE } from '../../../server/src/routes/shops';
 
 import { expectRefusal, type ContractCase } from './contractCase';
 

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import type { StoryUser } from '@/core/models';
 
-import { STORY_PRICE } from '../../../../server/src/routes/stories';
-import { STORY_MESSAGES } from '../stories';
+import { STORY_PRICE } from '../../../server/src/routes/stories';
+import { STORY_MESSAGES } from '@/core/repository/stories';
 
 import { expectRefusal, type ContractCase, type ContractContext } from './contractCase';
 import { PNG_BASE64, SCRIPT_BASE64, webmBase64 } from './uploadFixtures';

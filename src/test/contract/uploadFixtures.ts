@@ -9,17 +9,7 @@ export const PNG_BASE64 =
 /** A short WebM clip the demo server ships for its own stories. */
 export const webmBase64 = (): string =>
   readFileSync(
-    path.join(
-      __dirname,
-      '..',
-      '..',
-      '..',
-      '..',
-      'server',
-      'assets',
-      'stories',
-      'stage-lights.webm',
-    ),
+    path.join(__dirname, '..', '..', '..', 'server', 'assets', 'stories', 'stage-lights.webm'),
   ).toString('base64');
 
 /** Bytes that are no picture at all. */
