@@ -62,6 +62,25 @@ export function SearchField({
   ...input
 }: Props) {
   const iconSize = compact ? 18 : 20;
+  const buttons: Omit<FieldButtonProps, 'size'>[] = [];
+  if (onClear) {
+    buttons.push({
+      icon: 'close',
+      color: ZeltoColors.grey,
+      label: 'Очистить поиск',
+      onPress: onClear,
+      testID: clearTestID,
+    });
+  }
+  if (onArrow) {
+    buttons.push({
+      icon: 'arrow-forward',
+      color: ZeltoColors.blue,
+      label: 'Искать',
+      onPress: onArrow,
+      testID: arrowTestID,
+    });
+  }
   return (
     <ThemedTextInput
       ref={ref}
@@ -78,26 +97,9 @@ export function SearchField({
       leading={<Ionicons name="search" size={iconSize} color={ZeltoColors.grey} />}
       trailing={
         <>
-          {onClear ? (
-            <FieldButton
-              icon="close"
-              size={iconSize}
-              color={ZeltoColors.grey}
-              label="Очистить поиск"
-              onPress={onClear}
-              testID={clearTestID}
-            />
-          ) : null}
-          {onArrow ? (
-            <FieldButton
-              icon="arrow-forward"
-              size={iconSize}
-              color={ZeltoColors.blue}
-              label="Искать"
-              onPress={onArrow}
-              testID={arrowTestID}
-            />
-          ) : null}
+          {buttons.map((button) => (
+            <FieldButton key={button.testID} {...button} size={iconSize} />
+          ))}
           {trailing}
         </>
       }
