@@ -3,6 +3,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 // Every item of a list is built: the list measures a tall viewport, as on a long phone page.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

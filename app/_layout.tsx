@@ -1,6 +1,6 @@
 import { Stack, ThemeProvider } from 'expo-router';
 
-import { RoutedLocationsProvider, useNavigator } from '@/frame/navigation';
+import { useNavigator } from '@/frame/navigation';
 import { ErrorBoundary, RootOverlays, stackScreenOptions } from '@/frame/shell';
 import { GestureRoot } from '@/frame/startup/GestureRoot';
 import { ZeltoApp } from '@/frame/startup/ZeltoApp';
@@ -22,13 +22,8 @@ export default function RootLayout() {
     <GestureRoot>
       <ZeltoApp>
         <ThemeProvider value={theme}>
-          <RoutedLocationsProvider>
-            <Stack
-              screenOptions={stackScreenOptions}
-              unstable_screenErrorBoundary={ErrorBoundary}
-            />
-            <RootOverlays />
-          </RoutedLocationsProvider>
+          <Stack screenOptions={stackScreenOptions} unstable_screenErrorBoundary={ErrorBoundary} />
+          <RootOverlays />
         </ThemeProvider>
       </ZeltoApp>
     </GestureRoot>

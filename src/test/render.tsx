@@ -5,12 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  FixedRoutedLocations,
-  NavigatorContext,
-  type Location,
-  type Navigator,
-} from '@/frame/navigation';
+import { NavigatorContext, type Navigator } from '@/frame/navigation';
 import { AppStateProvider } from '@/shared/state';
 import { AdsFiltersSheetHost } from '@/shared/widgets/adsControls';
 import { MessageBarHost } from '@/shared/widgets/common';
@@ -32,8 +27,6 @@ const PHONE_METRICS = {
 
 export interface RenderSetup extends TestAppStateSetup {
   readonly navigator?: FakeNavigator;
-  /** Which locations open a screen; every one by default. */
-  readonly isRouted?: (location: Location) => boolean;
   /** A state prepared beforehand (as the start-up prepares it); built from the setup otherwise. */
   readonly appState?: TestAppState;
 }
@@ -46,12 +39,10 @@ export async function renderWithProviders(element: ReactElement, setup: RenderSe
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AppStateProvider appState={appState}>
         <NavigatorContext value={navigator as Navigator}>
-          <FixedRoutedLocations isRouted={setup.isRouted ?? (() => true)}>
-            {children}
-            {/* Mounted once at the app's root, as there. */}
-            <AdsFiltersSheetHost />
-            <MessageBarHost />
-          </FixedRoutedLocations>
+          {children}
+          {/* Mounted once at the app's root, as there. */}
+          <AdsFiltersSheetHost />
+          <MessageBarHost />
         </NavigatorContext>
       </AppStateProvider>
     </SafeAreaProvider>

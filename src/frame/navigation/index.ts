@@ -19,4 +19,4 @@ export { NavigatorContext, useNavigator } from './useNavigator';
 export { useAdOpener } from './useAdOpener';
 export { useUserOpener } from './useUserOpener';
 export { useRouteParams } from './useRouteParams';
-export { FixedRoutedLocations, RoutedLocationsProvider, useIsRouted } from './RoutedLocations';
+export { useIsRouted } from './useIsRouted';

@@ -34,7 +34,8 @@ export type NavigationContainer = {
 };
 
 export type Navigator = {
-  /** Opens the location on top of the current page; `attached` travels with it (story lists). */
+  /** Opens the location on top of the current page; `attached` travels with it (the
+   * story viewer's authors, an ad card's record). */
   push(location: Location, attached?: unknown): void;
   /** Replaces the current location; a tab root shows its tab with its kept page. */
   go(location: Location): void;

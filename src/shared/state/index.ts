@@ -1,7 +1,7 @@
 // The hooks screens and widgets use to reach the run's state; each reads one narrow slice.
 export { AppStateProvider, useAppState } from './AppStateProvider';
 export { useRepository, useServices } from './services';
-export { useAuthSession, useAuthSessionActions, useSessionRestored, useViewerId } from './session';
+export { useAuthSession, useAuthSessionActions, useSessionRestored } from './session';
 export {
   useAboutBannerHidden,
   useCity,

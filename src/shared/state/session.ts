@@ -1,6 +1,5 @@
 import { useStore } from 'zustand';
 
-import { userIdOf } from '@/core/state';
 import type { AuthSession } from '@/core/storage';
 
 import { useAppState } from './AppStateProvider';
@@ -13,9 +12,6 @@ export const useAuthSession = (): AuthSession | null =>
 
 /** True once the stored session has been read, or the session changed. */
 export const useSessionRestored = (): boolean => useStore(useAuthSessionStore(), (s) => s.restored);
-
-/** The user id that names the viewer's data: 0 when signed out. */
-export const useViewerId = (): number => userIdOf(useAuthSession());
 
 export function useAuthSessionActions() {
   const setSession = useStore(useAuthSessionStore(), (s) => s.setSession);

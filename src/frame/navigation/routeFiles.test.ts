@@ -1,56 +1,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { builtPatterns, isRouted, patternOfFile, type RouteNode } from './routeAvailability';
 import { routeTable } from './routeTable';
 
-const leaf = (href: string, extra: Partial<RouteNode> = {}): RouteNode => ({
-  href,
-  isInternal: false,
-  isGenerated: false,
-  children: [],
-  ...extra,
-});
-const layout = (...children: RouteNode[]): RouteNode => ({ ...leaf('/'), children });
-
-const tree = layout(
-  layout(
-    layout(leaf('/(shell)/(tabs)'), leaf('/(shell)/(tabs)/favorites')),
-    leaf('/(shell)/ad/[id]'),
-    leaf('/(shell)/ad/[id]/book'),
-    leaf('/(shell)/+not-found'),
-    // A file the table does not know opens nothing.
-    leaf('/(shell)/orphan'),
-  ),
-  leaf('/login'),
-  leaf('/_sitemap', { isInternal: true }),
-  leaf('/ad/[id]/edit', { isGenerated: true }),
-);
-
-describe('isRouted', () => {
-  const built = builtPatterns(tree);
-  it.each([
-    ['/', true],
-    ['/favorites', true],
-    ['/ad/5', true],
-    ['/ad/abc', true],
-    ['/ad/5/book?title=%D0%9C', true],
-    ['/login', true],
-    ['/ad/5/edit', false],
-    ['/catalog?cat=3&title=Свет', false],
-    ['/map', false],
-    ['/ad', false],
-    ['/orphan', false],
-    ['/_sitemap', false],
-    ['/+not-found', false],
-  ])('%s → %p', (location, expected) => {
-    expect(isRouted(location, built)).toBe(expected);
-  });
-
-  it('knows nothing without a route tree', () => {
-    expect(isRouted('/', new Set())).toBe(false);
-  });
-});
+/** A route file's path in the table's form: groups such as `(shell)` left out, `[id]` as `:id`. */
+function patternOfFile(file: string): string {
+  const segments = file
+    .split('/')
+    .filter((segment) => segment !== '' && segment !== 'index' && !/^\(.*\)$/.test(segment))
+    .map((segment) => segment.replace(/^\[([^\].]+)\]$/, ':$1'));
+  return `/${segments.join('/')}`;
+}
 
 const appDir = path.resolve(__dirname, '../../../app');
 
