@@ -46,7 +46,8 @@ const config: ExpoConfig = {
     ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  // The page says it is Russian (browsers pick their date controls, hyphenation and voice by it).
+  web: { bundler: 'metro', output: 'single', lang: 'ru', favicon: './assets/images/icon.png' },
   plugins: [
     // Each route is its own chunk on the web, so the start page loads only what it shows.
     ['expo-router', { asyncRoutes: { web: 'production', default: false } }],

@@ -315,6 +315,22 @@ describe('errorText', () => {
     expect(errorText(error)).toBe(expected);
   });
 
+  it.each([
+    ['<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['  <html>\n<head><title>503</title></head></html>'],
+    ['<h1>Not Found</h1>'],
+  ])('never shows a failure answer of markup (%j), but the screen’s own text', (body) => {
+    expect(errorText(new ApiException(body), 'Не удалось загрузить избранное')).toBe(
+      'Не удалось загрузить избранное',
+    );
+    expect(errorText(new ApiException(body))).toBe('Некорректный ответ сервера');
+  });
+
+  it('shows a worded failure that merely mentions a sign as it is', () => {
+    const message = 'Цена должна быть < 1 000 000 ₽';
+    expect(errorText(new ApiException(message), 'Ошибка')).toBe(message);
+  });
+
   it('gives an ApiException the text form of its message', () => {
     expect(String(new ApiException('Сессия истекла. Войдите снова'))).toBe(
       'Сессия истекла. Войдите снова',

@@ -43,5 +43,7 @@ describe('the page splash', () => {
   it('public/index.html is the page built from the current settings and files', () => {
     const file = readFileSync(path.join(__dirname, '../../../../public/index.html'), 'utf8');
     expect(file).toBe(buildSplashPage());
+    // The page says it is Russian, as all its text is.
+    expect(file).toContain('<html lang="ru">');
   });
 });
