@@ -61,6 +61,19 @@ test('a focused field shows its brand blue border of 1.4 and no browser outline'
   await expectFocusedLook(page.getByTestId('filters.priceFrom'), 'input');
 });
 
+test('every search field is the themed field: the catalogue, shops and a shop page', async ({
+  page,
+}) => {
+  await page.goto('/catalog');
+  await expectFocusedLook(page.getByTestId('catalog').getByTestId('catalog.search'), 'parent');
+  await page.goto('/');
+  await page.getByTestId('home.categories.shops').click();
+  const shops = page.getByTestId('shops');
+  await expectFocusedLook(shops.getByTestId('shops.search.input'), 'parent');
+  await shops.getByTestId('shops.tile').first().click();
+  await expectFocusedLook(page.getByTestId('shop').getByTestId('shop.search.input'), 'parent');
+});
+
 test('logins and passwords are taken letter for letter; the name is written as a name', async ({
   page,
 }) => {
