@@ -1,7 +1,7 @@
-// Lighthouse's accessibility score of the home and sign-in screens in Chromium against the demo
-// server, with every audit that failed.
-// Run: npx tsx bench/accessibility.bench.ts [build]   (build: `<webDir>` or `<webDir>@<checkout>`,
-// served by that checkout's own demo server; default ZELTO_WEB_DIR, else dist/)
+// Lighthouse's accessibility score of the home, ad, catalogue, chats and sign-in screens in
+// Chromium against the demo server, with every audit that failed.
+// Run: npx tsx bench/accessibility.bench.ts [build ...]   (build: `<webDir>` or
+// `<webDir>@<checkout>`, served by that checkout's own demo server; default ZELTO_WEB_DIR, else dist/)
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -10,6 +10,9 @@ import { buildOrDefault, serveBuild } from './servedBuild';
 
 const SCREENS = [
   ['home', '/'],
+  ['ad', '/ad/1'],
+  ['catalogue', '/catalog'],
+  ['chats', '/chats'],
   ['sign-in', '/login'],
 ] as const;
 
@@ -45,24 +48,30 @@ async function audit(url: string): Promise<Report> {
   return JSON.parse(stdout) as Report;
 }
 
-async function main(): Promise<void> {
-  const server = await serveBuild(buildOrDefault(process.argv[2]), 'zelto-bench-');
+async function auditBuild(build: string): Promise<void> {
+  const server = await serveBuild(build, 'zelto-bench-');
   try {
+    console.log(`${build}:`);
     for (const [name, route] of SCREENS) {
       const report = await audit(`${server.url}${route}`);
       const score = Math.round((report.categories.accessibility?.score ?? 0) * 100);
-      console.log(`${name} (${route}): accessibility ${score}`);
+      console.log(`  ${name} (${route}): accessibility ${score}`);
       for (const item of Object.values(report.audits)) {
         if (item.scoreDisplayMode !== 'binary' || item.score === null || item.score === 1) continue;
-        console.log(`  ✗ ${item.id}: ${item.title}`);
+        console.log(`    ✗ ${item.id}: ${item.title}`);
         for (const node of item.details?.items?.slice(0, 8) ?? []) {
-          console.log(`      ${node.node?.snippet ?? ''}`);
+          console.log(`        ${node.node?.snippet ?? ''}`);
         }
       }
     }
   } finally {
     server.stop();
   }
+}
+
+async function main(): Promise<void> {
+  const builds = process.argv.length > 2 ? process.argv.slice(2) : [buildOrDefault(undefined)];
+  for (const build of builds) await auditBuild(build);
 }
 
 main().catch((error: unknown) => {

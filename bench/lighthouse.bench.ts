@@ -1,11 +1,17 @@
-// Lighthouse's mobile preset (simulated slow 4G, CPU slowed ×4) on the home screen served by the
-// demo server: the performance score, its metrics and the two savings it names most often.
-// Run: npx tsx bench/lighthouse.bench.ts [runs] [build]   (build: `<webDir>` or `<webDir>@<checkout>`,
-// served by that checkout's own demo server; default ZELTO_WEB_DIR, else dist/;
-// Chromium from CHROMIUM_PATH, default /usr/bin/chromium; LIGHTHOUSE_JSON=<file> keeps the last report)
+// Lighthouse's mobile preset (simulated slow 4G, CPU slowed ×4) on the home screen, an ad page and
+// the catalogue served by the demo server: the performance score, its metrics and the two savings
+// it names most often. Builds and screens take turns run by run, each build on its own server.
+// Run: npx tsx bench/lighthouse.bench.ts [runs] [build ...]   (build: `<webDir>` or
+// `<webDir>@<checkout>`, served by that checkout's own demo server; default ZELTO_WEB_DIR, else dist/;
+// SCREENS=home,ad,catalog picks screens; Chromium from CHROMIUM_PATH, default /usr/bin/chromium;
+// LIGHTHOUSE_JSON=<file> keeps the last report)
 import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 
+import type { RunningDemoServer } from '../e2e/demoServer';
 import { buildOrDefault, serveBuild } from './servedBuild';
+
+const SCREENS: Record<string, string> = { home: '/', ad: '/ad/1', catalog: '/catalog' };
 
 type Audit = {
   score: number | null;
@@ -30,50 +36,91 @@ const SAVINGS: [string, string][] = [
   ['unused-javascript', 'unused JavaScript'],
 ];
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)] ?? NaN;
+const spread = (values: number[], format: (value: number) => string) => {
+  const order = sorted(values);
+  const [min, max] = [order[0] ?? NaN, order[order.length - 1] ?? NaN];
+  return `min ${format(min)} / median ${format(median(values))} / max ${format(max)}`;
+};
 
-async function main(): Promise<void> {
-  const runs = Math.max(1, Number(process.argv[2] ?? 3));
+const loadAverage = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
+
+async function audit(url: string): Promise<Result> {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
-  const server = await serveBuild(buildOrDefault(process.argv[3]), 'zelto-lighthouse-');
   const isRoot = process.getuid?.() === 0;
-  const results: Result[] = [];
+  const chrome = await launch({
+    chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    chromeFlags: ['--headless=new', '--disable-gpu', ...(isRoot ? ['--no-sandbox'] : [])],
+  });
   try {
-    for (let run = 0; run < runs; run++) {
-      const chrome = await launch({
-        chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-        chromeFlags: ['--headless=new', '--disable-gpu', ...(isRoot ? ['--no-sandbox'] : [])],
-      });
-      try {
-        const answer = await lighthouse(`${server.url}/`, {
-          port: chrome.port,
-          onlyCategories: ['performance'],
-          output: 'json',
-          logLevel: 'error',
-        });
-        if (!answer) throw new Error('Lighthouse returned no result');
-        results.push(answer.lhr as unknown as Result);
-        if (process.env.LIGHTHOUSE_JSON)
-          writeFileSync(process.env.LIGHTHOUSE_JSON, answer.report as string);
-      } finally {
-        chrome.kill();
-      }
-    }
+    const answer = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      output: 'json',
+      logLevel: 'error',
+    });
+    if (!answer) throw new Error('Lighthouse returned no result');
+    if (process.env.LIGHTHOUSE_JSON)
+      writeFileSync(process.env.LIGHTHOUSE_JSON, answer.report as string);
+    return answer.lhr as unknown as Result;
   } finally {
-    server.stop();
+    chrome.kill();
   }
+}
+
+function report(name: string, results: Result[]): void {
   const scores = results.map((r) => Math.round((r.categories.performance.score ?? 0) * 100));
-  console.log(`Lighthouse mobile, ${runs} run(s); median of each figure, all runs in brackets`);
-  console.log(`performance score: ${median(scores)}   [${scores.join(', ')}]`);
+  console.log(`${name}: ${results.length} run(s)`);
+  console.log(`  performance score: ${spread(scores, String)}   [${scores.join(', ')}]`);
   for (const [id, label, format] of METRICS) {
     const values = results.map((r) => r.audits[id]?.numericValue ?? NaN);
-    console.log(`${label}: ${format(median(values))}   [${values.map(format).join(', ')}]`);
+    console.log(`  ${label}: ${spread(values, format)}`);
   }
   for (const [id, label] of SAVINGS) {
     const values = results.map((r) => r.audits[id]?.details?.overallSavingsBytes ?? 0);
-    console.log(`${label}: ${Math.round(median(values) / 1000)} KB`);
+    console.log(`  ${label}: ${Math.round(median(values) / 1000)} KB`);
+  }
+  const failed = new Set(
+    results.flatMap((r) =>
+      ['lcp-lazy-loaded', 'prioritize-lcp-image'].filter((id) => r.audits[id]?.score === 0),
+    ),
+  );
+  if (failed.size > 0) console.log(`  failed: ${[...failed].join(', ')}`);
+}
+
+async function main(): Promise<void> {
+  const runs = Math.max(1, Number(process.argv[2] ?? 3));
+  const builds = process.argv.length > 3 ? process.argv.slice(3) : [buildOrDefault(undefined)];
+  const screens = (process.env.SCREENS ?? 'home,ad,catalog').split(',').filter((s) => SCREENS[s]);
+  const servers: RunningDemoServer[] = [];
+  const results = new Map<string, Result[]>();
+  const load: string[] = [];
+  try {
+    for (const build of builds) servers.push(await serveBuild(build, 'zelto-lighthouse-'));
+    for (let run = 0; run < runs; run++) {
+      for (const screen of screens) {
+        for (const [index, build] of builds.entries()) {
+          const key = `${build} ${screen} (${SCREENS[screen]})`;
+          const result = await audit(`${servers[index]!.url}${SCREENS[screen]}`);
+          results.set(key, [...(results.get(key) ?? []), result]);
+        }
+      }
+      load.push(loadAverage());
+    }
+  } finally {
+    for (const server of servers) server.stop();
+  }
+  console.log(`Lighthouse mobile; load average after each round: ${load.join(' | ')}`);
+  for (const screen of screens) {
+    for (const build of builds) {
+      const key = `${build} ${screen} (${SCREENS[screen]})`;
+      report(key, results.get(key) ?? []);
+    }
   }
 }
 

@@ -16,7 +16,10 @@ type Props = { latitude: number; longitude: number; onOpenExternal: () => void }
 
 export function AdMapPreview({ latitude, longitude, onOpenExternal }: Props) {
   const point = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
-  const markers = useMemo<TileMapMarker[]>(() => [{ id: 'ad', point, look: PIN }], [point]);
+  const markers = useMemo<TileMapMarker[]>(
+    () => [{ id: 'ad', point, look: PIN, label: 'Место объявления' }],
+    [point],
+  );
   return (
     <View style={styles.frame}>
       <TileMap

@@ -43,7 +43,7 @@ export function AdPhotoHeader({ images, onPhotoPress }: Props) {
           >
             <Image
               source={{ uri: sizedPhotoUri(images[index] ?? '', pixels) }}
-              alt={`Фото ${index + 1} из ${images.length}`}
+              accessibilityLabel={`Фото ${index + 1} из ${images.length}`}
               style={styles.fill}
               contentFit="cover"
               loading={index === 0 ? 'eager' : 'lazy'}

@@ -45,6 +45,7 @@ function Avatar({ seller }: { seller: Seller }) {
           style={styles.faceImage}
           contentFit="cover"
           onError={() => setFailed(seller.sellerAvatar)}
+          accessibilityLabel=""
         />
       ) : (
         <Text style={textStyle(20, 800, ZeltoColors.grey)} testID="ad.seller.initial">

@@ -109,6 +109,7 @@ function CategoryTile({
             style={styles.tileImage}
             contentFit="contain"
             onError={() => setFailed(true)}
+            accessibilityLabel=""
           />
         ) : (
           <Ionicons name="pricetags-outline" size={32} color={ZeltoColors.grey} />

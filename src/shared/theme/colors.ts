@@ -19,8 +19,10 @@ export const ZeltoColors = {
   /** Photo and video backdrops; the base of shadows and dark veils. */
   black: '#000000',
 
-  /** Ad dates, the rental badge, the site's name and the map card's link. */
+  /** The site's name and the map card's link. */
   accentBlue: '#00AAFF',
+  /** Ad dates and the rental badge: the accent deep enough for small text (4.9:1 on white). */
+  accentBlueDeep: '#0077B6',
   /** The verified mark beside a seller's name. */
   verifiedBlue: '#1E88E5',
   /** Read ticks on a dark chat bubble. */

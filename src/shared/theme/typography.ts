@@ -28,12 +28,12 @@ export const typeScale = {
   cardPrice: textStyle(16, 800),
   cardTitle: textStyle(15, 700),
   cardCity: textStyle(12, 400, ZeltoColors.grey),
-  cardDate: textStyle(12, 600, ZeltoColors.accentBlue),
+  cardDate: textStyle(12, 600, ZeltoColors.accentBlueDeep),
   /** The same facts on a grid tile, a step smaller. */
   gridPrice: textStyle(14, 800),
   gridTitle: textStyle(13, 700),
   gridCity: textStyle(11, 400, ZeltoColors.grey),
-  gridDate: textStyle(11, 600, ZeltoColors.accentBlue),
+  gridDate: textStyle(11, 600, ZeltoColors.accentBlueDeep),
   /** The seller line of a card: the initial in the avatar, the name, the rating. */
   sellerInitial: textStyle(9, 700, ZeltoColors.grey),
   sellerName: textStyle(11, 600, ZeltoColors.grey),

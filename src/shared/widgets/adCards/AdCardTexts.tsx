@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { space, typeScale } from '@/shared/theme';
 
-import { _SellerRow } from './SellerRow';
+import { _SellerRow, SELLER_ROW_BLEED } from './SellerRow';
 import type { AdCardItem } from './types';
 
 const looks = {
@@ -51,7 +51,7 @@ export function AdCardTexts({ item, onSeller, variant, testID }: AdCardTextsProp
           avatar={item.sellerAvatar}
           rating={item.sellerRating}
           onPress={onSeller}
-          style={styles.gap}
+          style={styles.sellerGap}
           testID={`${testID}.seller`}
         />
       ) : null}
@@ -80,4 +80,5 @@ export function AdCardTexts({ item, onSeller, variant, testID }: AdCardTextsProp
 const styles = StyleSheet.create({
   column: { flexShrink: 1 },
   gap: { marginTop: space.xs },
+  sellerGap: { marginTop: space.xs - SELLER_ROW_BLEED },
 });

@@ -7,6 +7,9 @@ import { typeScale, ZeltoColors } from '@/shared/theme';
 import { CardImage } from './CardImage';
 import { avatarLetter, ratingText } from './cardFacts';
 
+/** The row is drawn 18 high but taps over 24, reaching this far past its top and bottom. */
+export const SELLER_ROW_BLEED = 3;
+
 type SellerRowProps = {
   name: string;
   avatar: string;
@@ -63,7 +66,12 @@ function SellerRow(props: SellerRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 18 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 18 + 2 * SELLER_ROW_BLEED,
+    marginVertical: -SELLER_ROW_BLEED,
+  },
   avatar: {
     width: 18,
     height: 18,

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.xxs,
   },
   rent: {
-    backgroundColor: ZeltoColors.accentBlue,
+    backgroundColor: ZeltoColors.accentBlueDeep,
     borderRadius: radius.tag,
     paddingHorizontal: space.s,
     paddingVertical: space.xxs,

@@ -48,6 +48,8 @@ export function AvatarCircle({
             cachePolicy="memory-disk"
             recyclingKey={uri}
             onError={() => setFailed(uri)}
+            // The name stands beside every avatar: the picture adds nothing to read.
+            accessibilityLabel=""
             testID={`${testID}.image`}
           />
         ) : (
