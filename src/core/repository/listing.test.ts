@@ -220,6 +220,18 @@ describe('listing requests', () => {
       ],
     ],
     [
+      'toggleFavorite with the key of its toggle',
+      (r) => r.toggleFavorite(10, session, { idempotencyKey: 'fav-1a2b' }),
+      'POST',
+      'favorite/actionFavorite',
+      [
+        ['id_user', '57'],
+        ['token', 'tok-1'],
+        ['id_ad', '10'],
+        ['idempotency_key', 'fav-1a2b'],
+      ],
+    ],
+    [
       'getFavorites',
       (r) => r.getFavorites(session),
       'GET',

@@ -218,11 +218,19 @@ export class ListingRepository extends RepositoryArea {
       .filter((ad) => ad.id >= 1);
   }
 
-  /** The server decides the direction; the result is true when the ad is now a favourite. */
-  async toggleFavorite(adId: number, session: AuthSession): Promise<boolean> {
+  /**
+   * The server decides the direction; the result is true when the ad is now a favourite.
+   * `idempotencyKey`: the same key on a repeat of one toggle lets the server answer it once.
+   */
+  async toggleFavorite(
+    adId: number,
+    session: AuthSession,
+    options: { readonly idempotencyKey?: string } = {},
+  ): Promise<boolean> {
     const answer = await this.api.post('favorite/actionFavorite', {
       ...sessionFields(session),
       id_ad: adId,
+      ...(options.idempotencyKey === undefined ? {} : { idempotency_key: options.idempotencyKey }),
     });
     return entryOf(answer, 'action') === 'added';
   }

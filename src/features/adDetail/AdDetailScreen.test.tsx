@@ -205,17 +205,6 @@ describe('a visitor', () => {
     expect(navigator.push).toHaveBeenCalledWith(location);
   });
 
-  it('leaves the chat, booking and profile controls inert while their screens are not built', async () => {
-    await renderAdPage(adPageRepository(adJson({ booking: true })), {
-      session,
-      isRouted: (location) => location.startsWith('/ad/') && location.split('/').length === 3,
-    });
-    await screen.findByTestId('ad.seller');
-    for (const id of ['ad.actions.write', 'ad.actions.book', 'ad.actions.pickup', 'ad.seller'])
-      expect(isPressable(id)).toBe(false);
-    expect(isPressable('ad.actions.call')).toBe(true);
-  });
-
   it.each([
     ['5 000 ₽ за смену', true],
     ['Услуги ведущего', false],
@@ -234,7 +223,9 @@ describe('a visitor', () => {
     await waitFor(() =>
       expect(screen.getByTestId('ad.bar.favorite').props.accessibilityState.selected).toBe(true),
     );
-    expect(repository.toggleFavorite).toHaveBeenCalledWith(AD_ID, session);
+    expect(repository.toggleFavorite).toHaveBeenCalledWith(AD_ID, session, {
+      idempotencyKey: expect.any(String),
+    });
   });
 
   it('sends the complaint text trimmed and confirms it', async () => {

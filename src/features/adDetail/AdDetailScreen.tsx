@@ -28,7 +28,7 @@ export function AdDetailScreen({ id, card }: Props) {
   const record = useAdDetail(id, card);
   const full = record.isPlaceholderData ? undefined : record.data;
   const related = useRelatedAds(full);
-  const actions = useAdPageActions(full);
+  const actions = useAdPageActions(id, full);
   const navigator = useNavigator();
   const openAd = useAdOpener();
   const readAhead = useAdReadAhead();
@@ -106,7 +106,7 @@ export function AdDetailScreen({ id, card }: Props) {
                 ad={full}
                 actions={actions}
                 related={related.isError ? 'failed' : (related.data ?? 'loading')}
-                onOpenAd={openAd && ((ad) => openAd(ad.id, ad))}
+                onOpenAd={(ad) => openAd(ad.id, ad)}
                 onReadAhead={(ad) => readAhead(ad.id)}
               />
             </>

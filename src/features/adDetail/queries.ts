@@ -1,12 +1,20 @@
-// The ads shown beside an ad on its page: the shop's other ads for a shop's ad, similar ads
-// otherwise. The ad's own record is shared with the feeds that read it ahead.
-import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
+// The ads shown beside an ad on its page (the shop's other ads for a shop's ad, similar ads
+// otherwise) and the page's own writes. The ad's record is shared with the feeds that read it
+// ahead.
+import { queryOptions, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { SimilarAdsResult, type AdDetail } from '@/core/models';
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, userIdOf } from '@/core/state';
+import {
+  adCopiesMeta,
+  DISCARD_WHEN_UNUSED,
+  invalidateAdCopies,
+  userIdOf,
+  type AdChange,
+} from '@/core/state';
 import type { AuthSession } from '@/core/storage';
-import { adKeys } from '@/shared/queries/ad';
+import { adKeys, patchFavoriteInAds } from '@/shared/queries/ad';
+import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { useAuthSession, useRepository } from '@/shared/state';
 
 export const RELATED_SHOP_ADS_HEADING = 'Другие объявления магазина';
@@ -21,7 +29,13 @@ export function relatedAdsProvider(
     queryKey: adKeys.related(userIdOf(session), ad?.id ?? 0),
     queryFn: ad === undefined ? skipToken : () => loadRelatedAds(repository, ad),
     gcTime: DISCARD_WHEN_UNUSED,
+    meta: adCopiesMeta(patchFavoriteInRelated),
   });
+}
+
+function patchFavoriteInRelated(related: SimilarAdsResult, adId: number, change: AdChange) {
+  const ads = patchFavoriteInAds(related.ads, adId, change);
+  return ads === related.ads ? related : new SimilarAdsResult(related.title, ads);
 }
 
 async function loadRelatedAds(
@@ -35,4 +49,25 @@ async function loadRelatedAds(
 
 export function useRelatedAds(ad: AdDetail | undefined) {
   return useQuery(relatedAdsProvider(useRepository(), useAuthSession(), ad));
+}
+
+/** Unpublishing or deleting the owner's ad; every holder of ads reads again afterwards. */
+export function useChangeAdStatus(adId: number) {
+  const repository = useRepository();
+  const client = useQueryClient();
+  return useExclusiveMutation({
+    mutationFn: ({ session, status }: { session: AuthSession; status: number }) =>
+      repository.changeAdStatus(adId, session, status),
+    // The ad's own record is among them: an unpublished ad shows its new status if reopened.
+    onSuccess: () => void invalidateAdCopies(client),
+  });
+}
+
+/** A complaint about the ad, its text as typed; the server judges an empty one. */
+export function useComplainAboutAd(adId: number) {
+  const repository = useRepository();
+  return useExclusiveMutation({
+    mutationFn: ({ session, text }: { session: AuthSession; text: string }) =>
+      repository.complainAboutAd(adId, session, text),
+  });
 }

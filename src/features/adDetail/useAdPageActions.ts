@@ -1,98 +1,71 @@
-// The ad page's screen state and handlers: the favourite override, the revealed phone, the busy
-// owner, the open dialog, and what every control does.
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+// The ad page's screen state and handlers: the revealed phone, the open dialog, and what every
+// control does. The heart and the writes are shared hooks; their busy state is the mutation's.
+import { useState } from 'react';
 
-import { userIdOf } from '@/core/state';
-import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
-import { urlLauncherLayer } from '@/platform/urlLauncher';
+import { errorText } from '@/core/api';
 import type { AdDetail } from '@/core/models';
-import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
+import { locations, useNavigator } from '@/frame/navigation';
+import { useHeartAction } from '@/frame/navigation/useAdFeedActions';
+import { urlLauncherLayer } from '@/platform/urlLauncher';
+import { useAuthSession, useShowMessageBar } from '@/shared/state';
 
 import { PICKUP_PREFILL, phoneOf } from './adPageFacts';
 import {
   AD_STATUS,
-  changeOwnerStatus,
+  COMPLAINT_SENT,
+  COMPLAINT_SENT_MS,
   openYandexMaps,
   pressCall,
-  sendComplaint,
-  type PageDeps,
+  STATUS_DONE,
+  type OwnerStatus,
 } from './adPageActions';
-import { adKeys } from '@/shared/queries/ad';
+import { useChangeAdStatus, useComplainAboutAd } from './queries';
 
 export type AdDialog = 'menu' | 'unpublish' | 'delete' | 'complaint' | null;
 
-export function useAdPageActions(ad: AdDetail | undefined) {
+export function useAdPageActions(adId: number, ad: AdDetail | undefined) {
   const session = useAuthSession();
-  const repository = useRepository();
-  const client = useQueryClient();
   const navigator = useNavigator();
-  const isRouted = useIsRouted();
   const showMessage = useShowMessageBar();
-  const [favoriteOverride, setFavoriteOverride] = useState<boolean | null>(null);
+  const heart = useHeartAction();
+  const statusChange = useChangeAdStatus(adId);
+  const complaint = useComplainAboutAd(adId);
   const [phoneRevealed, setPhoneRevealed] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<AdDialog>(null);
-  const open = useRef(true);
-  const togglingFavorite = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
-  const deps: PageDeps = {
-    session,
-    repository,
-    push: navigator.push,
-    go: navigator.go,
-    showMessage,
-    isOpen: () => open.current,
-  };
-  // A control whose page is not built stays inert; signed out, a routed one leads to sign-in.
-  const signedInTo = (location: string) =>
-    isRouted(location)
-      ? () => navigator.push(session === null ? locations.login : location)
-      : undefined;
+  // Signed out, a control that needs the user leads to sign-in.
+  const signedInTo = (location: string) => () =>
+    navigator.push(session === null ? locations.login : location);
 
   if (ad === undefined) return null;
   const phone = phoneOf(ad);
 
-  const changeStatus = (status: (typeof AD_STATUS)[keyof typeof AD_STATUS]) => {
+  // The callbacks of one run fire only while the page is open.
+  const changeStatus = (status: OwnerStatus) => {
     setDialog(null);
-    void changeOwnerStatus(ad, status, {
-      ...deps,
-      setBusy,
-      invalidateAd: () =>
-        void client.invalidateQueries({ queryKey: adKeys.detail(userIdOf(session), ad.id) }),
-    });
+    if (session === null) return navigator.push(locations.login);
+    statusChange.run(
+      { session, status },
+      {
+        onSuccess: () => {
+          showMessage(STATUS_DONE[status]);
+          navigator.go(locations.profile);
+        },
+        onError: (error) => showMessage(errorText(error)),
+      },
+    );
   };
 
   return {
-    favorite: favoriteOverride ?? ad.isFavorite,
+    favorite: ad.isFavorite,
     phone,
     phoneRevealed,
-    busy,
+    busy: statusChange.isPending,
     dialog,
     closeDialog: () => setDialog(null),
-    onFavorite: () => {
-      if (session === null) return navigator.push(locations.login);
-      if (togglingFavorite.current) return;
-      togglingFavorite.current = true;
-      repository
-        .toggleFavorite(ad.id, session)
-        .then((now) => open.current && setFavoriteOverride(now))
-        // The heart stays as it was, without a message.
-        .catch(() => undefined)
-        .finally(() => {
-          togglingFavorite.current = false;
-        });
-    },
+    onFavorite: () => heart(ad),
     onMenu: () => setDialog('menu'),
-    onEdit: isRouted(locations.adEdit(ad.id))
-      ? () => navigator.push(locations.adEdit(ad.id))
-      : undefined,
+    onEdit: () => navigator.push(locations.adEdit(ad.id)),
     onUnpublish: () => setDialog('unpublish'),
     onDelete: () => setDialog('delete'),
     confirmUnpublish: () => changeStatus(AD_STATUS.unpublished),
@@ -109,17 +82,21 @@ export function useAdPageActions(ad: AdDetail | undefined) {
         launcher: urlLauncherLayer,
       });
     },
-    onSeller:
-      ad.sellerId >= 1 && isRouted(locations.user(ad.sellerId))
-        ? () => navigator.push(locations.user(ad.sellerId))
-        : undefined,
+    onSeller: ad.sellerId >= 1 ? () => navigator.push(locations.user(ad.sellerId)) : undefined,
     onYandexMaps: () => {
       if (ad.lat !== null && ad.lon !== null) void openYandexMaps(ad.lat, ad.lon, urlLauncherLayer);
     },
     onComplain: () => (session === null ? navigator.push(locations.login) : setDialog('complaint')),
     sendComplaint: (text: string) => {
       setDialog(null);
-      void sendComplaint(ad, text, deps);
+      if (session === null) return navigator.push(locations.login);
+      complaint.run(
+        { session, text },
+        {
+          onSuccess: () => showMessage(COMPLAINT_SENT, COMPLAINT_SENT_MS),
+          onError: (error) => showMessage(errorText(error)),
+        },
+      );
     },
   };
 }

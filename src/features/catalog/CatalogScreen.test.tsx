@@ -289,7 +289,9 @@ describe('CatalogScreen: pages and favourites', () => {
     await renderCatalog(0, 'Каталог', { repository, session: fakeSession(7) });
     await cards();
     await userEvent.setup().press(screen.getAllByTestId('catalog.list.card.fav')[1]!);
-    expect(repository.toggleFavorite).toHaveBeenCalledWith(2, fakeSession(7));
+    expect(repository.toggleFavorite).toHaveBeenCalledWith(2, fakeSession(7), {
+      idempotencyKey: expect.any(String),
+    });
     await waitFor(() => expect(screen.getAllByTestId('catalog.list.card.fav')[1]).toBeSelected());
     expect(screen.getAllByTestId('catalog.list.card.fav')[0]).not.toBeSelected();
   });

@@ -4,18 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
 import { useAdFeedActions } from '@/frame/navigation/useAdFeedActions';
-import { locations, useNavigator } from '@/frame/navigation';
+import { useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import {
   DEFAULT_HOME_ADS_FILTERS,
   HomeAdsTab,
-  type AdItem,
   type CategoryItem,
   type HomeAdsFilters,
 } from '@/core/models';
 import {
-  useAuthSession,
-  useRepository,
   useSearchHistory,
   useSearchHistoryActions,
   useShowAdsFiltersSheet,
@@ -46,10 +43,8 @@ type Props = { cat: number; title: string };
 
 /** The category tree, the search, the tabs and filters, and the matching ads page by page. */
 export function CatalogScreen({ cat, title }: Props) {
-  const { push, back } = useNavigator();
+  const { back } = useNavigator();
   const cardActions = useAdFeedActions();
-  const session = useAuthSession();
-  const repository = useRepository();
   const viewMode = useViewMode();
   const toggleViewMode = useToggleViewMode();
   const history = useSearchHistory();
@@ -70,7 +65,7 @@ export function CatalogScreen({ cat, title }: Props) {
     filters: DEFAULT_HOME_ADS_FILTERS,
     generation: 1,
   }));
-  const { state, loadMore, patchFavorite } = useCatalogAds(load);
+  const { state, loadMore } = useCatalogAds(load);
 
   /** A full load from page 1 with what the screen shows now, changed by `changes`. */
   const _load = (changes: Partial<Omit<CatalogLoad, 'generation'>> = {}) =>
@@ -119,20 +114,6 @@ export function CatalogScreen({ cat, title }: Props) {
       // No sheet host mounted: nothing opens, nothing changes.
     }
   };
-
-  const _toggleFavorite = async (ad: AdItem) => {
-    if (session === null) {
-      push(locations.login);
-      return;
-    }
-    try {
-      patchFavorite(ad.id, await repository.toggleFavorite(ad.id, session));
-    } catch {
-      // The heart keeps its old state, without a message.
-    }
-  };
-
-  const onFavorite = (ad: AdItem) => void _toggleFavorite(ad);
 
   const offered = searchFocus.focused ? historyOffer(history, text) : [];
   const header = (
@@ -233,7 +214,6 @@ export function CatalogScreen({ cat, title }: Props) {
           refreshing={false}
           onRefresh={() => _load()}
           {...cardActions}
-          onFavorite={onFavorite}
           testID="catalog.list"
         />
       )}

@@ -8,16 +8,12 @@
 // - "Загрузить ещё" always asks for the page after the last one: there is no end of the list,
 //   an empty page appends nothing. Taps while a page is in flight are ignored.
 // - A holder that is left while its request runs (a newer search started) cancels the request.
-import {
-  infiniteQueryOptions,
-  useInfiniteQuery,
-  useQueryClient,
-  type InfiniteData,
-} from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import type { ZeltoRepository } from '@/core/repository';
 import {
+  adCopiesMeta,
   DISCARD_WHEN_UNUSED,
   patchFavoriteInPages,
   userIdOf,
@@ -93,6 +89,10 @@ export function catalogAdsProvider(
     initialPageParam: 1,
     getNextPageParam: (_last: CatalogPage, _pages: CatalogPage[], lastPage: number) => lastPage + 1,
     gcTime: DISCARD_WHEN_UNUSED,
+    meta: adCopiesMeta(
+      (data: CatalogData, adId, change) =>
+        patchFavoriteInPages(data, adId, change.isFavorite) ?? data,
+    ),
   });
 }
 
@@ -105,18 +105,16 @@ export type CatalogState =
       readonly ads: readonly AdItem[];
     };
 
-/** The load's state, its next page and its favourite patch. */
+/** The load's state and its next page. */
 export function useCatalogAds(load: CatalogLoad) {
   const repository = useRepository();
   const session = useAuthSession();
   const city = useCity();
-  const client = useQueryClient();
   const options = useMemo(
     () => catalogAdsProvider(repository, session, city, load),
     [repository, session, city, load],
   );
   const query = useInfiniteQuery(options);
-  const { queryKey } = options;
 
   const pages = query.data?.pages;
   const state = useMemo((): CatalogState => {
@@ -135,13 +133,5 @@ export function useCatalogAds(load: CatalogLoad) {
     if (isFetching) return;
     void fetchNextPage({ cancelRefetch: false });
   }, [isFetching, fetchNextPage]);
-
-  const patchFavorite = useCallback(
-    (adId: number, isFavorite: boolean) =>
-      client.setQueryData<CatalogData>(queryKey, (data) =>
-        patchFavoriteInPages(data, adId, isFavorite),
-      ),
-    [client, queryKey],
-  );
-  return { state, loadMore, patchFavorite };
+  return { state, loadMore };
 }

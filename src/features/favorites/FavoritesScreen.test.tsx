@@ -3,6 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ApiException } from '@/core/api';
 import { FavoriteItem } from '@/core/models';
 import {
+  deferred,
   fakeNavigator,
   fakeRepository,
   fakeSession,
@@ -40,13 +41,29 @@ describe('FavoritesScreen', () => {
     expect(repository.getFavorites).toHaveBeenCalledWith(fakeSession(7));
   });
 
-  it('removes a favourite with its heart and shows the empty text after the reload', async () => {
-    const repository = favoritesRepository([favorite(3)], []);
+  it('removes a favourite with its heart at once and shows the empty text', async () => {
+    const repository = favoritesRepository([favorite(3)]);
+    const answer = deferred<boolean>();
+    repository.toggleFavorite.mockReturnValue(answer.promise);
     await renderWithProviders(<FavoritesScreen />, { repository, session: fakeSession(7) });
     await userEvent.setup().press(await screen.findByTestId('favorites.card.fav'));
-    expect(repository.toggleFavorite).toHaveBeenCalledWith(3, fakeSession(7));
+    expect(repository.toggleFavorite).toHaveBeenCalledWith(3, fakeSession(7), {
+      idempotencyKey: expect.any(String),
+    });
     expect(await screen.findByText('Пока пусто')).toBeOnTheScreen();
     expect(screen.getByText('Добавляйте объявления сердечком в каталоге')).toBeOnTheScreen();
+    await act(async () => answer.resolve(false));
+    // The server agreed: the list is not read again.
+    expect(repository.getFavorites).toHaveBeenCalledTimes(1);
+  });
+
+  it('brings a refused removal back with the reason', async () => {
+    const repository = favoritesRepository([favorite(3)], [favorite(3)]);
+    repository.toggleFavorite.mockRejectedValue(new ApiException('Сервис недоступен'));
+    await renderWithProviders(<FavoritesScreen />, { repository, session: fakeSession(7) });
+    await userEvent.setup().press(await screen.findByTestId('favorites.card.fav'));
+    expect(await screen.findByText('Сервис недоступен')).toBeOnTheScreen();
+    expect(await screen.findByTestId('favorites.card')).toBeOnTheScreen();
     expect(repository.getFavorites).toHaveBeenCalledTimes(2);
   });
 

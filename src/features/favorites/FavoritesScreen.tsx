@@ -6,12 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { errorText } from '@/core/api';
 import { locations, useAdOpener, useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { FavoriteItem } from '@/core/models';
-import { useAuthSession, useRepository } from '@/shared/state';
+import { useHeartAction } from '@/frame/navigation/useAdFeedActions';
+import { useAuthSession } from '@/shared/state';
 import { AdCardList } from '@/shared/widgets/adCards';
 import { ListRefreshControl, SignInInvitation } from '@/shared/widgets/common';
 
-import { useFavorites, useReloadFavorites } from './queries';
+import { useFavorites, useReloadFavorites } from '@/shared/queries/favorites';
 
 /** The second tab: the ads the signed-in user keeps with the heart. */
 export function FavoritesScreen() {
@@ -36,8 +36,7 @@ export function FavoritesScreen() {
 function FavoritesList() {
   const favorites = useFavorites();
   const reload = useReloadFavorites();
-  const repository = useRepository();
-  const session = useAuthSession();
+  const toggle = useHeartAction();
   const openAd = useAdOpener();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -58,15 +57,6 @@ function FavoritesList() {
     );
   }
 
-  const _toggle = async (item: FavoriteItem) => {
-    if (session === null) return;
-    try {
-      await repository.toggleFavorite(item.adId, session);
-      await reload();
-    } catch {
-      // The list stays as it is, without a message.
-    }
-  };
   const _refresh = async () => {
     setRefreshing(true);
     try {
@@ -97,8 +87,8 @@ function FavoritesList() {
           <View style={styles.cell}>
             <AdCardList
               item={card}
-              onOpen={openAd && (() => openAd(item.adId, card))}
-              onFavorite={() => void _toggle(item)}
+              onOpen={() => openAd(item.adId, card)}
+              onFavorite={() => toggle(card)}
               testID="favorites.card"
             />
           </View>

@@ -17,7 +17,6 @@ import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame'
 import { useKeyboardHeight } from '@/shared/widgets/adsControls/useKeyboardHeight';
 import { SearchField } from '@/shared/widgets/common';
 
-import type { GeoSearch } from '@/shared/hooks/citySearch';
 import { useCitySearch } from '@/shared/hooks/useCitySearch';
 
 /** A new record on every pick: the feed reloads even when the whole country was chosen already. */
@@ -35,16 +34,15 @@ export function citySelectionOf(item: GeoItem): CitySelection {
 }
 
 type Props = {
-  search: GeoSearch;
   /** A place, or nothing when the sheet was dismissed. */
   onClose: (city: CitySelection | null) => void;
 };
 
 /** Rendered only while open, so its field and timer live exactly as long as the sheet. */
-export function CityPickerSheet({ search, onClose }: Props) {
+export function CityPickerSheet({ onClose }: Props) {
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
-  const { results, searching, textChanged } = useCitySearch(search);
+  const { results, searching, textChanged } = useCitySearch();
   const keyboardHeight = useKeyboardHeight();
 
   const change = (text: string) => {
@@ -70,6 +68,9 @@ export function CityPickerSheet({ search, onClose }: Props) {
                 color={ZeltoColors.blue}
                 testID="home.cityPicker.spinner"
               />
+            ) : null
+          }
+        />
         <Pressable
           style={styles.row}
           onPress={() => onClose(wholeCountry())}

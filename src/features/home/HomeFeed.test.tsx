@@ -3,7 +3,15 @@ import { Text } from 'react-native';
 
 import { ApiException } from '@/core/api';
 import type { ViewMode } from '@/core/storage';
-import { fakeAds, fakeNavigator, renderWithProviders, type RenderSetup } from '@/test';
+import {
+  fakeAds,
+  fakeNavigator,
+  fakeRepository,
+  fakeSession,
+  mockOperations,
+  renderWithProviders,
+  type RenderSetup,
+} from '@/test';
 
 import { HomeFeed } from './HomeFeed';
 import type { HomeAdsState } from './queries';
@@ -17,7 +25,6 @@ async function renderFeed(
     onLoadMore: jest.fn(),
     onRetry: jest.fn(),
     onRefresh: jest.fn(),
-    favoriteAction: jest.fn(),
   };
   await renderWithProviders(
     <HomeFeed
@@ -42,17 +49,11 @@ describe('HomeFeed', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [true, ['/ad/2']],
-    [false, []],
-  ])('a card tap opens its ad when the ad page is routed (%p)', async (routed, pushed) => {
+  it('a card tap opens its ad', async () => {
     const navigator = fakeNavigator();
-    await renderFeed({ kind: 'data', ads: fakeAds(3) }, 'list', {
-      navigator,
-      isRouted: () => routed,
-    });
+    await renderFeed({ kind: 'data', ads: fakeAds(3) }, 'list', { navigator });
     await userEvent.setup().press(screen.getAllByTestId('home.feed.card')[1]!);
-    expect(navigator.push.mock.calls.map(([location]) => location)).toEqual(pushed);
+    expect(navigator.push.mock.calls.map(([location]) => location)).toEqual(['/ad/2']);
   });
 
   it('shows a spinner while the first page loads', async () => {
@@ -98,10 +99,14 @@ describe('HomeFeed', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(calls);
   });
 
-  it('hands the tapped card to the favourite action', async () => {
+  it('toggles the tapped card’s ad with its heart', async () => {
     const ads = fakeAds(3);
-    const { favoriteAction } = await renderFeed({ kind: 'data', ads }, 'list');
+    const repository = fakeRepository(mockOperations('toggleFavorite'));
+    repository.toggleFavorite.mockResolvedValue(true);
+    await renderFeed({ kind: 'data', ads }, 'list', { repository, session: fakeSession(4) });
     await userEvent.setup().press(screen.getAllByTestId('home.feed.card.fav')[1]!);
-    expect(favoriteAction).toHaveBeenCalledWith(ads[1]);
+    expect(repository.toggleFavorite).toHaveBeenCalledWith(ads[1]!.id, fakeSession(4), {
+      idempotencyKey: expect.any(String),
+    });
   });
 });

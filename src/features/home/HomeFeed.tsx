@@ -19,13 +19,12 @@ type Props = {
   onRetry: () => void;
   refreshing: boolean;
   onRefresh: () => void;
-  favoriteAction: (ad: AdItem) => void;
 };
 
 const NO_ADS: readonly AdItem[] = [];
 
 export function HomeFeed(props: Props) {
-  const { feed, viewMode, onLoadMore, favoriteAction } = props;
+  const { feed, viewMode, onLoadMore } = props;
   const cardActions = useAdFeedActions();
   const ads = feed.kind === 'data' ? feed.ads : NO_ADS;
   return (
@@ -37,7 +36,6 @@ export function HomeFeed(props: Props) {
       refreshing={props.refreshing}
       onRefresh={props.onRefresh}
       {...cardActions}
-      onFavorite={favoriteAction}
       triggerIndex={pagingTriggerIndex(ads.length, viewMode)}
       onTrigger={onLoadMore}
       testID="home.feed"

@@ -4,6 +4,7 @@ import { ApiException } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
 import { GeoItem } from '@/core/models';
 import {
+  deferred,
   fakeAd,
   fakeAds,
   fakeCategory,
@@ -109,21 +110,30 @@ describe('HomeScreen', () => {
     repository.toggleFavorite.mockResolvedValue(answer);
     await renderHome({ repository, session });
     await userEvent.setup().press(await screen.findByTestId('home.feed.card.fav'));
-    expect(repository.toggleFavorite).toHaveBeenCalledWith(9, session);
+    expect(repository.toggleFavorite).toHaveBeenCalledWith(9, session, {
+      idempotencyKey: expect.any(String),
+    });
     await waitFor(() => {
       if (selected) expect(screen.getByTestId('home.feed.card.fav')).toBeSelected();
       else expect(screen.getByTestId('home.feed.card.fav')).not.toBeSelected();
     });
   });
 
-  it('a failed favourite change keeps the heart', async () => {
+  it.each([
+    [new ApiException('Объявление не найдено'), 'Объявление не найдено'],
+    [new Error('offline'), 'Не удалось изменить избранное'],
+  ])('a refused favourite change (%s) rolls the heart back and says why', async (error, text) => {
     const repository = homeRepository();
     repository.getHomeAds.mockResolvedValue([fakeAd(9)]);
-    repository.toggleFavorite.mockRejectedValue(new Error('offline'));
+    const refusal = deferred<boolean>();
+    repository.toggleFavorite.mockReturnValue(refusal.promise);
     await renderHome({ repository, session });
     await userEvent.setup().press(await screen.findByTestId('home.feed.card.fav'));
-    expect(repository.toggleFavorite).toHaveBeenCalled();
-    expect(screen.getByTestId('home.feed.card.fav')).not.toBeSelected();
+    // Shown at once, before the server answers.
+    expect(screen.getByTestId('home.feed.card.fav')).toBeSelected();
+    await act(async () => refusal.reject(error));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('home.feed.card.fav')).not.toBeSelected());
   });
 
   it.each([

@@ -3,17 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CitySelection } from '@/core/storage';
-import { locations, useIsRouted, useNavigator, type Location } from '@/frame/navigation';
+import { locations, useNavigator, type Location } from '@/frame/navigation';
 import { ZeltoColors } from '@/shared/theme';
-import type { AdItem, CategoryItem } from '@/core/models';
-import {
-  useAuthSession,
-  useCity,
-  useRepository,
-  useSetCity,
-  useShowAdsFiltersSheet,
-  useViewMode,
-} from '@/shared/state';
+import type { CategoryItem } from '@/core/models';
+import { useCity, useSetCity, useShowAdsFiltersSheet, useViewMode } from '@/shared/state';
 
 import { CityPickerSheet } from './CityPickerSheet';
 import { HomeFeed } from './HomeFeed';
@@ -29,34 +22,24 @@ const CATALOG: Location = '/catalog';
 export function HomeScreen() {
   const city = useCity();
   const setCity = useSetCity();
-  const session = useAuthSession();
   const viewMode = useViewMode();
-  const repository = useRepository();
-  const { state: feed, loadMore, reload, patchFavorite } = useHomeAds();
+  const { state: feed, loadMore, reload } = useHomeAds();
   const filters = useHomeAdsFilters();
   const setFilters = useSetHomeAdsFilters();
   const showAdsFiltersSheet = useShowAdsFiltersSheet();
   const refreshHome = useRefreshHome(reload);
   const { push } = useNavigator();
-  const isRouted = useIsRouted();
   const [pickingCity, setPickingCity] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
-  /** A tap that opens the location, or none while its screen does not exist yet. */
-  const link = useCallback(
-    (location: Location) => (isRouted(location) ? () => push(location) : undefined),
-    [isRouted, push],
-  );
   const links: HomeHeaderLinks = useMemo(
     () => ({
-      catalog: link(CATALOG),
-      create: link(locations.create),
-      shops: link(locations.shops),
-      category: isRouted(CATALOG)
-        ? (category: CategoryItem) => push(locations.catalog(category.id, category.name))
-        : undefined,
+      catalog: () => push(CATALOG),
+      create: () => push(locations.create),
+      shops: () => push(locations.shops),
+      category: (category: CategoryItem) => push(locations.catalog(category.id, category.name)),
     }),
-    [link, isRouted, push],
+    [push],
   );
 
   const _pickCity = () => setPickingCity(true);
@@ -81,22 +64,6 @@ export function HomeScreen() {
     [links, _openFilters],
   );
 
-  // The session as it is when the cards are built decides what their hearts do.
-  const favoriteAction = useCallback(
-    (ad: AdItem) => {
-      if (session === null) {
-        push(locations.login);
-        return;
-      }
-      repository
-        .toggleFavorite(ad.id, session)
-        .then((favorite) => patchFavorite(ad.id, favorite))
-        // The heart keeps its old state, without a message.
-        .catch(() => undefined);
-    },
-    [session, push, repository, patchFavorite],
-  );
-
   const onRefresh = async () => {
     setRefreshing(true);
     try {
@@ -108,7 +75,11 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="home">
-      <HomeTopBar cityName={city.cityName} onPickCity={_pickCity} onMap={link(locations.map)} />
+      <HomeTopBar
+        cityName={city.cityName}
+        onPickCity={_pickCity}
+        onMap={() => push(locations.map)}
+      />
       <View style={styles.fill}>
         <HomeFeed
           feed={feed}
@@ -119,12 +90,9 @@ export function HomeScreen() {
           onRetry={() => void reload()}
           refreshing={refreshing}
           onRefresh={() => void onRefresh()}
-          favoriteAction={favoriteAction}
         />
       </View>
-      {pickingCity ? (
-        <CityPickerSheet search={(query) => repository.searchGeo(query)} onClose={cityPicked} />
-      ) : null}
+      {pickingCity ? <CityPickerSheet onClose={cityPicked} /> : null}
     </SafeAreaView>
   );
 }

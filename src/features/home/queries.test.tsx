@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import type { ZeltoRepository } from '@/core/repository';
 import type { CitySelection } from '@/core/storage';
 import { AdItem, HomeAdsFilters, HomeAdsTab } from '@/core/models';
+import { patchAdCopies, patchFavoriteInPages } from '@/core/state';
 import { AppStateProvider } from '@/shared/state';
 import { deferred, fakeAds, fakeRepository, settle, testAppState, type TestAppState } from '@/test';
 
 import {
   nextHomeAdsPage,
-  patchFavoriteInPages,
   useHomeAds,
   type HomeAdsData,
   type HomeAdsPage,
@@ -178,7 +178,7 @@ describe('useHomeAds', () => {
     ]);
   });
 
-  it('sends the signed-in session with every page and patches the viewer’s feed', async () => {
+  it('sends the signed-in session with every page and its copies take a favourite change', async () => {
     const feed = scriptedFeed(fakeAds(20), fakeAds(1, 21));
     const app = await testAppState({
       repository: feed.repository,
@@ -191,7 +191,7 @@ describe('useHomeAds', () => {
       ['tok', 3],
       ['tok', 3],
     ]);
-    await act(async () => result.current.patchFavorite(21, true));
+    await act(async () => void patchAdCopies(app.queryClient, 21, { isFavorite: true }));
     await waitFor(() => {
       const state = result.current.state;
       expect(

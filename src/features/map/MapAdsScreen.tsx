@@ -121,7 +121,7 @@ function AdsOnMap({ ads }: { ads: readonly AdItem[] }) {
       {_selected !== null ? (
         <Pressable
           style={styles.card}
-          onPress={openAd && (() => openAd(_selected.id, _selected))}
+          onPress={() => openAd(_selected.id, _selected)}
           accessibilityRole="button"
           testID="map.card"
         >

@@ -4,9 +4,10 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
+import { adCopiesMeta, DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
 import type { AuthSession, CitySelection } from '@/core/storage';
 import type { AdItem } from '@/core/models';
+import { patchFavoriteInAds } from '@/shared/queries/ad';
 import { useAuthSession, useCity, useCityRevision, useRepository } from '@/shared/state';
 
 export const MAP_PAGE_SIZE = 20;
@@ -22,7 +23,7 @@ export async function loadMapAds(
   repository: Pick<ZeltoRepository, 'getAds'>,
   session: AuthSession | null,
   city: CitySelection,
-): Promise<AdItem[]> {
+): Promise<readonly AdItem[]> {
   const ads: AdItem[] = [];
   for (let page = 1; page <= MAP_PAGE_LIMIT; page += 1) {
     const found = await repository.getAds(
@@ -54,6 +55,7 @@ export function mapAdsProvider(
     queryKey: mapAdsKeys.of(userIdOf(session), [cityId, regionId, countryId], cityRevision),
     queryFn: () => loadMapAds(repository, session, city),
     gcTime: DISCARD_WHEN_UNUSED,
+    meta: adCopiesMeta(patchFavoriteInAds),
   });
 }
 

@@ -30,27 +30,18 @@ export function useAdFeedActions() {
   const openUser = useUserOpener();
   const onFavorite = useHeartAction();
   const { readAhead, onViewableItemsChanged, viewabilityConfig } = useReadAheadWhenSeen();
-  const open = useCallback((ad: AdItem) => openAd?.(ad.id, ad), [openAd]);
+  const open = useCallback((ad: AdItem) => openAd(ad.id, ad), [openAd]);
   const pressIn = useCallback((ad: AdItem) => readAhead(ad.id), [readAhead]);
-  const seller = useCallback((ad: AdItem) => openUser?.(ad.sellerId), [openUser]);
+  const seller = useCallback((ad: AdItem) => openUser(ad.sellerId), [openUser]);
   return useMemo(
     () => ({
-      onOpen: openAd && open,
-      onPressIn: openAd && pressIn,
-      onSeller: openUser && seller,
-      onFavorite,
-      onViewableItemsChanged: openAd && onViewableItemsChanged,
-      viewabilityConfig,
-    }),
-    [
-      openAd,
-      openUser,
-      open,
-      pressIn,
-      seller,
+      onOpen: open,
+      onPressIn: pressIn,
+      onSeller: seller,
       onFavorite,
       onViewableItemsChanged,
       viewabilityConfig,
-    ],
+    }),
+    [open, pressIn, seller, onFavorite, onViewableItemsChanged, viewabilityConfig],
   );
 }

@@ -1,14 +1,35 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+
+import type { GeoItem } from '@/core/models';
+import { searchGeoThroughCache } from '@/shared/queries/geo';
+import { useRepository } from '@/shared/state';
 
 import { CitySearch, initialCitySearchState, type GeoSearch } from './citySearch';
 
+export interface CitySearchOptions {
+  /** Only places that are cities (the ad form); regions and countries are left out. */
+  readonly onlyCities?: boolean;
+}
+
+const isCity = (place: GeoItem) => place.cityId >= 1;
+
 /**
  * One search controller for the life of the sheet; closing it drops timers and late answers.
- * `search` is read once: it is the repository's, which lives for the whole run.
+ * Reads go through the query cache. A `GeoSearch` of the caller's own is still taken (read once).
  */
-export function useCitySearch(search: GeoSearch) {
+export function useCitySearch(options: CitySearchOptions | GeoSearch = {}) {
+  const client = useQueryClient();
+  const repository = useRepository();
   const [state, setState] = useState(initialCitySearchState);
-  const [controller] = useState(() => new CitySearch(search, setState));
+  const [controller] = useState(() => {
+    if (typeof options === 'function') return new CitySearch(options, setState);
+    const { onlyCities = false } = options;
+    return new CitySearch(async (query) => {
+      const places = await searchGeoThroughCache(client, repository, query);
+      return onlyCities ? places.filter(isCity) : places;
+    }, setState);
+  });
   useEffect(() => {
     controller.open();
     return () => controller.close();

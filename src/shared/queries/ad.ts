@@ -3,9 +3,15 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
-import type { AdItem } from '@/core/models';
+import { AdDetail, type AdItem } from '@/core/models';
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
+import {
+  adCopiesMeta,
+  DISCARD_WHEN_UNUSED,
+  userIdOf,
+  viewerKeys,
+  type AdChange,
+} from '@/core/state';
 import type { AuthSession } from '@/core/storage';
 import { useAuthSession, useRepository } from '@/shared/state';
 
@@ -27,6 +33,22 @@ export const adKeys = {
  */
 export const READ_AHEAD_MS = 30_000;
 
+/** A list with every copy of the ad changed; the same list when it holds none. */
+export function patchFavoriteInAds(
+  ads: readonly AdItem[],
+  adId: number,
+  change: AdChange,
+): readonly AdItem[] {
+  if (!ads.some((ad) => ad.id === adId)) return ads;
+  return ads.map((ad) => (ad.id === adId ? ad.copyWith(change) : ad));
+}
+
+/** The record with the change when it is this ad's; the same record otherwise. */
+export function patchFavoriteInDetail(detail: AdDetail, adId: number, change: AdChange): AdDetail {
+  if (detail.id !== adId || detail.isFavorite === change.isFavorite) return detail;
+  return new AdDetail({ ...detail, isFavorite: change.isFavorite });
+}
+
 /** `card`: what the tapped card knows, shown while the record loads. */
 export function adDetailProvider(
   repository: Pick<ZeltoRepository, 'getAdCard'>,
@@ -40,6 +62,7 @@ export function adDetailProvider(
     gcTime: DISCARD_WHEN_UNUSED,
     staleTime: READ_AHEAD_MS,
     placeholderData: card === undefined ? undefined : () => adPlaceholder(card),
+    meta: adCopiesMeta(patchFavoriteInDetail),
   });
 }
 

@@ -1,20 +1,20 @@
 import { useCallback, useState } from 'react';
 
-import { useFiltersSheetHost, useRepository } from '@/shared/state';
+import { useFiltersSheetHost } from '@/shared/state';
 
 import { AdsFiltersSheet } from './AdsFiltersSheet';
 import { BottomSheetFrame } from './BottomSheetFrame';
+import { useLoadFilterDefs } from './queries';
 
 /**
  * Draws the sheet that `useShowAdsFiltersSheet()` opens. Mount one at the root, inside the state
- * container (it reads the repository for a category's characteristics); when several are
+ * container (it reads a category's characteristics through the query cache); when several are
  * mounted, only the newest draws.
  */
 export function AdsFiltersSheetHost() {
-  const repository = useRepository();
+  const loadDefs = useLoadFilterDefs();
   const [host] = useState(() => Symbol('filtersSheetHost'));
   const { request, close: closeFiltersSheet } = useFiltersSheetHost(host);
-  const loadDefs = useCallback((catId: number) => repository.getAdFilters(catId), [repository]);
   const requestId = request?.id;
   const dismiss = useCallback(() => {
     if (requestId !== undefined) closeFiltersSheet(requestId, undefined);

@@ -1,0 +1,30 @@
+// Places found by the start of their name, for the city pickers. The same text typed again within
+// a few minutes is answered from the cache; the pickers' debounce and their dropping of answers
+// for an outdated text live with the picker's search (`@/shared/hooks/citySearch`).
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+
+import type { GeoItem } from '@/core/models';
+import type { ZeltoRepository } from '@/core/repository';
+import { queryKeys } from '@/core/state';
+
+export const geoKeys = queryKeys('geoSearch');
+
+const GEO_ANSWER_KEPT_MS = 5 * 60_000;
+
+export function geoSearchProvider(repository: Pick<ZeltoRepository, 'searchGeo'>, query: string) {
+  return queryOptions({
+    queryKey: geoKeys.of(query),
+    queryFn: () => repository.searchGeo(query),
+    staleTime: GEO_ANSWER_KEPT_MS,
+    gcTime: GEO_ANSWER_KEPT_MS,
+  });
+}
+
+/** One search through the cache; a failure reaches the caller. */
+export function searchGeoThroughCache(
+  client: QueryClient,
+  repository: Pick<ZeltoRepository, 'searchGeo'>,
+  query: string,
+): Promise<GeoItem[]> {
+  return client.fetchQuery(geoSearchProvider(repository, query));
+}
