@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { manrope, withOpacity, ZeltoColors } from '@/shared/theme';
+import { manrope, radius, space, withOpacity, ZeltoColors } from '@/shared/theme';
 
 type Props = { icon: ComponentProps<typeof Ionicons>['name']; label: string; testID?: string };
 
@@ -21,12 +21,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.ml,
+    paddingVertical: space.s,
     backgroundColor: withOpacity(ZeltoColors.white, 0.14),
     borderWidth: 1,
     borderColor: withOpacity(ZeltoColors.white, 0.18),
   },
-  label: { marginLeft: 6, color: ZeltoColors.white, fontSize: 12, ...manrope(600) },
+  label: { marginLeft: space.s, color: ZeltoColors.white, fontSize: 12, ...manrope(600) },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { space, textStyle, ZeltoColors } from '@/shared/theme';
 
 type Props = { text?: string; busy?: boolean; testID: string };
 
@@ -17,6 +17,6 @@ export function CenteredState({ text, busy = false, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.page },
   text: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { space, textStyle, ZeltoColors } from '@/shared/theme';
 
 import { DialogFrame } from './DialogFrame';
 
@@ -55,7 +55,7 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  text: { marginTop: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 10 },
+  text: { marginTop: space.ml },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.xl, gap: space.m },
+  button: { paddingHorizontal: space.l, paddingVertical: space.ml, borderRadius: 10 },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { manrope, withOpacity, ZeltoColors } from '@/shared/theme';
+import { manrope, radius, space, withOpacity, ZeltoColors } from '@/shared/theme';
 import { useHideMessageBar, useMessageBarItem } from '@/shared/state';
 
 type Props = {
@@ -53,10 +53,10 @@ const styles = StyleSheet.create({
     right: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    gap: space.l,
+    borderRadius: radius.s,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lx,
     backgroundColor: ZeltoColors.messageBar,
     boxShadow: `0px 6px 16px ${withOpacity(ZeltoColors.black, 0.18)}`,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { space, textStyle, ZeltoColors } from '@/shared/theme';
 
 import { BrandLogo } from './BrandLogo';
 import { GradientButton } from './GradientButton';
@@ -43,7 +43,13 @@ export function SignInInvitation({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.page,
+    gap: space.xl,
+  },
   text: { ...textStyle(16, 600), color: ZeltoColors.text, textAlign: 'center' },
-  register: { paddingVertical: 10 },
+  register: { paddingVertical: space.ml },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appBarStyles } from '@/shared/theme';
+import { appBarStyles, space } from '@/shared/theme';
 
 type Props = {
   title: string;
@@ -38,8 +38,8 @@ export function TitleBar({ title, onBack, actions, testID = 'titleBar' }: Props)
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
-  back: { marginRight: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: space.xl },
+  back: { marginRight: space.l },
   title: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.m },
 });

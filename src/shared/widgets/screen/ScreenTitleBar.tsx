@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appBarStyles, ZeltoColors } from '@/shared/theme';
+import { appBarStyles, space, ZeltoColors } from '@/shared/theme';
 
 type Props = {
   title: string;
@@ -47,9 +47,9 @@ const styles = StyleSheet.create({
     ...appBarStyles.bar,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingBottom: 8,
+    gap: space.m,
+    paddingHorizontal: space.l,
+    paddingBottom: space.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ZeltoColors.border,
   },
