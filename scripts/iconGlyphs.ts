@@ -8,7 +8,7 @@ const SOURCE = /\.(?:ts|tsx)$/;
 const SKIPPED = /\.test\.tsx?$|(?:^|[\\/])test[\\/]/;
 const LITERAL = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
 
-async function* sourceFiles(dir: string): AsyncGenerator<string> {
+export async function* sourceFiles(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) yield* sourceFiles(full);
