@@ -141,6 +141,20 @@ export class AppStorage {
     return viewedAt !== null && viewedAt >= timestamp;
   }
 
+  // Drafts of forms: one JSON text per form (its name holds the user), kept while typing.
+
+  readDraft(name: string): string | null {
+    return this.text(draftKey(name));
+  }
+
+  saveDraft(name: string, json: string): Promise<void> {
+    return this.prefs.set(draftKey(name), json);
+  }
+
+  clearDraft(name: string): Promise<void> {
+    return this.prefs.remove(draftKey(name));
+  }
+
   // Device mark
 
   /** "app_" and the microseconds at first use; stays the same for the installation. */
@@ -170,6 +184,10 @@ export class AppStorage {
     const value = this.prefs.get(key);
     return typeof value === 'boolean' ? value : null;
   }
+}
+
+function draftKey(name: string): string {
+  return `draft_${name}`;
 }
 
 function storyKey(authorId: number): string {

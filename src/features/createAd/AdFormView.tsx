@@ -1,6 +1,6 @@
 // The form itself: the category line, the section cards in their fixed order, the one error line
 // and the main button.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import { GradientButton } from '@/shared/widgets/common';
@@ -29,10 +29,13 @@ type Props = SectionProps & {
   error: string | null;
   onSubmit: () => void;
   onRetryPhoto: (key: string) => void;
+  /** Empties the form and its stored draft (a new ad only). */
+  onDiscard?: () => void;
 };
 
 export function AdFormView(props: Props) {
-  const { categoryLine, isEdit, submitting, error, onSubmit, onRetryPhoto, ...section } = props;
+  const { categoryLine, isEdit, submitting, error, onSubmit, onRetryPhoto, onDiscard, ...section } =
+    props;
   const electron = section.settings.electronMode;
   const label = isEdit
     ? submitting
@@ -75,6 +78,16 @@ export function AdFormView(props: Props) {
           action={submitting ? null : onSubmit}
           testID="createAd.submit"
         />
+        {onDiscard && !submitting ? (
+          <Pressable
+            onPress={onDiscard}
+            accessibilityRole="button"
+            style={styles.discard}
+            testID="createAd.discard"
+          >
+            <Text style={textStyle(14, 700, ZeltoColors.grey)}>Удалить черновик</Text>
+          </Pressable>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -89,4 +102,5 @@ const styles = StyleSheet.create({
     backgroundColor: ZeltoColors.fill,
   },
   list: { padding: 16, gap: 12, paddingBottom: 120 },
+  discard: { alignSelf: 'center', paddingVertical: 8 },
 });

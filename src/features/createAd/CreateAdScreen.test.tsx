@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
 import { ApiException, ApiTransportError } from '@/core/api';
-import type { PickedMedia } from '@/platform/mediaPicker';
+import type { MediaReference, PickedMedia } from '@/platform/mediaPicker';
 import {
   AdFilterDef,
   AdFilterItem,
@@ -23,12 +23,18 @@ import {
 } from '@/test';
 
 import { CreateAdScreen } from './CreateAdScreen';
+import { DRAFT_SAVE_MS } from './useAdDraft';
 
 const mockPicked: { next: PickedMedia[] } = { next: [] };
 jest.mock('@/platform/mediaPicker', () => ({
   mediaPicker: {
     pickFromGallery: async () => mockPicked.next,
     takeWithCamera: async () => mockPicked.next.slice(0, 1),
+    reopen: (reference: MediaReference) => ({
+      ...reference,
+      durationMs: null,
+      readBase64: async () => `base64-of-${reference.uri}`,
+    }),
   },
 }));
 // The map stands in as one button that reports a tap at a fixed point.
@@ -398,5 +404,70 @@ describe('editing', () => {
     repository.loadEditAd.mockResolvedValueOnce(new EditAdLoadResult({ options, catId: 12 }));
     await press('createAd.reload');
     expect(await screen.findByTestId('createAd.form')).toBeOnTheScreen();
+  });
+});
+
+describe('the draft', () => {
+  const DRAFT_KEY = 'draft_ad_new_9';
+  // Real time: the form's own debounces run as they do on the phone.
+  const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
+  async function typeAndSettle(repository: ReturnType<typeof authoringRepository>) {
+    const view = await openForm(repository);
+    await addPhotos(photo('a'));
+    await type('createAd.title', 'Колонка JBL');
+    await type('createAd.text', 'Почти новая');
+    await press('createAd.filter.5.52');
+    await pause(DRAFT_SAVE_MS + 50);
+    return view;
+  }
+
+  it('is stored while typing and comes back on the form with its message', async () => {
+    const repository = authoringRepository();
+    const { appState, unmount } = await typeAndSettle(repository);
+    expect(appState.preferences.get(DRAFT_KEY)).toEqual(expect.stringContaining('Колонка JBL'));
+    await unmount();
+
+    await renderWithProviders(<CreateAdScreen adId={null} />, {
+      repository,
+      session: fakeSession(9),
+      appState: { ...appState },
+    });
+    await screen.findByTestId('createAd.form');
+    expect(screen.getByText('Черновик восстановлен')).toBeOnTheScreen();
+    expect(screen.getByTestId('createAd.title')).toHaveProp('value', 'Колонка JBL');
+    expect(screen.getByTestId('createAd.text')).toHaveProp('value', 'Почти новая');
+    expect(screen.getByTestId('createAd.filter.5.52')).toBeSelected();
+    expect(screen.getByTestId('createAd.categoryLine')).toHaveTextContent('Звук › Колонки');
+    expect(screen.getByTestId('createAd.photo.new.0')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['publishing', 'createAd.submit'],
+    ['discarding', 'createAd.discard'],
+  ])('is cleared by %s', async (_case, button) => {
+    const repository = authoringRepository();
+    const { appState } = await typeAndSettle(repository);
+    await type('createAd.city', 'Мо');
+    await pause(400);
+    await press('createAd.city.result.0');
+    await pause(DRAFT_SAVE_MS + 50);
+    expect(appState.preferences.get(DRAFT_KEY)).toBeDefined();
+    await press(button);
+    await pause(DRAFT_SAVE_MS + 50);
+    expect(appState.preferences.get(DRAFT_KEY)).toBeUndefined();
+  });
+
+  it('is kept when publishing fails for the network', async () => {
+    const repository = authoringRepository();
+    repository.createAd.mockRejectedValueOnce(new ApiTransportError('network', 'no network'));
+    const { appState } = await typeAndSettle(repository);
+    await type('createAd.city', 'Мо');
+    await pause(400);
+    await press('createAd.city.result.0');
+    await press('createAd.submit');
+    await pause(DRAFT_SAVE_MS + 50);
+    expect(screen.getByTestId('createAd.error')).toHaveTextContent('Не удалось создать объявление');
+    expect(appState.preferences.get(DRAFT_KEY)).toEqual(expect.stringContaining('Колонка JBL'));
   });
 });

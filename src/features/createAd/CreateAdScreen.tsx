@@ -7,15 +7,17 @@ import { errorText } from '@/core/api';
 import { locations, useNavigator } from '@/frame/navigation';
 import { ZeltoColors } from '@/shared/theme';
 import { GeoItem, type CategoryItem } from '@/core/models';
-import { useAuthSession, useCity } from '@/shared/state';
+import { useAuthSession, useCity, useShowMessageBar } from '@/shared/state';
 import { GradientButton, SignInInvitation, TitleBar } from '@/shared/widgets/common';
 
+import { draftCategory, formWithDraft, type AdDraft } from './adDraft';
 import { AdFormView } from './AdFormView';
 import { CategoryStep } from './CategoryStep';
 import { formStyles } from './formControls';
 import { adFormReducer, INITIAL_FORM, type AdForm } from './formModel';
 import { useCreateAdSettingsState, useEditAdRecord, useFormReads } from './queries';
 import { useAdSubmit } from './useAdSubmit';
+import { DRAFT_RESTORED, reopenDraftPhoto, useAdDraftStore, useDraftAutosave } from './useAdDraft';
 
 type Props = {
   /** Null for a new ad; the ad's id (0 when the location held no number) when editing. */
@@ -51,6 +53,13 @@ export function CreateAdScreen({ adId }: Props) {
   const edit = useEditAdRecord(adId);
   const appliedSettings = useRef(false);
   const appliedEdit = useRef<unknown>(null);
+  const showMessage = useShowMessageBar();
+  const drafts = useAdDraftStore(isEdit ? null : (session?.idUser ?? null));
+  const draftLooked = useRef(false);
+  const [storedDraft] = useState(() => drafts.read());
+  // Nothing is written until a stored draft has been brought back (or there was none).
+  const [draftSettled, setDraftSettled] = useState(storedDraft === null);
+  useDraftAutosave(drafts, form, path, !isEdit && session !== null && draftSettled);
 
   // Settings first, then the edit data, whichever answer comes first.
   useEffect(() => {
@@ -64,13 +73,52 @@ export function CreateAdScreen({ adId }: Props) {
     dispatch({ type: 'editLoaded', result: edit.data });
   }, [settled, edit.data]);
 
-  const onPublished = () => {
+  // Once the settings are in (the draft's own choices go over them): the stored draft, if any.
+  useEffect(() => {
+    if (storedDraft === null || session === null || !settled || draftLooked.current) return;
+    draftLooked.current = true;
+    const restore = async (draft: AdDraft, idUser: number) => {
+      setPath(draft.path.map(draftCategory));
+      if (draft.category !== null) {
+        const leaf = draftCategory(draft.category);
+        setOptionsLoading(true);
+        try {
+          const options = await reads.options(leaf, idUser);
+          dispatch({ type: 'optionsLoaded', category: leaf, options });
+          setChoosing(false);
+        } catch (failure) {
+          // The step stays on the walk with the failure; the typed values are kept below.
+          setFailedLeaf(leaf);
+          setStepError(errorText(failure));
+        } finally {
+          setOptionsLoading(false);
+        }
+      }
+      dispatch({
+        type: 'draftRestored',
+        apply: (current) => formWithDraft(current, draft, reopenDraftPhoto),
+      });
+      showMessage(DRAFT_RESTORED);
+    };
+    void restore(storedDraft, session.idUser).finally(() => setDraftSettled(true));
+  }, [storedDraft, session, settled, reads, showMessage]);
+
+  const startOver = () => {
     dispatch({ type: 'reset' });
     dispatch({ type: 'settings', settings });
     const preset = presetCity(INITIAL_FORM, city);
     if (preset.city !== null) dispatch({ type: 'presetCity', city: preset.city });
     setChoosing(true);
     setPath([]);
+  };
+  const onPublished = () => {
+    startOver();
+    drafts.clear().catch(() => undefined);
+  };
+  const discardDraft = () => {
+    onPublished();
+    submit.setError(null);
+    setStepError(null);
   };
   const submit = useAdSubmit({ form, dispatch, settings, adId, onPublished });
 
@@ -170,6 +218,7 @@ export function CreateAdScreen({ adId }: Props) {
         error={submit.error}
         onSubmit={submit.submit}
         onRetryPhoto={submit.retryPhoto}
+        onDiscard={isEdit ? undefined : discardDraft}
       />
     );
   }

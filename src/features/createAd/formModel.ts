@@ -140,6 +140,8 @@ export type AdFormAction =
   | { type: 'cityText'; text: string }
   | { type: 'selectCity'; city: GeoItem }
   | { type: 'point'; point: MapPoint }
+  /** A stored draft laid over the form. */
+  | { type: 'draftRestored'; apply: (form: AdForm) => AdForm }
   | { type: 'reset' };
 
 /** A loaded real: two decimals when it has a fraction, none when whole; empty when not above 0. */
@@ -298,6 +300,8 @@ export function adFormReducer(form: AdForm, action: AdFormAction): AdForm {
     }
     case 'point':
       return { ...form, point: action.point };
+    case 'draftRestored':
+      return action.apply(form);
     case 'reset':
       return INITIAL_FORM;
   }
