@@ -21,7 +21,7 @@ test('the map of a city: its markers, a marker’s card, empty map clears it', a
   await page.getByTestId('home.topBar.map').click();
   await listed;
   const panel = page.getByTestId('map.panel');
-  await expect(panel).toHaveText(/^\d+ объявлений на карте · Москва$/);
+  await expect(panel).toHaveText(/^\d+ объявлени(е|я|й) на карте · Москва$/);
   const count = Number((await panel.textContent())!.split(' ')[0]);
   expect(count).toBeGreaterThan(20);
   await expect.poll(() => painted(page)).toBe(count);

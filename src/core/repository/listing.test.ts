@@ -458,6 +458,16 @@ describe('listing writes that can be refused', () => {
     },
   );
 
+  it.each([0, -3, Number.NaN, 2 ** 60])(
+    'an ad id %s that no ad can have is not found, without a request',
+    async (id) => {
+      const { repository, requests } = recordingRepository('{"data": {"ads_id": 1}}');
+      const error = await failureOf(repository.getAdCard(id, null, null));
+      expect((error as ApiException).message).toBe('Объявление не найдено');
+      expect(requests).toHaveLength(0);
+    },
+  );
+
   it('passes transport failures through unchanged', async () => {
     const { repository } = recordingRepository(new TypeError('Network request failed'));
     await expect(repository.toggleFavorite(1, session)).rejects.toBeInstanceOf(ApiTransportError);

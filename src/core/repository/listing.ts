@@ -179,6 +179,8 @@ export class ListingRepository extends RepositoryArea {
 
   /** Signed-out callers pass user id 0 and the empty token (none is sent the same way). */
   async getAdCard(id: number, token: string | null, idUser: number | null): Promise<AdDetail> {
+    // An id no ad can have (a mistyped address) is not found, not the server's field check.
+    if (!Number.isSafeInteger(id) || id < 1) throw new ApiException(AD_NOT_FOUND_MESSAGE);
     const answer = await this.api.get('card_ad/getCard', {
       id,
       id_user: idUser ?? 0,

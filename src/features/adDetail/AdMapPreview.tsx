@@ -43,13 +43,16 @@ export function AdMapPreview({ latitude, longitude, onOpenExternal }: Props) {
   );
 }
 
+const MAP_CREDIT_CLEARANCE = 28;
+
 const styles = StyleSheet.create({
   frame: { height: 220, borderRadius: 18, overflow: 'hidden' },
   map: { flex: 1 },
+  // Above the tiles' credit line, which takes the map's bottom right corner.
   external: {
     position: 'absolute',
     right: 10,
-    bottom: 10,
+    bottom: MAP_CREDIT_CLEARANCE,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

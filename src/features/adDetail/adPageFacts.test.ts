@@ -65,6 +65,8 @@ describe('page facts', () => {
     [0, '12 отзывов', 'Нет отзывов'],
     [3, '3 отзыва', '3 отзыва'],
     [12, '', '12 отзывов'],
+    [1, '', '1 отзыв'],
+    [22, '', '22 отзыва'],
   ])('%s reviews labelled %j read %j', (count, label, text) => {
     expect(reviewsText(count, label)).toBe(text);
   });
@@ -75,6 +77,8 @@ describe('page facts', () => {
     expect(placeLine('', 'ул. Мира, 5')).toBe('ул. Мира, 5');
     expect(metaLine('вчера', 12)).toBe('вчера · 12 просмотров');
     expect(metaLine('', 0)).toBe('0 просмотров');
+    expect(metaLine('', 1)).toBe('1 просмотр');
+    expect(metaLine('', 3)).toBe('3 просмотра');
   });
 });
 

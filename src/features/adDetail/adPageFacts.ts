@@ -1,4 +1,5 @@
 // What the ad page derives from its record, kept free of React so it tests under Node.
+import { countOf, WORDS } from '@/shared/text/plural';
 import { realText } from '@/core/api';
 import type { AdDetail } from '@/core/models';
 
@@ -32,7 +33,7 @@ export const PICKUP_PREFILL = 'Здравствуйте! Хочу забрать
 
 export function reviewsText(count: number, label: string): string {
   if (count < 1) return 'Нет отзывов';
-  return label !== '' ? label : `${count} отзывов`;
+  return label !== '' ? label : countOf(count, WORDS.review);
 }
 
 /** The city, then the address when there is one (either may be missing from a record). */
@@ -41,7 +42,7 @@ export function placeLine(city: string, address: string): string {
 }
 
 export function metaLine(date: string, views: number): string {
-  const count = `${views} просмотров`;
+  const count = countOf(views, WORDS.view);
   return date === '' ? count : `${date} · ${count}`;
 }
 

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
@@ -66,21 +66,32 @@ function FavoritesList() {
     }
   };
 
+  const refreshControl = (
+    <ListRefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />
+  );
+  // Empty, the text stands in the middle of the screen and the page can still be pulled.
+  if (favorites.data.length === 0) {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.emptyPage}
+        refreshControl={refreshControl}
+        testID="favorites.list"
+      >
+        <View style={styles.emptyBlock} testID="favorites.empty">
+          <Text style={styles.emptyText}>Пока пусто</Text>
+          <Text style={styles.emptyText}>Добавляйте объявления сердечком в каталоге</Text>
+        </View>
+      </ScrollView>
+    );
+  }
+
   return (
     <FlashList
       data={favorites.data}
       keyExtractor={(item, index) => `${item.adId}-${index}`}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <ListRefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />
-      }
+      refreshControl={refreshControl}
       testID="favorites.list"
-      ListEmptyComponent={
-        <View style={styles.centre} testID="favorites.empty">
-          <Text style={styles.emptyText}>Пока пусто</Text>
-          <Text style={styles.emptyText}>Добавляйте объявления сердечком в каталоге</Text>
-        </View>
-      }
       renderItem={({ item }) => {
         const card = item.toAdItem();
         return (
@@ -103,6 +114,9 @@ const styles = StyleSheet.create({
   title: { ...textStyle(24, 700), paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 4 },
   message: { ...textStyle(15, 500), color: ZeltoColors.text, textAlign: 'center' },
+  // The list's bottom room under the floating bar is left out, so the text sits at the centre.
+  emptyPage: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  emptyBlock: { alignItems: 'center', gap: 4 },
   emptyText: { ...textStyle(15, 500), color: ZeltoColors.grey, textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 120 },
   cell: { paddingBottom: 10 },

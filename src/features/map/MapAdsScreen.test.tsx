@@ -6,7 +6,7 @@ import { ApiFormatError } from '@/core/api';
 import { AdItem } from '@/core/models';
 import { fakeNavigator, fakeRepository, mockOperations, renderWithProviders } from '@/test';
 
-import { MapAdsScreen } from './MapAdsScreen';
+import { MapAdsScreen, panelText } from './MapAdsScreen';
 
 // A stand-in MapLibre: records the map's props and the camera's start, draws markers as buttons.
 const mockMap: { props: Record<string, unknown>; camera: unknown } = { props: {}, camera: null };
@@ -52,6 +52,19 @@ async function showMap(ads: AdItem[] | Error) {
   return { navigator, getAds: operations.getAds };
 }
 
+describe('the panel line', () => {
+  it.each([
+    [1, '1 объявление на карте · Казань'],
+    [2, '2 объявления на карте · Казань'],
+    [5, '5 объявлений на карте · Казань'],
+    [11, '11 объявлений на карте · Казань'],
+    [21, '21 объявление на карте · Казань'],
+    [44, '44 объявления на карте · Казань'],
+  ])('counts %i in its own form', (count, text) => {
+    expect(panelText(count, 'Казань')).toBe(text);
+  });
+});
+
 describe('MapAdsScreen', () => {
   it.each([
     [
@@ -63,13 +76,13 @@ describe('MapAdsScreen', () => {
     [
       'one ad',
       [ad(1, 55.79, 49.12), ad(2, 0, 0)],
-      '1 объявлений на карте · Казань',
+      '1 объявление на карте · Казань',
       { center: [49.12, 55.79], zoom: 12 },
     ],
     [
       'many ads',
       [ad(1, 55.79, 49.12), ad(2, 55.8, 49.2), ad(3, 55.7, 49.0)],
-      '3 объявлений на карте · Казань',
+      '3 объявления на карте · Казань',
       { center: [49.12, 55.79], zoom: 10 },
     ],
   ])('%s: the panel, the start camera and one marker per ad', async (_case, ads, panel, camera) => {

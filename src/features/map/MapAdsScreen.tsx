@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
 import { useAdOpener, useNavigator } from '@/frame/navigation';
 import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 import type { AdItem } from '@/core/models';
 import { useCity } from '@/shared/state';
+import { countOf, WORDS } from '@/shared/text/plural';
 import { IconActionButton, TitleBar } from '@/shared/widgets/common';
 import {
   TileMap,
@@ -45,7 +46,17 @@ export function startCamera(ads: readonly AdItem[]): MapCamera {
 export function panelText(count: number, cityName: string): string {
   return count === 0
     ? `Нет объявлений с координатами (${cityName})`
-    : `${count} объявлений на карте · ${cityName}`;
+    : `${countOf(count, WORDS.ad)} на карте · ${cityName}`;
+}
+
+// The shell's bar floats over the map's lower part: its height, and its lift without a safe area.
+const BOTTOM_BAR_HEIGHT = 72;
+const BOTTOM_BAR_LIFT = 12;
+const CARD_GAP = 10;
+
+/** How far above the screen's bottom the visible map ends: the top of the shell's bar. */
+export function mapBottomEdge(bottomInset: number): number {
+  return (bottomInset > 0 ? bottomInset : BOTTOM_BAR_LIFT) + BOTTOM_BAR_HEIGHT;
 }
 
 /** The chosen city's ads with coordinates as markers; a tapped marker shows its ad's card. */
@@ -87,6 +98,7 @@ export function MapAdsScreen() {
 function AdsOnMap({ ads }: { ads: readonly AdItem[] }) {
   const city = useCity();
   const openAd = useAdOpener();
+  const insets = useSafeAreaInsets();
   const [_selected, setSelected] = useState<AdItem | null>(null);
   // The camera starts where the list says when it first loads; later it is the user's.
   const [camera] = useState(() => startCamera(ads));
@@ -120,7 +132,7 @@ function AdsOnMap({ ads }: { ads: readonly AdItem[] }) {
       </View>
       {_selected !== null ? (
         <Pressable
-          style={styles.card}
+          style={[styles.card, { bottom: mapBottomEdge(insets.bottom) + CARD_GAP }]}
           onPress={() => openAd(_selected.id, _selected)}
           accessibilityRole="button"
           testID="map.card"
@@ -158,7 +170,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 110,
     borderRadius: 16,
     backgroundColor: ZeltoColors.white,
     padding: 14,

@@ -1,14 +1,14 @@
 // Photos full screen on black: swipe between them, zoom and pan each, see which one of how many
 // is shown, close with the cross or the back gesture.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemBarsLayer } from '@/platform/systemBars';
 import { ZeltoColors, ZeltoShades } from '@/shared/theme';
 
-import { PhotoPager } from './PhotoPager';
+import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import { clampIndex } from './zoomMath';
 
@@ -28,6 +28,9 @@ export function PhotoGalleryScreen({ images, initialIndex, onClose }: Props) {
   const [start] = useState(() => clampIndex(initialIndex, images.length));
   const [index, setIndex] = useState(start);
   const [zoomed, setZoomed] = useState(false);
+  const pager = useRef<PhotoPagerHandle>(null);
+  const shown = useRef(start);
+  const turn = useCallback((by: -1 | 1) => pager.current?.turnTo(shown.current + by), []);
 
   useEffect(() => {
     systemBarsLayer.enterFullScreen();
@@ -37,11 +40,13 @@ export function PhotoGalleryScreen({ images, initialIndex, onClose }: Props) {
   return (
     <View style={styles.screen} testID="gallery">
       <PhotoPager
+        ref={pager}
         count={images.length}
         width={width}
         height={height}
         initialIndex={start}
         onIndexChange={(next) => {
+          shown.current = next;
           setIndex(next);
           setZoomed(false);
         }}
@@ -53,6 +58,7 @@ export function PhotoGalleryScreen({ images, initialIndex, onClose }: Props) {
             frame={{ width, height }}
             active={page === index}
             onZoomedChange={setZoomed}
+            onEdgeTurn={turn}
             testID={`gallery.photo.${page}`}
           />
         )}

@@ -1,6 +1,6 @@
 // A horizontal pager of full-width pages that reports the page it rests on. Used by the ad's
 // photo header and by the full-screen gallery.
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import {
   View,
   type NativeScrollEvent,
@@ -12,7 +12,13 @@ import {
 import { ScrollView } from './gestureViews';
 import { clampIndex } from './zoomMath';
 
+export type PhotoPagerHandle = {
+  /** Slides to the page (clamped into the list). */
+  turnTo: (index: number) => void;
+};
+
 type Props = {
+  ref?: Ref<PhotoPagerHandle>;
   count: number;
   width: number;
   height: number;
@@ -26,6 +32,7 @@ type Props = {
 };
 
 export function PhotoPager({
+  ref,
   count,
   width,
   height,
@@ -39,6 +46,15 @@ export function PhotoPager({
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(clampIndex(initialIndex, count));
   const placed = useRef(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      turnTo: (index: number) =>
+        scroller.current?.scrollTo({ x: clampIndex(index, count) * width, y: 0, animated: true }),
+    }),
+    [count, width],
+  );
 
   // The start page is set once the pager knows its width.
   const onLayout = useCallback(() => {

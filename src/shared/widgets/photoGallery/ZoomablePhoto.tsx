@@ -8,8 +8,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { GalleryPhoto } from './GalleryPhoto';
 import {
   doubleTapTarget,
+  edgeTurn,
   fittedSize,
   IDENTITY,
+  isZoomedIn,
   panBy,
   zoomAbout,
   type Size,
@@ -17,7 +19,14 @@ import {
 } from './zoomMath';
 import type { ZoomablePhotoProps } from './zoomTypes';
 
-export function ZoomablePhoto({ uri, frame, active, onZoomedChange, testID }: ZoomablePhotoProps) {
+export function ZoomablePhoto({
+  uri,
+  frame,
+  active,
+  onZoomedChange,
+  onEdgeTurn,
+  testID,
+}: ZoomablePhotoProps) {
   const [photo, setPhoto] = useState<Size | null>(null);
   const fitted = fittedSize(frame, photo);
   const scale = useSharedValue(1);
@@ -45,7 +54,7 @@ export function ZoomablePhoto({ uri, frame, active, onZoomedChange, testID }: Zo
 
   const settle = (t: ZoomTransform) => {
     'worklet';
-    scheduleOnRN(setZoomed, t.scale > 1);
+    scheduleOnRN(setZoomed, isZoomedIn(t.scale));
   };
 
   const pinch = Gesture.Pinch()
@@ -77,6 +86,11 @@ export function ZoomablePhoto({ uri, frame, active, onZoomedChange, testID }: Zo
       const t = panBy(start.get(), event.translationX, event.translationY, frame, fitted);
       x.set(t.x);
       y.set(t.y);
+    })
+    // Dragged on past its edge, the photo hands the swipe to the pager.
+    .onEnd((event) => {
+      const turn = edgeTurn(start.get(), event.translationX, frame, fitted);
+      if (turn !== 0) scheduleOnRN(onEdgeTurn, turn);
     });
 
   const doubleTap = Gesture.Tap()

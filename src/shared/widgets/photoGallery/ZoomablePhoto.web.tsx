@@ -5,9 +5,11 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { GalleryPhoto } from './GalleryPhoto';
 import {
   doubleTapTarget,
+  edgeTurn,
   fittedSize,
   IDENTITY,
   isIdentity,
+  isZoomedIn,
   panBy,
   zoomAbout,
   type Size,
@@ -27,7 +29,14 @@ const DOUBLE_TAP_MS = 300;
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 const middle = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 
-export function ZoomablePhoto({ uri, frame, active, onZoomedChange, testID }: ZoomablePhotoProps) {
+export function ZoomablePhoto({
+  uri,
+  frame,
+  active,
+  onZoomedChange,
+  onEdgeTurn,
+  testID,
+}: ZoomablePhotoProps) {
   const surface = useRef<HTMLDivElement>(null);
   const [photo, setPhoto] = useState<Size | null>(null);
   const [transform, setTransform] = useState<ZoomTransform>(IDENTITY);
@@ -36,7 +45,7 @@ export function ZoomablePhoto({ uri, frame, active, onZoomedChange, testID }: Zo
   const lastTap = useRef<{ at: number; point: Point } | null>(null);
   const [gesturing, setGesturing] = useState(false);
   const fitted = fittedSize(frame, photo);
-  const zoomed = transform.scale > 1;
+  const zoomed = isZoomedIn(transform.scale);
 
   // Leaving the page puts the photo back unzoomed.
   const [wasActive, setWasActive] = useState(active);
@@ -110,7 +119,11 @@ export function ZoomablePhoto({ uri, frame, active, onZoomedChange, testID }: Zo
     gesture.current = { kind: 'none' };
     if (pointers.current.size === 0) setGesturing(false);
     if (event.type !== 'pointerup' || point === undefined || current.kind !== 'drag') return;
-    if (current.moved) return;
+    if (current.moved) {
+      const turn = edgeTurn(current.start, point.x - current.from.x, frame, fitted);
+      if (turn !== 0) onEdgeTurn(turn);
+      return;
+    }
     const now = Date.now();
     const previous = lastTap.current;
     if (

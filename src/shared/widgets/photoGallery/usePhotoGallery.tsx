@@ -7,6 +7,7 @@ import { ZeltoColors } from '@/shared/theme';
 
 import { GestureRootView } from './gestureViews';
 import { PhotoGalleryScreen } from './PhotoGalleryScreen';
+import { useBackCloses } from './useBackCloses';
 
 type Open = { images: readonly string[]; index: number };
 
@@ -31,6 +32,9 @@ export function usePhotoGallery(): {
     done.current?.();
     done.current = null;
   }, []);
+
+  // The system back closes the gallery and stays on the page.
+  useBackCloses(open !== null, close);
 
   // A page that goes away with its gallery open still completes the wait.
   useEffect(() => () => done.current?.(), []);

@@ -2,6 +2,7 @@ import {
   clampIndex,
   clampOffset,
   doubleTapTarget,
+  edgeTurn,
   fittedSize,
   IDENTITY,
   isIdentity,
@@ -63,5 +64,21 @@ describe('photo zoom', () => {
     [Number.NaN, 3, 0],
   ])('opens index %s of %s photos on %s', (index, count, shown) => {
     expect(clampIndex(index, count)).toBe(shown);
+  });
+});
+
+describe('turning the page from a zoomed photo', () => {
+  // Zoomed to 2: the 400-wide photo is 800 wide and can be panned 200 either way.
+  const zoomed = (x: number) => ({ scale: 2, x, y: 0 });
+  it.each([
+    ['panned to its left edge, dragged on rightwards', zoomed(200), 80, -1],
+    ['panned to its right edge, dragged on leftwards', zoomed(-200), -80, 1],
+    ['reaching the edge during the drag and going on past it', zoomed(0), -290, 1],
+    ['at the edge, dragged back inwards', zoomed(200), -80, 0],
+    ['in the middle, a drag that only pans', zoomed(0), 150, 0],
+    ['at the edge, a nudge under the turn distance', zoomed(200), 30, 0],
+    ['barely zoomed: the pager turns it, not the photo', { scale: 1.03, x: 0, y: 0 }, 200, 0],
+  ])('%s: %s', (_case, start, dx, turn) => {
+    expect(edgeTurn(start, dx, frame, fitted)).toBe(turn);
   });
 });

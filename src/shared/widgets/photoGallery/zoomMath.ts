@@ -91,3 +91,33 @@ export function clampIndex(index: number, count: number): number {
   if (count <= 0 || !Number.isFinite(index)) return 0;
   return Math.min(count - 1, Math.max(0, Math.trunc(index)));
 }
+
+/** A photo zoomed this little counts as unzoomed: its swipes turn pages. */
+export const UNZOOMED_TOLERANCE = 0.05;
+
+export function isZoomedIn(scale: number): boolean {
+  'worklet';
+  return scale > MIN_SCALE + UNZOOMED_TOLERANCE;
+}
+
+/** How far past its edge a zoomed photo must be dragged to turn the page. */
+export function edgeTurnDistance(frame: Size): number {
+  'worklet';
+  return Math.max(48, frame.width * 0.15);
+}
+
+/**
+ * The page a drag of a zoomed photo turns to once the photo has reached its edge: -1 to the
+ * previous one (dragged on rightwards past the left edge), 1 to the next, 0 when it stays.
+ */
+export function edgeTurn(start: ZoomTransform, dx: number, frame: Size, fitted: Size): -1 | 0 | 1 {
+  'worklet';
+  if (!isZoomedIn(start.scale)) return 0;
+  const limit = Math.max(0, (fitted.width * start.scale - frame.width) / 2);
+  const wanted = start.x + dx;
+  const past = wanted > limit ? wanted - limit : wanted < -limit ? wanted + limit : 0;
+  const distance = edgeTurnDistance(frame);
+  if (past > distance) return -1;
+  if (past < -distance) return 1;
+  return 0;
+}
