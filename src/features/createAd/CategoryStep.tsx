@@ -1,6 +1,7 @@
 // The first step of a new ad: the walk from the root of the category tree down to a leaf.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api';
@@ -21,20 +22,34 @@ type Props = {
   onRetry?: () => void;
 };
 
+/** A list the step showed, with the walk it belongs to. */
+interface ShownLevel {
+  readonly path: readonly CategoryItem[];
+  readonly categories: readonly CategoryItem[];
+}
+
 export function CategoryStep({ path, onPathChange, onLeaf, error, onRetry }: Props) {
   const parentId = path[path.length - 1]?.id ?? 0;
   const level = useCreateAdCategories(parentId);
-  if (level.isPending) {
+  // A level that fails keeps the list shown before it (and taps on it work from its own walk).
+  const [shown, setShown] = useState<ShownLevel | null>(null);
+  if (level.data !== undefined && !level.isPlaceholderData && shown?.categories !== level.data)
+    setShown({ path, categories: level.data });
+  if (level.isPending && shown === null) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="createAd.categories.loading" />
       </View>
     );
   }
-  const categories = level.data ?? [];
+  const listed: ShownLevel =
+    level.isError || level.data === undefined
+      ? (shown ?? { path, categories: [] })
+      : { path, categories: level.data };
+  const { categories } = listed;
   const failure = level.isError ? errorText(level.error) : error;
   const open = (category: CategoryItem) =>
-    category.hasSubcategories ? onPathChange([...path, category]) : onLeaf(category);
+    category.hasSubcategories ? onPathChange([...listed.path, category]) : onLeaf(category);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="createAd.categories">
       <Text style={styles.title}>Выберите категорию</Text>
@@ -72,7 +87,7 @@ export function CategoryStep({ path, onPathChange, onLeaf, error, onRetry }: Pro
       ) : failure !== null && onRetry ? (
         <GradientButton label="Повторить" action={onRetry} testID="createAd.options.retry" />
       ) : null}
-      {path.length === 0 ? (
+      {listed.path.length === 0 ? (
         <View style={styles.grid}>
           {categories.map((category) => (
             <Pressable

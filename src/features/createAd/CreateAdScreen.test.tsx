@@ -187,6 +187,28 @@ describe('the category walk', () => {
     expect(screen.getByTestId('createAd.filter.5.51')).toBeSelected();
   });
 
+  it('keeps the shown list under the failure of the next level, and "Повторить" loads it', async () => {
+    const repository = authoringRepository();
+    repository.getCategories.mockImplementation(async (parent) => {
+      if (parent === 0) return [root];
+      throw new ApiException('Нет связи с сервером');
+    });
+    await renderWithProviders(<CreateAdScreen adId={null} />, {
+      repository,
+      session: fakeSession(9),
+    });
+    await screen.findByTestId('createAd.category.1');
+    await press('createAd.category.1');
+    expect(await screen.findByTestId('createAd.categories.error')).toHaveTextContent(
+      'Нет связи с сервером',
+    );
+    expect(screen.getByTestId('createAd.category.1')).toBeOnTheScreen();
+    repository.getCategories.mockImplementation(async (parent) => (parent === 0 ? [root] : [leaf]));
+    await press('createAd.categories.retry');
+    expect(await screen.findByTestId('createAd.category.12')).toBeOnTheScreen();
+    expect(screen.queryByTestId('createAd.categories.error')).toBeNull();
+  });
+
   it('offers "Повторить" when the options fail, keeping the category step', async () => {
     const repository = authoringRepository();
     repository.getCreateAdOptions.mockRejectedValueOnce(new ApiException('Категория недоступна'));

@@ -174,7 +174,10 @@ export function CreateAdScreen({ adId }: Props) {
   }
 
   let body;
-  if (optionsLoading || (isEdit && (edit.isPending || !settled))) {
+  // An edited ad's form opens once its data is in the form, so the map starts on the ad's point.
+  const editPending =
+    edit.isPending || !settled || (edit.data !== undefined && form.options === null);
+  if (optionsLoading || (isEdit && editPending)) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator testID="createAd.loading" />

@@ -2,16 +2,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Switch,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
+  type SwitchProps,
 } from 'react-native';
 
 import { textStyle, ZeltoColors } from '@/shared/theme';
+import { ThemedTextInput } from '@/shared/widgets/common';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -44,24 +46,25 @@ export function FormField(props: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.inputRow, disabled && styles.disabled]}>
-        {icon ? <Ionicons name={icon} size={18} color={ZeltoColors.grey} /> : null}
-        <TextInput
-          testID={testID}
-          accessibilityLabel={label}
-          style={[styles.input, lines > 1 && { minHeight: lines * 20, textAlignVertical: 'top' }]}
-          value={value}
-          onChangeText={onChange}
-          placeholder={props.placeholder}
-          placeholderTextColor={ZeltoColors.grey}
-          keyboardType={props.keyboard}
-          multiline={lines > 1}
-          numberOfLines={lines}
-          maxLength={maxLength}
-          editable={!disabled}
-        />
-        {props.trailing}
-      </View>
+      <ThemedTextInput
+        boxStyle={[styles.inputRow, disabled && styles.disabled]}
+        inputStyle={[
+          styles.input,
+          lines > 1 && { minHeight: lines * 20, textAlignVertical: 'top' },
+        ]}
+        leading={icon ? <Ionicons name={icon} size={18} color={ZeltoColors.grey} /> : null}
+        trailing={props.trailing}
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        placeholder={props.placeholder}
+        keyboardType={props.keyboard}
+        multiline={lines > 1}
+        numberOfLines={lines}
+        maxLength={maxLength}
+        editable={!disabled}
+      />
       {maxLength !== undefined ? (
         <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
       ) : null}
@@ -80,19 +83,33 @@ export function SwitchRow(props: {
   return (
     <View style={styles.switchRow}>
       {props.icon ? <Ionicons name={props.icon} size={20} color={ZeltoColors.text} /> : null}
-      <View style={styles.grow}>
+      {/* A tap on the label counts as one on the switch. */}
+      <Pressable
+        style={styles.grow}
+        onPress={() => props.onChange(!props.value)}
+        testID={`${props.testID}.label`}
+      >
         <Text style={styles.body}>{props.label}</Text>
         {props.subtitle ? <Text style={styles.hint}>{props.subtitle}</Text> : null}
-      </View>
+      </Pressable>
       <Switch
         testID={props.testID}
         accessibilityLabel={props.label}
+        accessibilityState={{ checked: props.value }}
         value={props.value}
         onValueChange={props.onChange}
+        trackColor={{ true: ZeltoColors.blue, false: ZeltoColors.border }}
+        thumbColor={ZeltoColors.white}
+        {...webSwitchColors}
       />
     </View>
   );
 }
+
+// react-native-web paints a switched-on thumb teal unless told otherwise.
+const webSwitchColors = (
+  Platform.OS === 'web' ? { activeThumbColor: ZeltoColors.white } : {}
+) as Partial<SwitchProps>;
 
 export function Segments<T extends string | number | boolean>(props: {
   options: readonly { label: string; value: T }[];
@@ -172,15 +189,7 @@ const styles = StyleSheet.create({
   hint: { ...textStyle(13, 500), color: ZeltoColors.grey },
   field: { gap: 4 },
   label: { ...textStyle(13, 600), color: ZeltoColors.grey },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: ZeltoColors.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
+  inputRow: { gap: 8, borderRadius: 12, paddingHorizontal: 12 },
   disabled: { opacity: 0.5 },
   input: { ...textStyle(15, 500), flex: 1, paddingVertical: 10 },
   counter: { ...textStyle(12, 500), color: ZeltoColors.grey, alignSelf: 'flex-end' },

@@ -87,17 +87,20 @@ describe('the story viewer', () => {
     }
   });
 
-  it('shows a broken photo briefly, then moves on', async () => {
-    const author = new StoryUser({ id: 3, name: 'Олег', stories: [photo(31), photo(32)] });
-    await renderViewer([author], null);
-    const image = await screen.findByTestId('story.image');
-    // From here the skip timer is the test's to advance.
+  it("shows a broken photo for the item's whole time, then moves on", async () => {
     jest.useFakeTimers();
     try {
+      const author = new StoryUser({ id: 3, name: 'Олег', stories: [photo(31), photo(32)] });
+      await renderViewer([author], null);
+      const image = await screen.findByTestId('story.image');
       await act(async () => image.props.onError?.({ nativeEvent: { error: 'not found' } }));
       expect(screen.getByTestId('story.broken')).toBeOnTheScreen();
       await act(async () => {
-        await jest.advanceTimersByTimeAsync(1500);
+        await jest.advanceTimersByTimeAsync(4500);
+      });
+      expect(screen.getByTestId('story.broken')).toBeOnTheScreen();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(600);
       });
       expect(screen.queryByTestId('story.broken')).not.toBeOnTheScreen();
       expect(screen.getByTestId('story.image').props.source).toEqual([{ uri: 'https://x/32.png' }]);

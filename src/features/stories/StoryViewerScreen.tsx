@@ -98,6 +98,13 @@ function Playing({ playback, snapshot, viewer }: PlayingProps) {
           <View style={StyleSheet.absoluteFill} />
         </Pressable>
       </View>
+      {state.video !== null && !state.broken ? (
+        <SoundButton
+          key={`${state.authorIndex}-${state.itemIndex}`}
+          video={state.video}
+          style={{ top: insets.top + 72 }}
+        />
+      ) : null}
       <View style={styles.top} pointerEvents="box-none">
         <LinearGradient
           colors={[withOpacity(ZeltoColors.black, 0.7), 'transparent']}
@@ -129,6 +136,27 @@ function Playing({ playback, snapshot, viewer }: PlayingProps) {
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** Sound on or off for the playing video (it may start muted: see `STARTS_MUTED`). */
+function SoundButton({ video, style }: { video: ExpoStoryVideo; style: { top: number } }) {
+  const [muted, setMuted] = useState(video.muted);
+  const toggle = () => {
+    video.setMuted(!muted);
+    setMuted(!muted);
+  };
+  return (
+    <Pressable
+      onPress={toggle}
+      accessibilityRole="button"
+      accessibilityLabel={muted ? 'Включить звук' : 'Выключить звук'}
+      style={[styles.sound, style]}
+      hitSlop={8}
+      testID="story.sound"
+    >
+      <Ionicons name={muted ? 'volume-mute' : 'volume-high'} size={22} color={ZeltoColors.white} />
+    </Pressable>
   );
 }
 
@@ -257,6 +285,16 @@ function useGestures(playback: StoryPlayback<ExpoStoryVideo>) {
 }
 
 const styles = StyleSheet.create({
+  sound: {
+    position: 'absolute',
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: withOpacity(ZeltoColors.black, 0.45),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   page: {
     flex: 1,
     backgroundColor: ZeltoColors.black,

@@ -1,6 +1,6 @@
 import { StoryMedia, StoryUser } from '@/core/models';
 
-import { BROKEN_ITEM_MS, StoryPlayback, type PlaybackHost, type StoryVideo } from './storyPlayback';
+import { StoryPlayback, type PlaybackHost, type StoryVideo } from './storyPlayback';
 
 class FakeVideo implements StoryVideo {
   playing = false;
@@ -123,8 +123,6 @@ describe('story playback', () => {
   it.each<[string, number | Error | 'broken', number]>([
     ['a video that tells its length runs for it', 8000, 8000],
     ['a video reporting no length runs for the item duration', 0, 7000],
-    ['a video that cannot be opened is timed like a photo', new Error('codec'), 7000],
-    ['a video that never gets playable is timed like a photo', 'broken', 7000],
   ])('%s', async (_case, answer, runsMs) => {
     const { playback, shown } = harness([author(1, video(11, 7), photo(12))], 0, () => answer);
     playback.start();
@@ -134,12 +132,22 @@ describe('story playback', () => {
     expect(shown()).toEqual([1, 12]);
   });
 
-  it('skips a broken item after a short error display', async () => {
-    const { playback, shown } = harness([author(1, photo(11), photo(12))]);
+  it.each<[string, number | Error | 'broken']>([
+    ['a photo that fails to load', 0],
+    ['a video that cannot be opened', new Error('codec')],
+    ['a video that never gets playable', 'broken'],
+  ])('%s shows its error for the whole item, then the next', async (_case, answer) => {
+    const first = answer === 0 ? photo(11, 7) : video(11, 7);
+    const { playback, shown } = harness([author(1, first, photo(12))], 0, () => answer);
     playback.start();
-    playback.itemFailed();
-    expect(playback.state().broken).toBe(true);
-    await jest.advanceTimersByTimeAsync(BROKEN_ITEM_MS - 1);
+    if (answer === 0) playback.itemFailed();
+    await jest.advanceTimersByTimeAsync(100);
+    expect([shown(), playback.state().broken, playback.state().video]).toEqual([
+      [1, 11],
+      true,
+      null,
+    ]);
+    await jest.advanceTimersByTimeAsync(6899);
     expect(shown()).toEqual([1, 11]);
     await jest.advanceTimersByTimeAsync(1);
     expect([shown(), playback.state().broken]).toEqual([[1, 12], false]);

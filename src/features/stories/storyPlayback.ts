@@ -5,9 +5,6 @@ import { DEFAULT_STORY_SECONDS, type StoryMedia, type StoryUser } from '@/core/m
 
 import { ProgressTimer } from './progressTimer';
 
-/** How long a broken item shows its error before the viewer moves on. */
-export const BROKEN_ITEM_MS = 1500;
-
 /** A network video; it may be shown before it can play. */
 export interface StoryVideo {
   /** 0 when the video does not tell (or does not know yet). */
@@ -39,7 +36,7 @@ export interface PlaybackState<V extends StoryVideo> {
   readonly itemIndex: number;
   readonly video: V | null;
   readonly paused: boolean;
-  /** The item failed to show and is about to be skipped. */
+  /** The item failed to show: its error stands for the item's whole time. */
   readonly broken: boolean;
 }
 
@@ -53,7 +50,6 @@ export class StoryPlayback<V extends StoryVideo> {
   private broken = false;
   private disposed = false;
   private timer: ProgressTimer | null = null;
-  private skipHandle: ReturnType<typeof setTimeout> | null = null;
   private video: V | null = null;
   /** Bumped on every item start, so late answers of an earlier item are dropped. */
   private generation = 0;
@@ -134,15 +130,15 @@ export class StoryPlayback<V extends StoryVideo> {
     this.host.changed();
   }
 
-  /** The shown item could not be displayed: show that briefly, then move on. */
+  /** The shown item could not be displayed: its error shows for the item's time, then the next. */
   itemFailed(): void {
     if (this.disposed || this.broken) return;
     this.broken = true;
-    this.stopItem();
-    this.skipHandle = setTimeout(() => {
-      this.skipHandle = null;
-      this.next();
-    }, BROKEN_ITEM_MS);
+    this.video?.release();
+    this.video = null;
+    const item = this.item();
+    // A video that failed before it could play has no timer yet.
+    if (this.timer === null && item !== null) this.runTimer(secondsOf(item) * 1000);
     this.host.changed();
   }
 
@@ -178,8 +174,6 @@ export class StoryPlayback<V extends StoryVideo> {
   private stopItem(): void {
     this.timer?.dispose();
     this.timer = null;
-    if (this.skipHandle !== null) clearTimeout(this.skipHandle);
-    this.skipHandle = null;
     this.video?.release();
     this.video = null;
   }
@@ -215,9 +209,7 @@ export class StoryPlayback<V extends StoryVideo> {
         })
         .catch(() => {
           if (stale()) return;
-          this.video?.release();
-          this.video = null;
-          this.runTimer(seconds * 1000);
+          this.itemFailed();
         });
     } else {
       this.runTimer(seconds * 1000);

@@ -2,6 +2,7 @@
 // shows it and it loads (the web player loads only while shown); `whenReady` settles when it can
 // play, and fails on an error or when it takes too long.
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { Platform } from 'react-native';
 
 import type { StoryVideo } from './storyPlayback';
 
@@ -10,6 +11,8 @@ export const VIDEO_READY_TIMEOUT_MS = 8000;
 
 export interface ExpoStoryVideo extends StoryVideo {
   readonly player: VideoPlayer;
+  readonly muted: boolean;
+  setMuted(muted: boolean): void;
 }
 
 /** The wait for the player, and a way to end it early (a released player leaves no timer). */
@@ -40,14 +43,24 @@ function readiness(player: VideoPlayer): { promise: Promise<void>; cancel: () =>
   return { promise, cancel };
 }
 
+/** Browsers refuse to start a video with sound before a tap: there it starts muted. */
+export const STARTS_MUTED = Platform.OS === 'web';
+
 export async function openStoryVideo(url: string): Promise<ExpoStoryVideo> {
   const player = createVideoPlayer({ uri: url });
   player.loop = false;
+  player.muted = STARTS_MUTED;
   let ready: ReturnType<typeof readiness> | null = null;
   return {
     player,
     get durationMs() {
       return Math.max(0, player.duration * 1000);
+    },
+    get muted() {
+      return player.muted;
+    },
+    setMuted: (muted: boolean) => {
+      player.muted = muted;
     },
     whenReady: () => (ready ??= readiness(player)).promise,
     play: () => player.play(),
