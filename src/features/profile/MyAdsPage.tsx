@@ -45,13 +45,13 @@ export function MyAdsPage({ profile }: { profile: ProfileData }) {
     const { action } = entry;
     if (action.kind === 'open') openAd(item.id);
     else if (action.kind === 'edit') push(locations.adEdit(item.id));
-    else if (action.kind === 'status') void list.changeStatus(item, action.code);
+    else if (action.kind === 'status') list.changeStatus(item, action.code);
     else setDeleting(item);
   };
   const closeDelete = (confirmed: boolean) => {
     const item = deleting;
     setDeleting(undefined);
-    if (confirmed && item) void list.changeStatus(item, AD_STATUS.deleted);
+    if (confirmed && item) list.changeStatus(item, AD_STATUS.deleted);
   };
   const refresh = async () => {
     setRefreshing(true);

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
+import { adCopiesMeta } from '@/core/state';
 import { MyAdItem, ProfileData } from '@/core/models';
 import {
   deferred,
@@ -31,14 +32,14 @@ function profileRepository() {
 
 async function renderProfile(operations = profileRepository(), signedIn = true) {
   const navigator = fakeNavigator();
-  await renderWithProviders(<ProfileScreen />, {
+  const view = await renderWithProviders(<ProfileScreen />, {
     repository: fakeRepository(operations),
     session: signedIn ? session : null,
     navigator,
   });
   if (signedIn) await screen.findByTestId('profile.header');
   await act(async () => {});
-  return { operations, navigator };
+  return { operations, navigator, client: view.appState.queryClient };
 }
 
 const openMenu = async (adId: number) => {
@@ -65,7 +66,7 @@ describe('profile tab', () => {
     expect(operations.getProfile).toHaveBeenCalledTimes(1);
     expect(operations.getMyAds).toHaveBeenCalledTimes(1);
     expect(operations.getMyAds).toHaveBeenCalledWith('', session, 'active');
-    expect(screen.getByTestId('profile.ad.1.term')).toHaveTextContent(/Осталось 3 дн\./);
+    expect(screen.getByTestId('profile.ad.1.term')).toHaveTextContent(/Осталось 3 дня/);
   });
 
   it.each([
@@ -92,22 +93,38 @@ describe('profile tab', () => {
     await renderProfile(operations);
     const menu = await openMenu(1);
     await fireEvent.press(menu.getByText('Снять с публикации'));
-    expect(operations.changeAdStatus).toHaveBeenCalledWith(1, session, 2);
+    await waitFor(() => expect(operations.changeAdStatus).toHaveBeenCalledWith(1, session, 2));
     expect(screen.queryByTestId('profile.ad.1')).toBeNull();
     await act(async () => answer.reject(new ApiException('Объявление на проверке')));
+    await waitFor(() => expect(screen.getByText('Объявление на проверке')).toBeOnTheScreen());
     expect(screen.getByTestId('profile.ad.1')).toBeOnTheScreen();
-    expect(screen.getByText('Объявление на проверке')).toBeOnTheScreen();
   });
 
   it('confirms a status change, reloads the list and the header', async () => {
     const { operations } = await renderProfile();
     const menu = await openMenu(2);
     await fireEvent.press(menu.getByText('Отметить проданным'));
-    await act(async () => {});
+    await waitFor(() => expect(screen.getByText('Статус обновлён')).toBeOnTheScreen());
     expect(operations.changeAdStatus).toHaveBeenCalledWith(2, session, 5);
-    expect(screen.getByText('Статус обновлён')).toBeOnTheScreen();
     expect(operations.getMyAds).toHaveBeenCalledTimes(2);
     expect(operations.getProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('marks every loaded copy of ads stale after a change, so no feed shows the old ad', async () => {
+    const { client } = await renderProfile();
+    const feed = ['someFeed'];
+    client.setQueryDefaults(feed, {
+      gcTime: Infinity,
+      meta: adCopiesMeta((ads: unknown[]) => ads),
+    });
+    client.setQueryData(feed, []);
+    const other = ['somethingElse'];
+    client.setQueryDefaults(other, { gcTime: Infinity });
+    client.setQueryData(other, []);
+    const menu = await openMenu(2);
+    await fireEvent.press(menu.getByText('Отметить проданным'));
+    await waitFor(() => expect(client.getQueryState(feed)?.isInvalidated).toBe(true));
+    expect(client.getQueryState(other)?.isInvalidated).toBe(false);
   });
 
   it('deletes only after the confirmation', async () => {
@@ -120,8 +137,7 @@ describe('profile tab', () => {
     expect(operations.changeAdStatus).not.toHaveBeenCalled();
     await fireEvent.press((await openMenu(1)).getByText('Удалить'));
     await fireEvent.press(screen.getByTestId('profile.deleteDialog.confirm'));
-    await act(async () => {});
-    expect(operations.changeAdStatus).toHaveBeenCalledWith(1, session, 8);
+    await waitFor(() => expect(operations.changeAdStatus).toHaveBeenCalledWith(1, session, 8));
   });
 
   it('loads the typed search only when asked, and a blank one unfiltered', async () => {

@@ -60,8 +60,10 @@ describe('ad menu per tab', () => {
 describe('term of an active ad', () => {
   it.each([
     [{ daysLeft: 1, progress: 0.5, status: 1 }, 'Остался 1 день', '50%', false],
-    [{ daysLeft: 12, progress: 0.19, status: 1 }, 'Осталось 12 дн.', '19%', true],
-    [{ daysLeft: 6, progress: 0.2, status: 1 }, 'Осталось 6 дн.', '20%', false],
+    [{ daysLeft: 12, progress: 0.19, status: 1 }, 'Осталось 12 дней', '19%', true],
+    [{ daysLeft: 6, progress: 0.2, status: 1 }, 'Осталось 6 дней', '20%', false],
+    [{ daysLeft: 3, progress: 0.1, status: 1 }, 'Осталось 3 дня', '10%', true],
+    [{ daysLeft: 21, progress: 0.7, status: 1 }, 'Остался 21 день', '70%', false],
     [{ daysLeft: 0, progress: 0, status: 1 }, 'Срок уточняется', undefined, undefined],
     [{ daysLeft: 0, progress: 0, status: 2 }, 'Срок истёк', undefined, undefined],
   ])('%o reads %s', (fields, text, percent, low) => {
@@ -71,10 +73,10 @@ describe('term of an active ad', () => {
 
   it('joins the facts that are present', () => {
     expect(adFactsLine(new MyAdItem({ city: 'Казань', date: '', views: 7 }))).toBe(
-      'Казань · 7 просм.',
+      'Казань · 7 просмотров',
     );
     expect(adFactsLine(new MyAdItem({ city: '', date: '01.02', views: 0 }))).toBe(
-      '01.02 · 0 просм.',
+      '01.02 · 0 просмотров',
     );
   });
 });
@@ -82,9 +84,9 @@ describe('term of an active ad', () => {
 describe('profile header', () => {
   it.each([
     [{ reviews: 0, rating: 0 }, 'Нет отзывов', 0],
-    [{ reviews: 2, rating: 3.6 }, '4 · 2 отз.', 4],
-    [{ reviews: 5, rating: '4.4' }, '4 · 5 отз.', 4],
-    [{ reviews: 1, rating: 'нет' }, '0 · 1 отз.', 0],
+    [{ reviews: 2, rating: 3.6 }, '4 · 2 отзыва', 4],
+    [{ reviews: 5, rating: '4.4' }, '4 · 5 отзывов', 4],
+    [{ reviews: 1, rating: 'нет' }, '0 · 1 отзыв', 0],
   ])('%o reads %s', (json, text, stars) => {
     const profile = ProfileData.fromJson(json);
     expect([profileRatingText(profile), filledStars(profile.ratingValue)]).toEqual([text, stars]);

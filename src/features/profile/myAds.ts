@@ -1,6 +1,7 @@
 // Rules of the own-ads list: the status tabs, the menu each tab offers, the term line of a card.
 // Plain TypeScript so the rules are tested under Node.
 import type { MyAdItem } from '@/core/models';
+import { countOf, pluralForm, WORDS } from '@/shared/text/plural';
 
 export type MyAdsTab = 'active' | 'moderation' | 'sold' | 'archive';
 
@@ -64,12 +65,15 @@ export function adTerm(item: MyAdItem): AdTerm {
   if (days <= 0) return { text: item.status === 1 ? 'Срок уточняется' : 'Срок истёк' };
   const value = item.effectiveProgress;
   return {
-    text: days === 1 ? 'Остался 1 день' : `Осталось ${days} дн.`,
+    // The verb agrees with the count too: "Остался 21 день", "Осталось 22 дня".
+    text: `${pluralForm(days, ['Остался', 'Осталось', 'Осталось'])} ${countOf(days, WORDS.day)}`,
     progress: { value, percent: `${Math.round(value * 100)}%`, low: value < 0.2 },
   };
 }
 
 /** The line under the title: city, date added and views, joined by " · ". */
 export function adFactsLine(item: MyAdItem): string {
-  return [item.city, item.date, `${item.views} просм.`].filter((part) => part !== '').join(' · ');
+  return [item.city, item.date, countOf(item.views, WORDS.view)]
+    .filter((part) => part !== '')
+    .join(' · ');
 }

@@ -1,10 +1,11 @@
 // Texts of the profile header, kept free of React so they test under Node.
 import type { ProfileData } from '@/core/models';
+import { countOf, WORDS } from '@/shared/text/plural';
 
 /** "Нет отзывов", or the rating without decimals and the count of reviews. */
 export function profileRatingText(profile: ProfileData): string {
   if (profile.reviews <= 0) return 'Нет отзывов';
-  return `${profile.ratingValue.toFixed(0)} · ${profile.reviews} отз.`;
+  return `${profile.ratingValue.toFixed(0)} · ${countOf(profile.reviews, WORDS.review)}`;
 }
 
 /** The verification chips, in order, each only when its flag is set. */

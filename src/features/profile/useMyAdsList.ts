@@ -1,24 +1,19 @@
 // The own-ads list of the profile: which tab and search text were asked for, the loads, and the
 // status changes, which show at once and roll back when the server refuses.
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { errorText } from '@/core/api';
 import type { MyAdItem } from '@/core/models';
-import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
-import { useIsShown } from '@/shared/widgets/common';
-
-import { invalidateProfile } from '@/shared/queries/profile';
+import { useAuthSession, useShowMessageBar } from '@/shared/state';
 
 import type { MyAdsTab } from './myAds';
-import { myAdsProvider, useMyAds } from './queries';
+import { useChangeAdStatus, useMyAds } from './queries';
 
 export const STATUS_UPDATED = 'Статус обновлён';
 
 export function useMyAdsList() {
   const session = useAuthSession();
-  const repository = useRepository();
-  const client = useQueryClient();
+  const { mutate: sendStatus } = useChangeAdStatus();
   const showMessageBar = useShowMessageBar();
   const [typed, setTyped] = useState('');
   // What the list shows: the tab and the text as they were when a load was asked for.
@@ -27,7 +22,6 @@ export function useMyAdsList() {
     search: '',
   });
   const query = useMyAds(asked.tab, asked.search);
-  const isShown = useIsShown();
 
   /** Loads `tab` with the field's text; asking again for the same list reloads it. */
   const load = useCallback(
@@ -38,27 +32,15 @@ export function useMyAdsList() {
     [asked, query],
   );
 
-  const changeStatus = async (item: MyAdItem, code: number) => {
+  const changeStatus = (item: MyAdItem, code: number) => {
     if (session === null) return;
-    const { queryKey } = myAdsProvider(repository, session, asked.tab, asked.search);
-    const before = client.getQueryData(queryKey);
-    // Every change moves the ad out of the tab it is shown in.
-    if (before)
-      client.setQueryData(
-        queryKey,
-        before.filter((ad) => ad.id !== item.id),
-      );
-    try {
-      await repository.changeAdStatus(item.id, session, code);
-    } catch (failure) {
-      if (before) client.setQueryData(queryKey, before);
-      if (isShown()) showMessageBar(errorText(failure));
-      return;
-    }
-    if (!isShown()) return;
-    showMessageBar(STATUS_UPDATED);
-    await query.refetch();
-    await invalidateProfile(client);
+    sendStatus(
+      { ad: item, code, session, tab: asked.tab, search: asked.search },
+      {
+        onSuccess: () => showMessageBar(STATUS_UPDATED),
+        onError: (failure) => showMessageBar(errorText(failure)),
+      },
+    );
   };
 
   return {
