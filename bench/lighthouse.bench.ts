@@ -96,7 +96,9 @@ function report(name: string, results: Result[]): void {
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(process.argv[2] ?? 3));
   const builds = process.argv.length > 3 ? process.argv.slice(3) : [buildOrDefault(undefined)];
-  const screens = (process.env.SCREENS ?? 'home,ad,catalog').split(',').filter((s) => SCREENS[s]);
+  const screens = (process.env.SCREENS ?? 'home,ad,catalog')
+    .split(',')
+    .filter((name) => SCREENS[name] !== undefined);
   const servers: RunningDemoServer[] = [];
   const results = new Map<string, Result[]>();
   const load: string[] = [];
