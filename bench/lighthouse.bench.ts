@@ -98,7 +98,7 @@ async function main(): Promise<void> {
   const builds = process.argv.length > 3 ? process.argv.slice(3) : [buildOrDefault(undefined)];
   const screens = (process.env.SCREENS ?? 'home,ad,catalog')
     .split(',')
-    .filter((name) => SCREENS[name] !== undefined);
+    .filter((name: string) => SCREENS[name] !== undefined);
   const servers: RunningDemoServer[] = [];
   const results = new Map<string, Result[]>();
   const load: string[] = [];
