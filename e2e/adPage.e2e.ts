@@ -59,7 +59,7 @@ test('a feed card opens its ad with title and price at once, then the whole reco
   await expect(adPage(page).getByTestId('ad.title')).toHaveText(title);
   await expect(adPage(page).getByTestId('ad.price')).toHaveText(price);
   await expect(adPage(page).getByTestId('ad.seller')).toBeVisible();
-  await expect(adPage(page).getByTestId('ad.meta')).toContainText('просмотров');
+  await expect(adPage(page).getByTestId('ad.meta')).toContainText(/\d+ просмотр(|а|ов)$/);
   await expect(adPage(page).getByTestId('ad.title')).toHaveText(title);
 });
 

@@ -42,7 +42,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('removes a favourite with its heart at once and shows the empty text', async () => {
-    const repository = favoritesRepository([favorite(3)]);
+    const repository = favoritesRepository([favorite(3)], []);
     const answer = deferred<boolean>();
     repository.toggleFavorite.mockReturnValue(answer.promise);
     await renderWithProviders(<FavoritesScreen />, { repository, session: fakeSession(7) });
@@ -52,9 +52,11 @@ describe('FavoritesScreen', () => {
     });
     expect(await screen.findByText('Пока пусто')).toBeOnTheScreen();
     expect(screen.getByText('Добавляйте объявления сердечком в каталоге')).toBeOnTheScreen();
-    await act(async () => answer.resolve(false));
-    // The server agreed: the list is not read again.
+    // Read again once the server has answered, and still empty.
     expect(repository.getFavorites).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(false));
+    await waitFor(() => expect(repository.getFavorites).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('Пока пусто')).toBeOnTheScreen();
   });
 
   it('brings a refused removal back with the reason', async () => {

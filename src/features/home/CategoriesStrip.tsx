@@ -24,8 +24,8 @@ export function stripColumns(categories: readonly CategoryItem[]): Tile[][] {
 
 type Props = {
   categories: readonly CategoryItem[];
-  onOpenCategory?: (category: CategoryItem) => void;
-  onOpenShops?: () => void;
+  onOpenCategory: (category: CategoryItem) => void;
+  onOpenShops: () => void;
 };
 
 export function _MivraCategoriesStrip({ categories, onOpenCategory, onOpenShops }: Props) {

@@ -19,10 +19,10 @@ import { _TelegramPromoCard } from './TelegramPromoCard';
 
 /** Where the header's buttons lead; an absent one is not reachable yet and stays inert. */
 export type HomeHeaderLinks = {
-  catalog?: () => void;
-  create?: () => void;
-  shops?: () => void;
-  category?: (category: CategoryItem) => void;
+  catalog: () => void;
+  create: () => void;
+  shops: () => void;
+  category: (category: CategoryItem) => void;
 };
 
 type Props = { links: HomeHeaderLinks; onOpenFilters: () => void };

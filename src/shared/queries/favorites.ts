@@ -1,7 +1,7 @@
 // The signed-in user's favourites and the one heart toggle of every screen.
 //
-// - The list loads when the tab is shown, again when the session changes, when a heart is set
-//   anywhere, or when it is pulled down; signed out there is nothing to load.
+// - The list loads when the tab is shown, again when the session changes, when a heart's toggle
+//   has been answered, or when it is pulled down; signed out there is nothing to load.
 // - A toggle shows at once on every loaded copy of the ad (feeds, catalogue, map, ad page, this
 //   list, where a cleared one leaves). While offline it waits and goes out when the network is
 //   back. Toggles go out one after another, each with its own key, so a repeat is answered once.
@@ -119,8 +119,9 @@ function settled(client: QueryClient, adId: number, answer: boolean | undefined)
   if (entry.inFlight > 0) return;
   byAd.delete(adId);
   patchAdCopies(client, adId, { isFavorite: entry.known });
-  // A set heart (or a clear that was refused) is only known to the list once it reloads.
-  if (entry.known) void client.invalidateQueries({ queryKey: favoriteKeys.all });
+  // The list reads again once the server has spoken: a set heart (or a refused clear) is only
+  // known to it then, and a cleared one, already gone from it, is confirmed.
+  void client.invalidateQueries({ queryKey: favoriteKeys.all });
 }
 
 /**

@@ -1,0 +1,142 @@
+// One heart on every copy of an ad, the gallery under the browser's back button, and the map's
+// count in its Russian form.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { chooseCityBeforeStart, findCity, serveLocalTiles, signInAs } from './journeys';
+
+const adPage = (page: Page) => page.getByTestId('ad').last();
+const isToggle = (url: string) => url.includes('actionFavorite');
+
+/** The first feed card whose heart is empty, and that heart. */
+async function freeCard(page: Page): Promise<{ card: Locator; heart: Locator; title: string }> {
+  const feed = page.getByTestId('home.feed');
+  await expect(feed.getByTestId('home.feed.card.fav').first()).toBeVisible();
+  const card = feed
+    .getByTestId('home.feed.card')
+    .filter({ has: page.getByRole('button', { name: 'В избранное', exact: true }) })
+    .first();
+  const title = (await card.getByTestId('home.feed.card.title').textContent()) ?? '';
+  return { card, heart: card.getByTestId('home.feed.card.fav'), title };
+}
+
+/** The feed card of this title, found again after the page came back. */
+const cardTitled = (page: Page, title: string) =>
+  page
+    .getByTestId('home.feed')
+    .getByTestId('home.feed.card')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .first();
+
+test('a heart set on the ad page is filled on the feed card after back', async ({ page }) => {
+  await signInAs(page);
+  const { card, heart, title } = await freeCard(page);
+  await expect(heart).toHaveAttribute('aria-selected', 'false');
+  await card.getByTestId('home.feed.card.title').click();
+  const pageHeart = adPage(page).getByTestId('ad.bar.favorite');
+  await expect(pageHeart).toBeVisible();
+  await expect(pageHeart).toHaveAttribute('aria-selected', 'false');
+
+  const toggled = page.waitForResponse((r) => isToggle(r.url()));
+  await pageHeart.click();
+  await expect(pageHeart).toHaveAttribute('aria-selected', 'true');
+  const answer = await toggled;
+  // The tap carries its own key, which a repeat of it would carry too.
+  expect(answer.request().postData() ?? '').toMatch(/name="idempotency_key"\r\n\r\n[\w-]+\r\n/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(cardTitled(page, title).getByTestId('home.feed.card.fav')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
+test('a heart the server refuses rolls back everywhere with the reason', async ({ page }) => {
+  await signInAs(page);
+  const { card, title } = await freeCard(page);
+  await card.getByTestId('home.feed.card.title').click();
+  const pageHeart = adPage(page).getByTestId('ad.bar.favorite');
+  await expect(pageHeart).toBeVisible();
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/actionFavorite/, async (route) => {
+    await held;
+    await route.fulfill({
+      status: 403,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: false, errors: 'Избранное временно недоступно' }),
+    });
+  });
+  await pageHeart.click();
+  // Shown at once on the page and on the feed beneath it, before the server answers.
+  await expect(pageHeart).toHaveAttribute('aria-selected', 'true');
+  await expect(cardTitled(page, title).getByTestId('home.feed.card.fav')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  release();
+  await expect(page.getByText('Избранное временно недоступно')).toBeVisible();
+  await expect(pageHeart).toHaveAttribute('aria-selected', 'false');
+  await page.goBack();
+  await expect(cardTitled(page, title).getByTestId('home.feed.card.fav')).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
+});
+
+test('the browser back closes the open gallery and stays on the ad, then leaves it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const feed = page.getByTestId('home.feed');
+  await feed.getByTestId('home.feed.card.title').first().click();
+  await expect(page).toHaveURL(/\/ad\/\d+$/);
+  const address = page.url();
+  const photo = adPage(page).getByTestId('ad.header.photo.0');
+  await expect(photo).toBeVisible();
+  await photo.click();
+  await expect(page.getByTestId('gallery')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('gallery')).toHaveCount(0);
+  expect(page.url()).toBe(address);
+  await expect(adPage(page).getByTestId('ad.title')).toBeVisible();
+
+  // Closed by its cross, the gallery leaves no step behind: one back leaves the ad.
+  await photo.click();
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  await page.getByTestId('gallery.close').click();
+  await expect(page.getByTestId('gallery')).toHaveCount(0);
+  expect(page.url()).toBe(address);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(feed).toBeVisible();
+});
+
+type Json = Record<string, unknown>;
+
+const onMap = (ad: Json) =>
+  [ad.lat ?? ad.latitude, ad.lon ?? ad.lng ?? ad.longitude].every(
+    (value) => Number(value ?? 0) !== 0,
+  );
+
+for (const [count, line] of [
+  [1, '1 объявление на карте · Москва'],
+  [3, '3 объявления на карте · Москва'],
+  [5, '5 объявлений на карте · Москва'],
+] as const) {
+  test(`the map line counts ${count} ads in the word’s right form`, async ({ page, baseURL }) => {
+    await serveLocalTiles(page);
+    await chooseCityBeforeStart(page, await findCity(baseURL!, 'Москва'));
+    // The city's listing cut to the first ads with a point, so the count is known.
+    await page.route(/route=catalog(%2F|\/)getAds/, async (route) => {
+      const answer = (await (await route.fetch()).json()) as Json;
+      const ads = (answer.data as Json[]).filter(onMap).slice(0, count);
+      await route.fulfill({ json: { ...answer, data: ads } });
+    });
+    await page.goto('/map');
+    await expect(page.getByTestId('map.panel')).toHaveText(line);
+  });
+}
