@@ -13,14 +13,18 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // Build settings (EXPO_PUBLIC_*) are written into the transformed files, and Metro's cache does not
 // know them: without this, a build for the browser tests would leave its settings in the cache for
-// the next production build.
+// the next production build. The checkout's folder is part of the key too: checkouts that share one
+// node_modules (and so one cache) must not take each other's app folder from the router's context.
 const { createHash } = require('node:crypto');
 const buildSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-const settingsKey = createHash('sha256').update(buildSettings).digest('hex').slice(0, 16);
+const settingsKey = createHash('sha256')
+  .update(`${__dirname}\n${buildSettings}`)
+  .digest('hex')
+  .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+${settingsKey}`;
 
 // Code that several screens share is loaded with the page only when the start page (the home tab)
