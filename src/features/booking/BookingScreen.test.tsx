@@ -2,6 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
 import { datePickerLayer } from '@/platform/datePicker';
+import { ZeltoColors } from '@/shared/theme';
 import { deferred, fakeRepository, fakeSession, mockOperations, renderWithProviders } from '@/test';
 
 import { BookingScreen } from './BookingScreen';
@@ -13,11 +14,12 @@ const pickDate = jest.mocked(datePickerLayer.pickDate);
 const today = startOfDay(new Date());
 const day = (offset: number) => addDays(today, offset);
 
-async function renderBooking(options: { signedIn?: boolean } = {}) {
+async function renderBooking(options: { signedIn?: boolean; adId?: number } = {}) {
   const operations = mockOperations('createBooking');
   const repository = fakeRepository(operations);
   const session = options.signedIn === false ? null : fakeSession(7);
-  const view = await renderWithProviders(<BookingScreen adId={12} title="Голова BEAM 230" />, {
+  const adId = options.adId ?? 12;
+  const view = await renderWithProviders(<BookingScreen adId={adId} title="Голова BEAM 230" />, {
     repository,
     session,
   });
@@ -35,10 +37,23 @@ const submit = (user: ReturnType<typeof userEvent.setup>) =>
 beforeEach(() => pickDate.mockReset());
 
 describe('the booking form', () => {
+  it('says the ad is not found for an address that names no ad, and offers nothing to send', async () => {
+    await renderBooking({ adId: 0 });
+    expect(screen.getByTestId('booking.notFound')).toHaveTextContent('Объявление не найдено');
+    expect(screen.queryByTestId('booking.submit')).toBeNull();
+  });
+
+  it('draws the web dialog in the brand blue', async () => {
+    const user = userEvent.setup();
+    await renderBooking();
+    await pick(user, 'start', day(1));
+    expect(pickDate.mock.calls[0]?.[0].colors.accent).toBe(ZeltoColors.blue);
+  });
+
   it.each<[string, number | null, number | null, string]>([
     ['only a start date', 1, null, 'Укажите даты'],
-    ['a start and an end on the same day', 2, 2, 'Минимум 1 дн.'],
-    ['a period of 31 days', 1, 32, 'Максимум 30 дн.'],
+    ['a start and an end on the same day', 2, 2, 'Минимум 1 день'],
+    ['a period of 31 days', 1, 32, 'Максимум 30 дней'],
   ])('refuses %s and sends nothing', async (_case, start, end, error) => {
     const { createBooking } = await renderBooking();
     const user = userEvent.setup();

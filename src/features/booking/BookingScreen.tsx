@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import { datePickerLayer } from '@/platform/datePicker';
+import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import { datePickerLayer, type DatePickerColors } from '@/platform/datePicker';
 import { _textOf, pick } from '@/core/models';
-import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
-import { GradientButton } from '@/shared/widgets/common';
+import { useAuthSession, useShowMessageBar } from '@/shared/state';
+import { CenteredState, GradientButton } from '@/shared/widgets/common';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 
 import { _BookingDateRow, _GuestsStepper } from './BookingControls';
@@ -21,23 +21,33 @@ import {
   startPickerBounds,
   wireDay,
 } from './bookingRules';
+import { useCreateBooking } from './queries';
 
 type Props = { adId: number; title: string };
+
+const PICKER_COLORS: DatePickerColors = {
+  accent: ZeltoColors.blue,
+  onAccent: ZeltoColors.white,
+  text: ZeltoColors.text,
+  muted: ZeltoColors.grey,
+  border: ZeltoColors.border,
+  surface: ZeltoColors.surface,
+  backdrop: withOpacity(ZeltoColors.darkBlue, 0.45),
+};
 
 /** A booking request for a rentable ad: dates, guests, and the request sent to the owner. */
 export function BookingScreen({ adId, title }: Props) {
   const session = useAuthSession();
-  const repository = useRepository();
+  const booking = useCreateBooking();
+  const submitting = booking.isPending;
   const showMessageBar = useShowMessageBar();
   const { push, go, back } = useNavigator();
   const isRouted = useIsRouted();
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);
   const [guests, setGuests] = useState(1);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
-  const busy = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -46,7 +56,10 @@ export function BookingScreen({ adId, title }: Props) {
   }, []);
 
   const _pickStart = async () => {
-    const picked = await datePickerLayer.pickDate(startPickerBounds(start, new Date()));
+    const picked = await datePickerLayer.pickDate({
+      ...startPickerBounds(start, new Date()),
+      colors: PICKER_COLORS,
+    });
     if (picked === null || !mounted.current) return;
     const day = startOfDay(picked);
     setStart(day);
@@ -54,13 +67,15 @@ export function BookingScreen({ adId, title }: Props) {
   };
 
   const _pickEnd = async () => {
-    const picked = await datePickerLayer.pickDate(endPickerBounds(start, end, new Date()));
+    const picked = await datePickerLayer.pickDate({
+      ...endPickerBounds(start, end, new Date()),
+      colors: PICKER_COLORS,
+    });
     if (picked !== null && mounted.current) setEnd(startOfDay(picked));
   };
 
-  const _submit = async () => {
-    // One request per tap, even when taps arrive before the busy label is drawn.
-    if (busy.current) return;
+  const _submit = () => {
+    if (submitting) return;
     if (session === null) {
       push(locations.login);
       return;
@@ -70,73 +85,67 @@ export function BookingScreen({ adId, title }: Props) {
       setError(invalid);
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
-      const answer = await repository.createBooking(
-        adId,
-        wireDay(end),
-        wireDay(start),
-        guests,
-        session,
-      );
-      if (!mounted.current) return;
-      showMessageBar(BOOKING_TEXTS.sent(_textOf(pick(answer, 'order_id'))));
-      const orders = locations.orders();
-      if (isRouted(orders)) go(orders);
-      else back();
-    } catch (failure) {
-      if (mounted.current)
-        setError(failure instanceof ApiException ? failure.message : BOOKING_TEXTS.sendFailed);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+    const request = { adId, start: wireDay(start), end: wireDay(end), guests, session };
+    const started = booking.run(request, {
+      onSuccess: (answer) => {
+        showMessageBar(BOOKING_TEXTS.sent(_textOf(pick(answer, 'order_id'))));
+        const orders = locations.orders();
+        if (isRouted(orders)) go(orders);
+        else back();
+      },
+      onError: (failure) =>
+        setError(failure instanceof ApiException ? failure.message : BOOKING_TEXTS.sendFailed),
+    });
+    if (started) setError(null);
   };
 
   return (
     <View style={styles.page} testID="booking">
       <ScreenTitleBar title="Бронирование" onBack={back} testID="booking.bar" />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {title !== '' ? (
-          <Text style={textStyle(22, 800)} testID="booking.title">
-            {title}
+      {adId < 1 ? (
+        // An address that names no ad: there is nothing to book.
+        <CenteredState text={BOOKING_TEXTS.adNotFound} testID="booking.notFound" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          {title !== '' ? (
+            <Text style={textStyle(22, 800)} testID="booking.title">
+              {title}
+            </Text>
+          ) : null}
+          <Text style={textStyle(14, 500, ZeltoColors.grey)}>
+            Самовывоз. Оплата на площадке не требуется — детали с продавцом.
           </Text>
-        ) : null}
-        <Text style={textStyle(14, 500, ZeltoColors.grey)}>
-          Самовывоз. Оплата на площадке не требуется — детали с продавцом.
-        </Text>
-        <_BookingDateRow
-          label="Дата начала"
-          date={start}
-          icon="calendar-outline"
-          onPress={() => void _pickStart()}
-          testID="booking.start"
-        />
-        <_BookingDateRow
-          label="Дата окончания"
-          date={end}
-          icon="today-outline"
-          onPress={() => void _pickEnd()}
-          testID="booking.end"
-        />
-        <_GuestsStepper
-          value={guests}
-          onMinus={guests < 2 ? undefined : () => setGuests((n) => n - 1)}
-          onPlus={guests >= BOOKING_LIMITS.maxGuests ? undefined : () => setGuests((n) => n + 1)}
-        />
-        {error !== null ? (
-          <Text style={textStyle(14, 600, ZeltoColors.error)} testID="booking.error">
-            {error}
-          </Text>
-        ) : null}
-        <GradientButton
-          label={submitting ? 'Отправляем…' : 'Отправить заявку'}
-          action={submitting ? null : () => void _submit()}
-          testID="booking.submit"
-        />
-      </ScrollView>
+          <_BookingDateRow
+            label="Дата начала"
+            date={start}
+            icon="calendar-outline"
+            onPress={() => void _pickStart()}
+            testID="booking.start"
+          />
+          <_BookingDateRow
+            label="Дата окончания"
+            date={end}
+            icon="today-outline"
+            onPress={() => void _pickEnd()}
+            testID="booking.end"
+          />
+          <_GuestsStepper
+            value={guests}
+            onMinus={guests < 2 ? undefined : () => setGuests((n) => n - 1)}
+            onPlus={guests >= BOOKING_LIMITS.maxGuests ? undefined : () => setGuests((n) => n + 1)}
+          />
+          {error !== null ? (
+            <Text style={textStyle(14, 600, ZeltoColors.error)} testID="booking.error">
+              {error}
+            </Text>
+          ) : null}
+          <GradientButton
+            label={submitting ? 'Отправляем…' : 'Отправить заявку'}
+            action={submitting ? null : _submit}
+            testID="booking.submit"
+          />
+        </ScrollView>
+      )}
     </View>
   );
 }

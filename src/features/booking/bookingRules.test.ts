@@ -16,9 +16,9 @@ describe('booking validation', () => {
   it.each<[string, Date | null, Date | null, string | null]>([
     ['no dates', null, null, 'Укажите даты'],
     ['only a start', day(1), null, 'Укажите даты'],
-    ['the same day', day(1), day(1), 'Минимум 1 дн.'],
-    ['an end before the start', day(3), day(1), 'Минимум 1 дн.'],
-    ['31 days', day(0), day(31), 'Максимум 30 дн.'],
+    ['the same day', day(1), day(1), 'Минимум 1 день'],
+    ['an end before the start', day(3), day(1), 'Минимум 1 день'],
+    ['31 days', day(0), day(31), 'Максимум 30 дней'],
     ['exactly 30 days', day(0), day(30), null],
     ['one day from today', day(0), day(1), null],
     ['a start that has passed', day(-1), day(2), 'Дата начала уже прошла'],

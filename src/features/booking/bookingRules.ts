@@ -1,5 +1,8 @@
 // The booking form's rules: day arithmetic, picker bounds and validation. Days are calendar days:
 // a picked date's time of day never shortens a period.
+import { dayText } from '@/shared/text/days';
+import { countOf, WORDS } from '@/shared/text/plural';
+
 export const BOOKING_LIMITS = { minDays: 1, maxDays: 30, maxGuests: 10 } as const;
 
 /** How far ahead either picker reaches. */
@@ -8,12 +11,13 @@ export const PICKER_HORIZON_DAYS = 365;
 export const BOOKING_TEXTS = {
   noDates: 'Укажите даты',
   startPassed: 'Дата начала уже прошла',
-  minDays: (n: number) => `Минимум ${n} дн.`,
-  maxDays: (n: number) => `Максимум ${n} дн.`,
+  minDays: (n: number) => `Минимум ${countOf(n, WORDS.day)}`,
+  maxDays: (n: number) => `Максимум ${countOf(n, WORDS.day)}`,
   sent: (orderId: string) =>
     orderId !== '' ? `Заявка отправлена · № ${orderId}` : 'Заявка на бронь отправлена',
   sendFailed: 'Не удалось отправить заявку',
   notChosen: 'Выберите',
+  adNotFound: 'Объявление не найдено',
 } as const;
 
 /** The local midnight of a date's day. */
@@ -40,8 +44,7 @@ export function wireDay(date: Date): string {
 
 /** "dd.mm.yyyy", as the form shows it. */
 export function shownDay(date: Date | null): string {
-  if (date === null) return BOOKING_TEXTS.notChosen;
-  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return date === null ? BOOKING_TEXTS.notChosen : dayText(date);
 }
 
 export interface PickerBounds {
