@@ -3,7 +3,7 @@
 // logo and font addresses are the content-hashed ones the web export gives those files.
 // Run before a web build whose settings differ from the defaults:  npx tsx scripts/writeSplashPage.ts
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appConfig from '../app.config';
@@ -15,10 +15,25 @@ import { fontFaces } from '../src/shared/theme/fontFaces';
 const ROOT = path.resolve(__dirname, '..');
 const PAGE = path.join(ROOT, 'public', 'index.html');
 
+/**
+ * The file as the bundler names it, under the project: a package resolved through a linked
+ * node_modules (a second checkout sharing the first one's) is named by the link, not its target.
+ */
+export function projectPath(file: string, root: string, modulesTarget: string): string {
+  const inModules = path.relative(modulesTarget, file);
+  if (modulesTarget !== path.join(root, 'node_modules') && !inModules.startsWith('..'))
+    return path.join(root, 'node_modules', inModules);
+  return file;
+}
+
 /** Where the web export serves a bundled file: its path under /assets/, its content hash added. */
 function exportedUrl(file: string): string {
   const hash = createHash('md5').update(readFileSync(file)).digest('hex');
-  const relative = path.relative(ROOT, file).split(path.sep).join('/');
+  const modules = realpathSync(path.join(ROOT, 'node_modules'));
+  const relative = path
+    .relative(ROOT, projectPath(file, ROOT, modules))
+    .split(path.sep)
+    .join('/');
   const ext = path.extname(relative);
   return `/assets/${relative.slice(0, -ext.length)}.${hash}${ext}`;
 }
