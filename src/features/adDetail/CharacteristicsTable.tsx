@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { surfaces, textStyle, ZeltoColors } from '@/shared/theme';
 import type { AdParam } from '@/core/models';
 
 /** Name on the left in grey, value on the right in bold, thin lines between the rows. */
@@ -23,10 +23,7 @@ export function CharacteristicsTable({ params }: { params: readonly AdParam[] })
 
 const styles = StyleSheet.create({
   table: {
-    backgroundColor: ZeltoColors.surface,
-    borderWidth: 1,
-    borderColor: ZeltoColors.border,
-    borderRadius: 16,
+    ...surfaces.card,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },

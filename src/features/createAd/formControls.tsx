@@ -12,7 +12,7 @@ import {
   type SwitchProps,
 } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { surfaces, textStyle, ZeltoColors } from '@/shared/theme';
 import { ThemedTextInput } from '@/shared/widgets/common';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -178,10 +178,7 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: ZeltoColors.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: ZeltoColors.border,
+    ...surfaces.card,
     padding: 16,
     gap: 12,
   },

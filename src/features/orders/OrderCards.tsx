@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/api';
-import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import { surfaces, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 
 import { bookingCardTexts, orderCardTexts } from './orderEntries';
 
@@ -61,14 +61,11 @@ function BookingCard({ booking, onTap, testID }: BookingCardProps) {
 
 const styles = StyleSheet.create({
   card: {
+    ...surfaces.card,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: ZeltoColors.border,
-    backgroundColor: ZeltoColors.surface,
   },
   highlighted: {
     borderColor: ZeltoColors.blue,
@@ -77,11 +74,8 @@ const styles = StyleSheet.create({
   left: { flex: 1, gap: 4 },
   status: { maxWidth: '45%', textAlign: 'right' },
   booking: {
+    ...surfaces.card,
     padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: ZeltoColors.border,
-    backgroundColor: ZeltoColors.surface,
   },
   gap: { marginTop: 6 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },

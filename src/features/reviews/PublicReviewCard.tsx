@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { surfaces, textStyle, ZeltoColors } from '@/shared/theme';
 import type { ReviewItem } from '@/core/models';
 import { AvatarCircle, Stars } from '@/shared/widgets/common';
 
@@ -44,11 +44,8 @@ export function PublicReviewCard({ review, showDealStatus = false, testID = 'rev
 
 const styles = StyleSheet.create({
   card: {
+    ...surfaces.card,
     padding: 14,
-    borderRadius: 16,
-    backgroundColor: ZeltoColors.surface,
-    borderWidth: 1,
-    borderColor: ZeltoColors.border,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   author: { flex: 1 },

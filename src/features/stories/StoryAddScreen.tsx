@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
 import { locations, useNavigator } from '@/frame/navigation';
-import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import { brandGradient, surfaces, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
 import { useAuthSession, useCity, useShowMessageBar } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common';
@@ -163,12 +163,9 @@ const styles = StyleSheet.create({
   info: { borderRadius: 20, padding: 18, gap: 6 },
   pickRow: { flexDirection: 'row', gap: 12 },
   pickCard: {
+    ...surfaces.card,
     flex: 1,
     height: 120,
-    backgroundColor: ZeltoColors.white,
-    borderWidth: 1,
-    borderColor: ZeltoColors.border,
-    borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
