@@ -1,6 +1,5 @@
 // The first step of a new ad: the walk from the root of the category tree down to a leaf.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { errorText } from '@/core/api';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import type { CategoryItem } from '@/core/models';
 import { GradientButton } from '@/shared/widgets/common';
+import { CategoryTile } from '@/shared/widgets/common/CategoryTile';
 
 import { Chip, ChipRow, formStyles } from './formControls';
 import { useCreateAdCategories } from './queries';
@@ -22,6 +22,13 @@ type Props = {
   onRetry?: () => void;
 };
 
+const GRID_COLUMNS = 3;
+const GRID_GAP = 10;
+/** Width to height of a root tile. */
+const TILE_ASPECT = 0.82;
+/** A phone's width less the page's padding, until the grid has measured itself. */
+const FALLBACK_GRID_WIDTH = 358;
+
 /** A list the step showed, with the walk it belongs to. */
 interface ShownLevel {
   readonly path: readonly CategoryItem[];
@@ -33,6 +40,8 @@ export function CategoryStep({ path, onPathChange, onLeaf, error, onRetry }: Pro
   const level = useCreateAdCategories(parentId);
   // A level that fails keeps the list shown before it (and taps on it work from its own walk).
   const [shown, setShown] = useState<ShownLevel | null>(null);
+  const [gridWidth, setGridWidth] = useState(FALLBACK_GRID_WIDTH);
+  const tileWidth = Math.floor((gridWidth - GRID_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
   if (level.data !== undefined && !level.isPlaceholderData && shown?.categories !== level.data)
     setShown({ path, categories: level.data });
   if (level.isPending && shown === null) {
@@ -88,30 +97,17 @@ export function CategoryStep({ path, onPathChange, onLeaf, error, onRetry }: Pro
         <GradientButton label="Повторить" action={onRetry} testID="createAd.options.retry" />
       ) : null}
       {listed.path.length === 0 ? (
-        <View style={styles.grid}>
+        <View style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
           {categories.map((category) => (
-            <Pressable
+            <CategoryTile
               key={category.id}
               testID={`createAd.category.${category.id}`}
-              accessibilityRole="button"
+              name={category.name}
+              image={category.image}
               onPress={() => open(category)}
-              style={styles.tile}
-            >
-              <View style={styles.picture}>
-                {category.image !== '' ? (
-                  <Image
-                    source={{ uri: category.image }}
-                    style={StyleSheet.absoluteFill}
-                    contentFit="contain"
-                  />
-                ) : (
-                  <Ionicons name="grid-outline" size={32} color={ZeltoColors.blue} />
-                )}
-              </View>
-              <Text style={styles.tileName} numberOfLines={2}>
-                {category.name}
-              </Text>
-            </Pressable>
+              width={tileWidth}
+              height={tileWidth / TILE_ASPECT}
+            />
           ))}
         </View>
       ) : (
@@ -142,17 +138,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: 16, gap: 12 },
   title: textStyle(22, 800),
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tile: { width: '31%', aspectRatio: 0.82, gap: 6 },
-  picture: {
-    flex: 1,
-    borderRadius: 16,
-    backgroundColor: ZeltoColors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  tileName: { ...textStyle(13, 600), textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   rows: { gap: 10 },
   row: {
     flexDirection: 'row',
