@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textFieldStyles, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import { ThemedTextInput } from '@/shared/widgets/common';
 
 export type ShopEdit = { readonly title: string; readonly text: string };
 
@@ -21,19 +22,22 @@ export function EditShopDialog({ initial, onClose }: Props) {
         <Pressable style={styles.dialog} onPress={() => undefined} testID="shopEdit">
           <Text style={textStyle(19, 800)}>Редактировать магазин</Text>
           <Text style={textStyle(13, 600, ZeltoColors.grey)}>Название</Text>
-          <TextInput
+          <ThemedTextInput
             value={title}
             onChangeText={setTitle}
-            style={[textFieldStyles.base, textFieldStyles.text, styles.input]}
+            aria-label="Название"
+            boxStyle={styles.input}
             testID="shopEdit.title"
           />
           <Text style={textStyle(13, 600, ZeltoColors.grey)}>Описание</Text>
-          <TextInput
+          <ThemedTextInput
             value={text}
             onChangeText={setText}
             multiline
             numberOfLines={4}
-            style={[textFieldStyles.base, textFieldStyles.text, styles.input, styles.multi]}
+            aria-label="Описание"
+            boxStyle={styles.input}
+            inputStyle={styles.multi}
             testID="shopEdit.text"
           />
           <View style={styles.buttons}>

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,18 +15,12 @@ import { ApiException, errorText } from '@/core/api';
 import { locations, useAdOpener, useIsRouted, useNavigator } from '@/frame/navigation';
 import { GRID_CARD_ASPECT, textStyle, ZeltoColors } from '@/shared/theme';
 import type { ShopDetail, ShopPageInfo } from '@/core/models';
-import {
-  useAuthSession,
-  useRepository,
-  useShowMessageBar,
-  useToggleViewMode,
-  useViewMode,
-} from '@/shared/state';
+import { useAuthSession, useShowMessageBar, useToggleViewMode, useViewMode } from '@/shared/state';
 import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
 import { IconActionButton, SearchField } from '@/shared/widgets/common';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 
-import { shopKeys, useShopAds, useShopDetail } from './queries';
+import { useRefreshShop, useShopAds, useShopDetail, useToggleShopSubscription } from './queries';
 import { MIN_SHOP_SEARCH } from './shopFacts';
 import { _ShopIdentityCard } from './ShopIdentityCard';
 import { ShopPageSheet } from './ShopPageSheet';
@@ -95,8 +88,8 @@ function ShopPage({ id, shop, onOpenOwner }: PageProps) {
   const loadedAds = ads.data ?? [];
   const { query, results, searching, runSearch } = useShopSearch(id, loadedAds);
   const session = useAuthSession();
-  const repository = useRepository();
-  const client = useQueryClient();
+  const subscription = useToggleShopSubscription();
+  const refreshShop = useRefreshShop(id);
   const showMessageBar = useShowMessageBar();
   const viewMode = useViewMode();
   const toggleViewMode = useToggleViewMode();
@@ -105,7 +98,6 @@ function ShopPage({ id, shop, onOpenOwner }: PageProps) {
   const openAd = useAdOpener();
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
-  const [subscribing, setSubscribing] = useState(false);
   const [openedPageId, setOpenedPageId] = useState<number | null>(null);
   const [sheetPage, setSheetPage] = useState<ShopPageInfo | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -120,23 +112,20 @@ function ShopPage({ id, shop, onOpenOwner }: PageProps) {
   const searchActive = query.length >= MIN_SHOP_SEARCH;
   const shown = searchActive ? (results ?? []) : loadedAds;
 
-  const _toggleSubscribe = async () => {
+  const _toggleSubscribe = () => {
     if (session === null) {
       push(locations.login);
       return;
     }
     if (shop.userId < 1 || shop.isOwner) return;
-    setSubscribing(true);
-    try {
-      await repository.toggleSubscribe(session, shop.userId);
-      void client.invalidateQueries({ queryKey: shopKeys.of(session.idUser, id, 'detail') });
-    } catch (error) {
-      // The card keeps its state; every failure, not only a refusal, is told.
-      if (mounted.current)
-        showMessageBar(error instanceof ApiException ? error.message : errorText(error));
-    } finally {
-      if (mounted.current) setSubscribing(false);
-    }
+    subscription.run(
+      { shopId: id, ownerId: shop.userId, session },
+      {
+        // The card keeps its state; every failure, not only a refusal, is told.
+        onError: (error) =>
+          showMessageBar(error instanceof ApiException ? error.message : errorText(error)),
+      },
+    );
   };
 
   const chat = locations.newChatWithUser(shop.userId);
@@ -151,7 +140,7 @@ function ShopPage({ id, shop, onOpenOwner }: PageProps) {
   const _refresh = async () => {
     setRefreshing(true);
     try {
-      await client.invalidateQueries({ queryKey: shopKeys.of(session?.idUser ?? 0, id) });
+      await refreshShop();
       if (searchActive) await runSearch(query);
     } finally {
       if (mounted.current) setRefreshing(false);
@@ -171,8 +160,8 @@ function ShopPage({ id, shop, onOpenOwner }: PageProps) {
     <View style={styles.header}>
       <_ShopIdentityCard
         shop={shop}
-        busy={subscribing}
-        onSubscribe={() => void _toggleSubscribe()}
+        busy={subscription.isPending}
+        onSubscribe={_toggleSubscribe}
         onWrite={onWrite}
         onOpenOwner={onOpenOwner}
       />

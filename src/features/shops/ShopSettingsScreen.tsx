@@ -1,20 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException, errorText, type JsonObject } from '@/core/api';
-import { profileKeys, useProfile } from '@/shared/queries/profile';
+import { useProfile } from '@/shared/queries/profile';
 import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import { _textOf, pick, type ProfileData } from '@/core/models';
-import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
+import { useAuthSession, useShowMessageBar } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 
 import { EditShopDialog, type ShopEdit } from './EditShopDialog';
-import { ownShopKeys, useOwnShopData } from './ownShopQueries';
+import { useEditShop, useOpenShop, useOwnShopData } from './ownShopQueries';
 
 /** What the shop view shows: from the shop's data, or from the profile alone. */
 function shopView(data: JsonObject | null | undefined, profile: ProfileData) {
@@ -35,10 +34,12 @@ export function ShopSettingsScreen() {
   const session = useAuthSession();
   const profile = useProfile();
   const shopId = profile.data?.shopId ?? null;
+  // Held here: the confirmation comes once the profile has its shop, when the invitation is gone.
+  const opening = useOpenShop();
   let body;
   // A profile on its way may well have a shop; the open-shop card waits for it.
   if (session !== null && profile.isPending) body = <Spinner />;
-  else if (profile.data === undefined || shopId === null) body = <OpenShop />;
+  else if (profile.data === undefined || shopId === null) body = <OpenShop opening={opening} />;
   else body = <OwnShop profile={profile.data} shopId={shopId} />;
   return (
     <View style={styles.page} testID="shopSettings">
@@ -56,43 +57,19 @@ function Spinner() {
   );
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-function OpenShop() {
+function OpenShop({ opening }: { opening: ReturnType<typeof useOpenShop> }) {
   const session = useAuthSession();
-  const repository = useRepository();
-  const client = useQueryClient();
   const showMessageBar = useShowMessageBar();
   const { push } = useNavigator();
   const isRouted = useIsRouted();
-  const [opening, setOpening] = useState(false);
-  const busy = useRef(false);
-  const mounted = useMounted();
 
-  const _openShop = async () => {
-    if (session === null || busy.current) return;
-    busy.current = true;
-    setOpening(true);
-    try {
-      await repository.openShop(session);
-      await client.invalidateQueries({ queryKey: profileKeys.all });
-      if (mounted.current) showMessageBar('Магазин открыт', 4000);
-    } catch (error) {
-      if (mounted.current)
-        showMessageBar(error instanceof ApiException ? error.message : errorText(error));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setOpening(false);
-    }
+  const _openShop = () => {
+    if (session === null) return;
+    opening.run(session, {
+      onSuccess: () => showMessageBar('Магазин открыт', 4000),
+      onError: (error) =>
+        showMessageBar(error instanceof ApiException ? error.message : errorText(error)),
+    });
   };
 
   return (
@@ -105,8 +82,8 @@ function OpenShop() {
         </Text>
       </View>
       <GradientButton
-        label={opening ? 'Открываем…' : 'Открыть магазин'}
-        action={opening ? null : () => void _openShop()}
+        label={opening.isPending ? 'Открываем…' : 'Открыть магазин'}
+        action={opening.isPending ? null : _openShop}
         testID="shopSettings.open"
       />
       <Pressable
@@ -124,30 +101,25 @@ function OpenShop() {
 
 function OwnShop({ profile, shopId }: { profile: ProfileData; shopId: number }) {
   const session = useAuthSession();
-  const repository = useRepository();
-  const client = useQueryClient();
+  const { mutate: editShop } = useEditShop();
   const showMessageBar = useShowMessageBar();
   const data = useOwnShopData(shopId);
   const [editing, setEditing] = useState(false);
-  const mounted = useMounted();
   if (data.isPending) return <Spinner />;
   // A failed fetch leaves the view built from the profile alone.
   const view = shopView(data.isError ? null : data.data, profile);
 
-  const _save = async (result: ShopEdit | null) => {
+  const _save = (result: ShopEdit | null) => {
     setEditing(false);
-    if (result === null || !mounted.current || session === null) return;
-    try {
-      await repository.editShop(session, shopId, result.text.trim(), result.title.trim());
-      await Promise.all([
-        client.invalidateQueries({ queryKey: profileKeys.all }),
-        client.invalidateQueries({ queryKey: ownShopKeys.all }),
-      ]);
-      if (mounted.current) showMessageBar('Сохранено', 4000);
-    } catch (error) {
-      if (mounted.current)
-        showMessageBar(error instanceof ApiException ? error.message : errorText(error));
-    }
+    if (result === null || session === null) return;
+    editShop(
+      { shopId, title: result.title.trim(), text: result.text.trim(), session },
+      {
+        onSuccess: () => showMessageBar('Сохранено', 4000),
+        onError: (error) =>
+          showMessageBar(error instanceof ApiException ? error.message : errorText(error)),
+      },
+    );
   };
 
   return (
@@ -191,10 +163,7 @@ function OwnShop({ profile, shopId }: { profile: ProfileData; shopId: number }) 
         testID="shopSettings.edit"
       />
       {editing ? (
-        <EditShopDialog
-          initial={{ title: view.title, text: view.text }}
-          onClose={(r) => void _save(r)}
-        />
+        <EditShopDialog initial={{ title: view.title, text: view.text }} onClose={_save} />
       ) : null}
     </ScrollView>
   );

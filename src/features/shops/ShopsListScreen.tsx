@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import type { ShopShowcaseItem } from '@/core/models';
 import { GradientButton, SearchField } from '@/shared/widgets/common';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 
-import { shopsListKeys, useShopsList } from './queries';
+import { useReloadShopsList, useShopsList } from './queries';
 import { _ShopListTile } from './ShopListTile';
 
 type Row =
@@ -19,14 +18,11 @@ type Row =
 /** The directory of shops: a search over a paged list, with a button for the next page. */
 export function ShopsListScreen() {
   const { push, back } = useNavigator();
-  const client = useQueryClient();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const list = useShopsList(query);
+  const _load = useReloadShopsList(query);
   const [refreshing, setRefreshing] = useState(false);
-
-  /** Loads the first page again, showing the loading state until it arrives. */
-  const _load = () => client.resetQueries({ queryKey: shopsListKeys.of(query), exact: true });
 
   const _runSearch = (given?: string) => {
     const trimmed = (given ?? text).trim();

@@ -6,20 +6,46 @@
 // asked for only while the last one loaded is before that count.
 import {
   infiniteQueryOptions,
+  keepPreviousData,
   queryOptions,
   skipToken,
   useInfiniteQuery,
   useQuery,
+  useQueryClient,
 } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { ZeltoRepository } from '@/core/repository';
 import { DISCARD_WHEN_UNUSED, queryKeys, userIdOf, viewerKeys } from '@/core/state';
 import type { AuthSession } from '@/core/storage';
 import type { AdItem, ShopDetail, ShopShowcaseItem } from '@/core/models';
+import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { useAuthSession, useRepository } from '@/shared/state';
 
-export const shopsListKeys = queryKeys('shopsList');
-export const shopKeys = viewerKeys('shop');
+import { MIN_SHOP_SEARCH, titlesContaining } from './shopFacts';
+
+const shopsListFamily = queryKeys('shopsList');
+const shopFamily = viewerKeys('shop');
+const shopSearchFamily = queryKeys('shopSearch');
+
+export const shopsListKeys = {
+  all: shopsListFamily.all,
+  search: (query: string) => shopsListFamily.of(query),
+};
+
+export const shopKeys = {
+  all: shopFamily.all,
+  /** Everything of one shop as one viewer sees it. */
+  ofShop: (viewer: number, shopId: number) => shopFamily.of(viewer, shopId),
+  detail: (viewer: number, shopId: number) => shopFamily.of(viewer, shopId, 'detail'),
+  ads: (viewer: number, shopId: number) => shopFamily.of(viewer, shopId, 'ads'),
+};
+
+/** A search within one shop, by its trimmed text. */
+export const shopSearchKeys = {
+  all: shopSearchFamily.all,
+  of: (shopId: number, text: string) => shopSearchFamily.of(shopId, text),
+};
 
 export interface ShopsPage {
   readonly page: number;
@@ -34,7 +60,7 @@ export function nextShopsPage(last: ShopsPage): number | undefined {
 
 export function shopsListProvider(repository: Pick<ZeltoRepository, 'getShops'>, query: string) {
   return infiniteQueryOptions({
-    queryKey: shopsListKeys.of(query),
+    queryKey: shopsListKeys.search(query),
     queryFn: async ({ pageParam }): Promise<ShopsPage> => {
       const result = await repository.getShops(pageParam, query);
       return { page: pageParam, ...result, pages: result.pages > 0 ? result.pages : 1 };
@@ -51,7 +77,7 @@ export function shopDetailProvider(
   shopId: number,
 ) {
   return queryOptions({
-    queryKey: shopKeys.of(userIdOf(session), shopId, 'detail'),
+    queryKey: shopKeys.detail(userIdOf(session), shopId),
     queryFn: () => repository.getShop(session, shopId),
     gcTime: DISCARD_WHEN_UNUSED,
   });
@@ -65,7 +91,7 @@ export function shopAdsProvider(
   shop: ShopDetail | undefined,
 ) {
   return queryOptions({
-    queryKey: shopKeys.of(userIdOf(session), shopId, 'ads'),
+    queryKey: shopKeys.ads(userIdOf(session), shopId),
     queryFn:
       shop === undefined
         ? skipToken
@@ -79,10 +105,84 @@ export function useShopsList(query: string) {
   return useInfiniteQuery(shopsListProvider(useRepository(), query));
 }
 
+/** Loads the directory's first page again, showing the loading state until it arrives. */
+export function useReloadShopsList(query: string): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(
+    () => client.resetQueries({ queryKey: shopsListKeys.search(query), exact: true }),
+    [client, query],
+  );
+}
+
 export function useShopDetail(shopId: number) {
   return useQuery(shopDetailProvider(useRepository(), useAuthSession(), shopId));
 }
 
 export function useShopAds(shopId: number, shop: ShopDetail | undefined) {
   return useQuery(shopAdsProvider(useRepository(), useAuthSession(), shopId, shop));
+}
+
+/**
+ * The in-shop search for a trimmed text of two or more characters; shorter texts ask nothing.
+ * When the server fails, the shop's loaded ads (`loaded`, read at that moment) are filtered by
+ * title instead, silently. Each text is its own entry, so only the latest search is shown; while
+ * a new one runs, the previous results stay.
+ */
+export function shopSearchProvider(
+  repository: Pick<ZeltoRepository, 'searchShopAds'>,
+  shopId: number,
+  text: string,
+  loaded: () => readonly AdItem[],
+) {
+  return queryOptions({
+    queryKey: shopSearchKeys.of(shopId, text),
+    queryFn:
+      text.length < MIN_SHOP_SEARCH
+        ? skipToken
+        : async (): Promise<readonly AdItem[]> => {
+            try {
+              return await repository.searchShopAds(text, shopId);
+            } catch {
+              return titlesContaining(loaded(), text);
+            }
+          },
+    gcTime: DISCARD_WHEN_UNUSED,
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useShopSearchResults(
+  shopId: number,
+  text: string,
+  loaded: () => readonly AdItem[],
+) {
+  return useQuery(shopSearchProvider(useRepository(), shopId, text, loaded));
+}
+
+/** Pull to refresh: the shop and its ads as this viewer sees them load again. */
+export function useRefreshShop(shopId: number): () => Promise<void> {
+  const client = useQueryClient();
+  const viewer = userIdOf(useAuthSession());
+  return useCallback(
+    () => client.invalidateQueries({ queryKey: shopKeys.ofShop(viewer, shopId) }),
+    [client, viewer, shopId],
+  );
+}
+
+export interface ShopSubscription {
+  readonly shopId: number;
+  readonly ownerId: number;
+  readonly session: AuthSession;
+}
+
+/** Subscribing to a shop is subscribing to its owner; the card then shows the server's state. */
+export function useToggleShopSubscription() {
+  const repository = useRepository();
+  const client = useQueryClient();
+  return useExclusiveMutation({
+    mutationFn: ({ ownerId, session }: ShopSubscription) =>
+      repository.toggleSubscribe(session, ownerId),
+    onSuccess: (_state, { shopId, session }) =>
+      void client.invalidateQueries({ queryKey: shopKeys.detail(session.idUser, shopId) }),
+  });
 }
