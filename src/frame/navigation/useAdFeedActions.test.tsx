@@ -1,5 +1,6 @@
 // One heart across screens: the home feed stays mounted under the ad page (as its tab does), so
 // what the page's heart does must show on the feed's card once the page is left.
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -122,5 +123,22 @@ describe('the heart of the ad page', () => {
     // Each tap carried its own key.
     const keys = repository.toggleFavorite.mock.calls.map((call) => call[2]?.idempotencyKey);
     expect(new Set(keys).size).toBe(2);
+  });
+
+  it('set offline, shows at once and goes out once the network is back', async () => {
+    const repository = marketRepository();
+    repository.toggleFavorite.mockResolvedValue(true);
+    await openAdOverFeed(repository);
+    act(() => onlineManager.setOnline(false));
+    try {
+      await fireEvent.press(pageHeart());
+      await waitFor(() => expect(feedHeart()).toBeSelected());
+      expect(selected(pageHeart())).toBe(true);
+      expect(repository.toggleFavorite).not.toHaveBeenCalled();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(repository.toggleFavorite).toHaveBeenCalledTimes(1));
+    expect(feedHeart()).toBeSelected();
   });
 });

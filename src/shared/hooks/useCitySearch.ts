@@ -1,9 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import type { GeoItem } from '@/core/models';
-import { searchGeoThroughCache } from '@/shared/queries/geo';
-import { useRepository } from '@/shared/state';
+import { useGeoSearch } from '@/shared/queries/geo';
 
 import { CitySearch, initialCitySearchState, type GeoSearch } from './citySearch';
 
@@ -19,14 +17,13 @@ const isCity = (place: GeoItem) => place.cityId >= 1;
  * Reads go through the query cache. A `GeoSearch` of the caller's own is still taken (read once).
  */
 export function useCitySearch(options: CitySearchOptions | GeoSearch = {}) {
-  const client = useQueryClient();
-  const repository = useRepository();
+  const searchGeo = useGeoSearch();
   const [state, setState] = useState(initialCitySearchState);
   const [controller] = useState(() => {
     if (typeof options === 'function') return new CitySearch(options, setState);
     const { onlyCities = false } = options;
     return new CitySearch(async (query) => {
-      const places = await searchGeoThroughCache(client, repository, query);
+      const places = await searchGeo(query);
       return onlyCities ? places.filter(isCity) : places;
     }, setState);
   });

@@ -1,11 +1,13 @@
 // Places found by the start of their name, for the city pickers. The same text typed again within
 // a few minutes is answered from the cache; the pickers' debounce and their dropping of answers
 // for an outdated text live with the picker's search (`@/shared/hooks/citySearch`).
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { GeoItem } from '@/core/models';
 import type { ZeltoRepository } from '@/core/repository';
 import { queryKeys } from '@/core/state';
+import { useRepository } from '@/shared/state';
 
 export const geoKeys = queryKeys('geoSearch');
 
@@ -21,10 +23,11 @@ export function geoSearchProvider(repository: Pick<ZeltoRepository, 'searchGeo'>
 }
 
 /** One search through the cache; a failure reaches the caller. */
-export function searchGeoThroughCache(
-  client: QueryClient,
-  repository: Pick<ZeltoRepository, 'searchGeo'>,
-  query: string,
-): Promise<GeoItem[]> {
-  return client.fetchQuery(geoSearchProvider(repository, query));
+export function useGeoSearch(): (query: string) => Promise<GeoItem[]> {
+  const client = useQueryClient();
+  const repository = useRepository();
+  return useCallback(
+    (query: string) => client.fetchQuery(geoSearchProvider(repository, query)),
+    [client, repository],
+  );
 }
