@@ -32,7 +32,7 @@ export function FloatingLabelField({
   const plain = verbatim || secure || keyboardType === 'email-address';
 
   return (
-    <View style={[textFieldBorder(focused), styles.box]}>
+    <View style={[textFieldBorder(focused), styles.box]} testID={`${testID}.box`}>
       <Text aria-hidden style={[styles.label, floated ? styles.labelFloated : styles.labelResting]}>
         {label}
       </Text>
