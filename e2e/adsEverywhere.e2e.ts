@@ -7,6 +7,9 @@ import { chooseCityBeforeStart, findCity, serveLocalTiles, signInAs } from './jo
 
 const adPage = (page: Page) => page.getByTestId('ad').last();
 const isToggle = (url: string) => url.includes('actionFavorite');
+// A heart says what a tap would do.
+const SET = 'Убрать из избранного';
+const FREE = 'В избранное';
 
 /** The first feed card whose heart is empty, and that heart. */
 async function freeCard(page: Page): Promise<{ card: Locator; heart: Locator; title: string }> {
@@ -14,7 +17,7 @@ async function freeCard(page: Page): Promise<{ card: Locator; heart: Locator; ti
   await expect(feed.getByTestId('home.feed.card.fav').first()).toBeVisible();
   const card = feed
     .getByTestId('home.feed.card')
-    .filter({ has: page.getByRole('button', { name: 'В избранное', exact: true }) })
+    .filter({ has: page.getByRole('button', { name: FREE, exact: true }) })
     .first();
   const title = (await card.getByTestId('home.feed.card.title').textContent()) ?? '';
   return { card, heart: card.getByTestId('home.feed.card.fav'), title };
@@ -31,15 +34,15 @@ const cardTitled = (page: Page, title: string) =>
 test('a heart set on the ad page is filled on the feed card after back', async ({ page }) => {
   await signInAs(page);
   const { card, heart, title } = await freeCard(page);
-  await expect(heart).toHaveAttribute('aria-selected', 'false');
+  await expect(heart).toHaveAttribute('aria-label', FREE);
   await card.getByTestId('home.feed.card.title').click();
   const pageHeart = adPage(page).getByTestId('ad.bar.favorite');
   await expect(pageHeart).toBeVisible();
-  await expect(pageHeart).toHaveAttribute('aria-selected', 'false');
+  await expect(pageHeart).toHaveAttribute('aria-label', FREE);
 
   const toggled = page.waitForResponse((r) => isToggle(r.url()));
   await pageHeart.click();
-  await expect(pageHeart).toHaveAttribute('aria-selected', 'true');
+  await expect(pageHeart).toHaveAttribute('aria-label', SET);
   const answer = await toggled;
   // The tap carries its own key, which a repeat of it would carry too.
   expect(answer.request().postData() ?? '').toMatch(/name="idempotency_key"\r\n\r\n[\w-]+\r\n/);
@@ -47,8 +50,8 @@ test('a heart set on the ad page is filled on the feed card after back', async (
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await expect(cardTitled(page, title).getByTestId('home.feed.card.fav')).toHaveAttribute(
-    'aria-selected',
-    'true',
+    'aria-label',
+    SET,
   );
 });
 
@@ -71,18 +74,18 @@ test('a heart the server refuses rolls back everywhere with the reason', async (
   });
   await pageHeart.click();
   // Shown at once on the page and on the feed beneath it, before the server answers.
-  await expect(pageHeart).toHaveAttribute('aria-selected', 'true');
+  await expect(pageHeart).toHaveAttribute('aria-label', SET);
   await expect(cardTitled(page, title).getByTestId('home.feed.card.fav')).toHaveAttribute(
-    'aria-selected',
-    'true',
+    'aria-label',
+    SET,
   );
   release();
   await expect(page.getByText('Избранное временно недоступно')).toBeVisible();
-  await expect(pageHeart).toHaveAttribute('aria-selected', 'false');
+  await expect(pageHeart).toHaveAttribute('aria-label', FREE);
   await page.goBack();
   await expect(cardTitled(page, title).getByTestId('home.feed.card.fav')).toHaveAttribute(
-    'aria-selected',
-    'false',
+    'aria-label',
+    FREE,
   );
 });
 
