@@ -1,3 +1,4 @@
+/* global __dirname -- this file is CommonJS, run by Node */
 const fs = require('node:fs');
 const path = require('node:path');
 
