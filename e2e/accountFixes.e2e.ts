@@ -12,7 +12,8 @@ async function expectFocusBorder(field: Locator, box: Locator) {
   await field.click();
   await expect(field).toBeFocused();
   await expect(box).toHaveCSS('border-top-color', BRAND_BLUE);
-  await expect(box).toHaveCSS('border-top-width', '1.4px');
+  // 1 pixel of border and an inset ring of the same blue make up the 1.4.
+  await expect(box).toHaveCSS('box-shadow', /rgb\(15, 59, 111\) 0px 0px 0px 0\.4px inset/);
   await expect(field).toHaveCSS('outline-style', 'none');
 }
 

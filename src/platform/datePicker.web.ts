@@ -87,14 +87,15 @@ function pickDate(options: DatePickerOptions): Promise<Date | null> {
     input.placeholder = 'ДД.ММ.ГГГГ';
     input.setAttribute('aria-label', 'Дата');
     input.value = shownDay(first);
-    // The app's own focus border, not the browser's outline.
+    // The app's own focus border, not the browser's outline: a browser draws a 1.4 border as 1
+    // pixel, so an inset ring of the same colour makes up the rest.
     input.addEventListener('focus', () => {
       input.style.borderColor = colors.accent;
-      input.style.borderWidth = '1.4px';
+      input.style.boxShadow = `inset 0 0 0 0.4px ${colors.accent}`;
     });
     input.addEventListener('blur', () => {
       input.style.borderColor = colors.border;
-      input.style.borderWidth = '1px';
+      input.style.boxShadow = 'none';
     });
 
     const header = element('div', {
