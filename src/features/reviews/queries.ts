@@ -3,9 +3,10 @@
 import { queryOptions, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, queryKeys, userIdOf, viewerKeys } from '@/core/state';
+import { adCopiesMeta, DISCARD_WHEN_UNUSED, queryKeys, userIdOf, viewerKeys } from '@/core/state';
 import type { AuthSession } from '@/core/storage';
 import type { PublicUserProfile } from '@/core/models';
+import { patchFavoriteInAds } from '@/shared/queries/ad';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { useAuthSession, useRepository } from '@/shared/state';
 
@@ -55,6 +56,7 @@ export function publicUserAdsProvider(
     queryKey: userAdsKeys.ofUser(userId),
     queryFn: named(userId) ? () => repository.getSellerAds(userId) : skipToken,
     gcTime: DISCARD_WHEN_UNUSED,
+    meta: adCopiesMeta(patchFavoriteInAds),
   });
 }
 

@@ -5,7 +5,9 @@ import { textStyle, ZeltoColors } from '@/shared/theme';
 import type { ShopDetail } from '@/core/models';
 import { GradientButton } from '@/shared/widgets/common';
 
-import { countShown } from './shopFacts';
+import { WORDS } from '@/shared/text/plural';
+
+import { countShown, wordUnder } from './shopFacts';
 import { _ShopAvatar } from './ShopAvatar';
 
 type Props = {
@@ -47,9 +49,15 @@ export function _ShopIdentityCard({ shop, busy, onSubscribe, onWrite, onOpenOwne
         </Text>
       ) : null}
       <View style={styles.stats}>
-        <_ShopStat value={countShown(shop.countAds)} label="объявления" />
+        <_ShopStat
+          value={countShown(shop.countAds)}
+          label={wordUnder(countShown(shop.countAds), WORDS.ad)}
+        />
         <View style={styles.divider} />
-        <_ShopStat value={String(shop.subscribersCount)} label="подписчики" />
+        <_ShopStat
+          value={String(shop.subscribersCount)}
+          label={wordUnder(String(shop.subscribersCount), WORDS.subscriber)}
+        />
       </View>
       {shop.isOwner ? null : (
         <View style={styles.buttons}>

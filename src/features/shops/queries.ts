@@ -16,9 +16,10 @@ import {
 import { useCallback } from 'react';
 
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, queryKeys, userIdOf, viewerKeys } from '@/core/state';
+import { adCopiesMeta, DISCARD_WHEN_UNUSED, queryKeys, userIdOf, viewerKeys } from '@/core/state';
 import type { AuthSession } from '@/core/storage';
 import type { AdItem, ShopDetail, ShopShowcaseItem } from '@/core/models';
+import { patchFavoriteInAds } from '@/shared/queries/ad';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { useAuthSession, useRepository } from '@/shared/state';
 
@@ -98,6 +99,7 @@ export function shopAdsProvider(
         : async (): Promise<readonly AdItem[]> =>
             shop.userId < 1 ? [] : repository.getSellerAds(shop.userId, { shop: true }),
     gcTime: DISCARD_WHEN_UNUSED,
+    meta: adCopiesMeta(patchFavoriteInAds),
   });
 }
 
@@ -148,6 +150,7 @@ export function shopSearchProvider(
           },
     gcTime: DISCARD_WHEN_UNUSED,
     placeholderData: keepPreviousData,
+    meta: adCopiesMeta(patchFavoriteInAds),
   });
 }
 

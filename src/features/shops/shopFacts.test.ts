@@ -1,6 +1,18 @@
-import { countShown, initialOf, titlesContaining } from './shopFacts';
+import { WORDS } from '@/shared/text/plural';
+
+import { countShown, initialOf, titlesContaining, wordUnder } from './shopFacts';
 
 describe('shop facts', () => {
+  it.each([
+    ['1', 'объявление'],
+    ['3', 'объявления'],
+    ['12', 'объявлений'],
+    ['101', 'объявление'],
+    ['много', 'объявлений'],
+  ])('the word under %j is %s', (count, word) => {
+    expect(wordUnder(count, WORDS.ad)).toBe(word);
+  });
+
   it.each([
     ['свет+', 'С'],
     ['  ёлка', 'Ё'],

@@ -1,4 +1,5 @@
 // Small readings of shop records that the shop screens share.
+import { pluralForm, type PluralForms } from '@/shared/text/plural';
 
 /** The first letter of a title in upper case, "М" for an empty one. */
 export function initialOf(title: string): string {
@@ -25,3 +26,8 @@ export function titlesContaining<T extends { readonly title: string }>(
 
 /** Searches shorter than this show the shop's own ads and never reach the server. */
 export const MIN_SHOP_SEARCH = 2;
+
+/** The word under a count shown as text ("1" → "объявление"); the plural for a text that is not a number. */
+export function wordUnder(count: string, forms: PluralForms): string {
+  return /^\d+$/.test(count) ? pluralForm(Number(count), forms) : forms[2];
+}
