@@ -13,7 +13,7 @@ import { GradientButton } from '@/shared/widgets/common';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 
 import { EditShopDialog, type ShopEdit } from './EditShopDialog';
-import { useEditShop, useOpenShop, useOwnShopData } from './ownShopQueries';
+import { useEditShop, useOpenShop, useOwnShopData } from './queries';
 
 /** What the shop view shows: from the shop's data, or from the profile alone. */
 function shopView(data: JsonObject | null | undefined, profile: ProfileData) {
