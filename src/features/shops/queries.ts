@@ -51,7 +51,7 @@ export const shopKeys = {
 /** A search within one shop, by its trimmed text. */
 export const shopSearchKeys = {
   all: shopSearchFamily.all,
-  of: (shopId: number, text: string) => shopSearchFamily.of(shopId, text),
+  results: (shopId: number, text: string) => shopSearchFamily.of(shopId, text),
 };
 
 export interface ShopsPage {
@@ -143,7 +143,7 @@ export function shopSearchProvider(
   loaded: () => readonly AdItem[],
 ) {
   return queryOptions({
-    queryKey: shopSearchKeys.of(shopId, text),
+    queryKey: shopSearchKeys.results(shopId, text),
     queryFn:
       text.length < MIN_SHOP_SEARCH
         ? skipToken

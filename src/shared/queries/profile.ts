@@ -15,14 +15,21 @@ import { DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
 import type { AuthSession } from '@/core/storage';
 import { useAuthSession, useRepository } from '@/shared/state';
 
-export const profileKeys = viewerKeys('profile');
+const profileFamily = viewerKeys('profile');
+
+export const profileKeys = {
+  all: profileFamily.all,
+  ofViewer: profileFamily.ofViewer,
+  /** The profile the viewer sees of themselves. */
+  own: (viewer: number) => profileFamily.of(viewer),
+};
 
 export function profileProvider(
   repository: Pick<ZeltoRepository, 'getProfile'>,
   session: AuthSession | null,
 ) {
   return queryOptions({
-    queryKey: profileKeys.of(userIdOf(session)),
+    queryKey: profileKeys.own(userIdOf(session)),
     queryFn: session === null ? skipToken : () => repository.getProfile(session),
     gcTime: DISCARD_WHEN_UNUSED,
     meta: { persist: true },
