@@ -2,8 +2,11 @@
 // count in its Russian form.
 import type { Locator, Page } from '@playwright/test';
 
+import { api } from './adPageSupport';
 import { expect, test } from './fixtures';
 import { chooseCityBeforeStart, findCity, serveLocalTiles, signInAs } from './journeys';
+
+type Json = Record<string, unknown>;
 
 const adPage = (page: Page) => page.getByTestId('ad').last();
 const isToggle = (url: string) => url.includes('actionFavorite');
@@ -118,7 +121,52 @@ test('the browser back closes the open gallery and stays on the ad, then leaves 
   await expect(feed).toBeVisible();
 });
 
-type Json = Record<string, unknown>;
+/** A mouse drag by `dx` points, from near the side it leaves, so it stays on the screen. */
+async function drag(page: Page, target: Locator, dx: number) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + (dx < 0 ? box.width * 0.9 : box.width * 0.1);
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('a zoomed photo dragged on past its edge turns to the next one', async ({ page, baseURL }) => {
+  const listed = await api(baseURL!, 'ads/getAds', { page: 1, city_id: 0, region_id: 0 });
+  const ad = (listed.data as Json[]).find(
+    (item) => (item.ads_images as string[]).filter((url) => !url.includes('missing')).length >= 2,
+  );
+  if (ad === undefined) throw new Error('the demo data has no ad with two photos');
+  await page.goto(`/ad/${String(ad.ads_id)}`);
+  const header = adPage(page).getByTestId('ad.header.counter');
+  await expect(header).toHaveText(/^1 \/ \d+$/);
+  const count = Number((await header.textContent())!.split(' / ')[1]);
+  await adPage(page).getByTestId('ad.header.photo.0').click();
+  const gallery = page.getByTestId('gallery');
+  const counter = gallery.getByTestId('gallery.counter');
+  await expect(counter).toHaveText(`1 / ${count}`);
+
+  const surface = gallery.getByTestId('gallery.photo.0.zoom');
+  const photo = gallery.getByTestId('gallery.photo.0');
+  await expect(photo).toBeVisible();
+  const fitted = (await photo.boundingBox())!.width;
+  await surface.dblclick();
+  await expect.poll(async () => (await photo.boundingBox())!.width).toBeGreaterThan(fitted * 2);
+  // The first drag pans the photo to its right edge and stays; the next one goes on past it.
+  await drag(page, surface, -fitted * 0.8);
+  await expect(counter).toHaveText(`1 / ${count}`);
+  await drag(page, surface, -fitted * 0.4);
+  await expect(counter).toHaveText(`2 / ${count}`);
+});
+
+test('an address with an id no ad can have shows the page’s own not-found text', async ({
+  page,
+}) => {
+  await page.goto('/ad/abc');
+  await expect(page.getByTestId('ad.error')).toContainText('Ошибка: Объявление не найдено');
+  await expect(page.getByText(/Поле id/)).toHaveCount(0);
+});
 
 const onMap = (ad: Json) =>
   [ad.lat ?? ad.latitude, ad.lon ?? ad.lng ?? ad.longitude].every(

@@ -146,6 +146,8 @@ export function ZoomablePhoto({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      // A mouse drag would otherwise start the browser's own drag of the picture and cancel ours.
+      onDragStart={(event) => event.preventDefault()}
       style={{
         position: 'relative',
         width: frame.width,
