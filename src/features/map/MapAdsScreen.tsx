@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
 import { useAdOpener, useNavigator } from '@/frame/navigation';
@@ -49,16 +49,6 @@ export function panelText(count: number, cityName: string): string {
     : `${countOf(count, WORDS.ad)} на карте · ${cityName}`;
 }
 
-// The shell's bar floats over the map's lower part: its height, and its lift without a safe area.
-const BOTTOM_BAR_HEIGHT = 72;
-const BOTTOM_BAR_LIFT = 12;
-const CARD_GAP = 10;
-
-/** How far above the screen's bottom the visible map ends: the top of the shell's bar. */
-export function mapBottomEdge(bottomInset: number): number {
-  return (bottomInset > 0 ? bottomInset : BOTTOM_BAR_LIFT) + BOTTOM_BAR_HEIGHT;
-}
-
 /** The chosen city's ads with coordinates as markers; a tapped marker shows its ad's card. */
 export function MapAdsScreen() {
   const { back } = useNavigator();
@@ -98,7 +88,6 @@ export function MapAdsScreen() {
 function AdsOnMap({ ads }: { ads: readonly AdItem[] }) {
   const city = useCity();
   const openAd = useAdOpener();
-  const insets = useSafeAreaInsets();
   const [_selected, setSelected] = useState<AdItem | null>(null);
   // The camera starts where the list says when it first loads; later it is the user's.
   const [camera] = useState(() => startCamera(ads));
@@ -132,7 +121,7 @@ function AdsOnMap({ ads }: { ads: readonly AdItem[] }) {
       </View>
       {_selected !== null ? (
         <Pressable
-          style={[styles.card, { bottom: mapBottomEdge(insets.bottom) + CARD_GAP }]}
+          style={styles.card}
           onPress={() => openAd(_selected.id, _selected)}
           accessibilityRole="button"
           testID="map.card"
@@ -170,6 +159,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
+    // The shell keeps its bar below the map: the card sits on the map's own bottom edge, just
+    // above the tiles' credit line, which must stay readable.
+    bottom: 24,
     borderRadius: 16,
     backgroundColor: ZeltoColors.white,
     padding: 14,
