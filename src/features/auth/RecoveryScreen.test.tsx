@@ -73,7 +73,7 @@ it('clears the confirmation while a second request runs and ignores taps meanwhi
   await screen.findByTestId('recovery.success');
 
   await user.press(screen.getByRole('button', { name: 'Восстановить' }));
-  const busy = screen.getByRole('button', { name: 'Отправляем…' });
+  const busy = await screen.findByRole('button', { name: 'Отправляем…' });
   expect(busy).toBeDisabled();
   expect(screen.queryByTestId('recovery.success')).not.toBeOnTheScreen();
   await user.press(busy);

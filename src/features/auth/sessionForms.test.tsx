@@ -136,7 +136,7 @@ describe.each(forms)('$name form', (form) => {
     const user = await fill(form);
     await user.press(screen.getByRole('button', { name: form.idle }));
 
-    const busyButton = screen.getByRole('button', { name: form.busy });
+    const busyButton = await screen.findByRole('button', { name: form.busy });
     expect(busyButton).toBeDisabled();
     await user.press(busyButton);
     expect(form.request).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
 import { datePickerLayer } from '@/platform/datePicker';
@@ -113,7 +113,9 @@ describe('the booking form', () => {
       await user.press(screen.getByTestId('booking.guests.plus'));
       await submit(user);
       await submit(user);
-      expect(screen.getByTestId('booking.submit')).toHaveTextContent('Отправляем…');
+      await waitFor(() =>
+        expect(screen.getByTestId('booking.submit')).toHaveTextContent('Отправляем…'),
+      );
       reply.resolve(answer);
       expect(await screen.findByTestId('messageBar')).toHaveTextContent(text);
       expect(createBooking).toHaveBeenCalledTimes(1);

@@ -28,7 +28,7 @@ describe('order sheet', () => {
     await fireEvent.press(confirm);
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith(1);
-    expect(screen.getByText('…')).toBeOnTheScreen();
+    expect(await screen.findByText('…')).toBeOnTheScreen();
     expect(screen.getByTestId('orders.sheet.action2')).toBeDisabled();
     await act(async () => pending.resolve());
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));

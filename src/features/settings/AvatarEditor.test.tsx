@@ -37,7 +37,7 @@ describe('avatar editor', () => {
     await fireEvent.press(screen.getByTestId('editProfile.avatar'));
     await act(async () => {});
     expect(shownUri()).toBe('blob:picked');
-    expect(screen.getByTestId('editProfile.avatar.busy')).toBeOnTheScreen();
+    expect(await screen.findByTestId('editProfile.avatar.busy')).toBeOnTheScreen();
     expect(upload).toHaveBeenCalledWith('QUJD');
     await act(async () => pending.resolve());
     await waitFor(() => expect(screen.queryByTestId('editProfile.avatar.busy')).toBeNull());

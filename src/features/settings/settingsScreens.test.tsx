@@ -124,7 +124,7 @@ describe('password change', () => {
     await fireEvent.changeText(screen.getByTestId('changePassword.current'), ' old pass ');
     await fireEvent.changeText(screen.getByTestId('changePassword.new'), 'new pass1 ');
     await fireEvent.press(screen.getByTestId('changePassword.save'));
-    expect(screen.getByText('Сохраняем…')).toBeOnTheScreen();
+    expect(await screen.findByText('Сохраняем…')).toBeOnTheScreen();
     expect(ops.editPassword).toHaveBeenCalledWith(' old pass ', 'new pass1 ', session);
     await act(async () => answer.resolve());
     expect(screen.getByText('Пароль обновлён')).toBeOnTheScreen();

@@ -36,7 +36,9 @@ describe('shop settings', () => {
     const user = userEvent.setup();
     await user.press(screen.getByTestId('shopSettings.open'));
     await user.press(screen.getByTestId('shopSettings.open'));
-    expect(screen.getByTestId('shopSettings.open')).toHaveTextContent('Открываем…');
+    await waitFor(() =>
+      expect(screen.getByTestId('shopSettings.open')).toHaveTextContent('Открываем…'),
+    );
     getProfile.mockResolvedValue(new ProfileData({ shopId: 9, shopTitle: 'Магазин Алексея' }));
     opened.resolve(9);
     expect(await screen.findByTestId('shopSettings.title')).toHaveTextContent('Магазин Алексея');
