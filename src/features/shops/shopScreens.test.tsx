@@ -1,7 +1,15 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ShopDetail, ShopShowcaseItem } from '@/core/models';
-import { fakeAd, fakeRepository, fakeSession, mockOperations, renderWithProviders } from '@/test';
+import {
+  deferred,
+  fakeAd,
+  fakeRepository,
+  fakeSession,
+  mockOperations,
+  renderWithProviders,
+} from '@/test';
+import type { AdItem } from '@/core/models';
 
 import { ShopScreen } from './ShopScreen';
 import { ShopsListScreen } from './ShopsListScreen';
@@ -43,6 +51,27 @@ describe('the shop page', () => {
     await user.type(field, 'П');
     expect(screen.getByTestId('shop.adsCount')).toHaveTextContent('2');
     expect(screen.getAllByTestId('shop.ad')).toHaveLength(2);
+  });
+
+  it('shows only the latest search, however late an earlier one answers', async () => {
+    const { searchShopAds } = await renderShop(shop);
+    expect(await screen.findAllByTestId('shop.ad')).toHaveLength(2);
+    const first = deferred<AdItem[]>();
+    searchShopAds.mockImplementation((text) =>
+      text === 'пульт' ? first.promise : Promise.resolve([fakeAd(5, { title: 'Голова' })]),
+    );
+    const user = userEvent.setup();
+    const field = screen.getByTestId('shop.search.input');
+    await user.type(field, 'пульт', { submitEditing: true });
+    await user.clear(field);
+    await user.type(field, 'голова', { submitEditing: true });
+    await waitFor(() => expect(screen.getByTestId('shop.adsCount')).toHaveTextContent('1'));
+    first.resolve([fakeAd(1), fakeAd(2), fakeAd(3)]);
+    await waitFor(() => expect(searchShopAds).toHaveBeenCalledTimes(2));
+    // Past the query's next notification: a late answer would be drawn by now.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByTestId('shop.adsCount')).toHaveTextContent('1');
+    expect(screen.getAllByTestId('shop.ad')).toHaveLength(1);
   });
 
   it('shows the owner neither subscribe nor write', async () => {
