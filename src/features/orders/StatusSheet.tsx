@@ -31,7 +31,9 @@ type Props = {
 export function StatusSheet(props: Props) {
   const { heading, lines, note, actions, send, refusal, onChanged, onDismiss, onOpenAd, testID } =
     props;
-  const change = useExclusiveMutation({ mutationFn: (code: number) => send?.(code) });
+  const change = useExclusiveMutation({
+    mutationFn: (code: number) => send?.(code) ?? Promise.resolve(),
+  });
   const busy = change.isPending;
   const [error, setError] = useState<string>();
 

@@ -132,7 +132,7 @@ const periodDays = (booking: JsonObject) => [
 ];
 
 /** "1 гость", "3 гостя"; a count the server wrote in words is shown as it came. */
-function guestsText(guests: unknown): string {
+function guestsText(guests: ReturnType<typeof guestsOf>): string {
   if (guests === undefined) return countOf(1, WORDS.guest);
   const shown = _textOf(guests).trim();
   return /^\d+$/.test(shown) ? countOf(Number(shown), WORDS.guest) : shown;
