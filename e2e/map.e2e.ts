@@ -33,6 +33,11 @@ test('the map of a city: its markers, a marker’s card, empty map clears it', a
   const card = page.getByTestId('map.card');
   await expect(card).toContainText('Открыть объявление →');
   await expect(card).toContainText('Москва');
+  // The card sits low on the map, clear of the tiles' credit line in the corner.
+  const cardBox = (await card.boundingBox())!;
+  const mapBottom = box.y + box.height;
+  expect(mapBottom - (cardBox.y + cardBox.height)).toBeGreaterThanOrEqual(20);
+  expect(mapBottom - (cardBox.y + cardBox.height)).toBeLessThanOrEqual(48);
 
   // Far below every marker: the empty map clears the card.
   await page.mouse.click(box.x + 30, box.y + box.height - 30);

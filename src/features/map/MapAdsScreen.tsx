@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     right: 12,
     // The shell keeps its bar below the map: the card sits on the map's own bottom edge, just
     // above the tiles' credit line, which must stay readable.
-    bottom: 24,
+    bottom: 36,
     borderRadius: 16,
     backgroundColor: ZeltoColors.white,
     padding: 14,
