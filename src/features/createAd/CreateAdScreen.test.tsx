@@ -187,6 +187,19 @@ describe('the category walk', () => {
     expect(screen.getByTestId('createAd.filter.5.51')).toBeSelected();
   });
 
+  it('toggles a switch from a tap on its label as from the switch itself', async () => {
+    await openForm(authoringRepository());
+    const renewal = () => screen.getByTestId('createAd.renewal');
+    const checked = () => renewal().props.accessibilityState?.checked;
+    expect(checked()).toBe(true);
+    await press('createAd.renewal.label');
+    expect(checked()).toBe(false);
+    await act(async () => {
+      fireEvent(renewal(), 'valueChange', true);
+    });
+    expect(checked()).toBe(true);
+  });
+
   it('keeps the shown list under the failure of the next level, and "Повторить" loads it', async () => {
     const repository = authoringRepository();
     repository.getCategories.mockImplementation(async (parent) => {

@@ -94,6 +94,7 @@ export function SwitchRow(props: {
       </Pressable>
       <Switch
         testID={props.testID}
+        accessibilityRole="switch"
         accessibilityLabel={props.label}
         accessibilityState={{ checked: props.value }}
         value={props.value}
