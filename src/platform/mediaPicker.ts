@@ -28,6 +28,7 @@ export const mediaPicker = {
     const result = await ImagePicker.launchCameraAsync({
       ...pickerOptions(options),
       allowsMultipleSelection: false,
+      cameraType: ImagePicker.CameraType.back,
     });
     return mediaOf(result, readFile);
   },

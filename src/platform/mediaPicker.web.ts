@@ -34,6 +34,7 @@ export const mediaPicker = {
     const result = await ImagePicker.launchCameraAsync({
       ...pickerOptions(options),
       allowsMultipleSelection: false,
+      cameraType: ImagePicker.CameraType.back,
     });
     return mediaOf(result, readPicked);
   },

@@ -1,6 +1,6 @@
 // What both picker layers share: the picker's options and the picked assets as our records.
 // A file of its own: the web layer cannot import the Android one (its own name resolves to itself).
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 
 import type { MediaReference, PickedMedia, PickOptions } from './mediaPicker.types';
 
@@ -16,7 +16,6 @@ export function pickerOptions(options: PickOptions): ImagePicker.ImagePickerOpti
     mediaTypes: options.kind === 'photo' ? 'images' : 'videos',
     quality: pickerQuality(options.quality),
     allowsMultipleSelection: options.multiple ?? false,
-    cameraType: ImagePicker.CameraType.back,
     ...(options.maxSeconds !== undefined ? { videoMaxDuration: options.maxSeconds } : {}),
   };
 }
