@@ -74,6 +74,8 @@ export function CategoryTile({
             style={styles.image}
             contentFit="contain"
             onError={() => setImageFailed(true)}
+            // The tile is named by its category: the picture adds nothing to read.
+            accessibilityLabel=""
           />
         ) : null}
         {/* Drawn after the picture, so a long name stays readable over it. */}
