@@ -158,7 +158,11 @@ describe('the stored query cache', () => {
 
   it('drops an unreadable entry and starts without it', async () => {
     storage.values.set(cacheKeyOf(0), '{"buster":');
+    // The library says so in development builds.
+    const quiet = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')];
+    quiet.forEach((spy) => spy.mockImplementation(() => {}));
     const run = await startRun(storage, 0);
+    quiet.forEach((spy) => spy.mockRestore());
     expect(run.client.getQueryCache().getAll()).toHaveLength(0);
     expect(storage.values.has(cacheKeyOf(0))).toBe(false);
     run.cache.close();
