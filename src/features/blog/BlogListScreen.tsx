@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api';
-import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { locations, useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import { ScreenTitleBar } from '@/shared/widgets/screen';
 
@@ -13,7 +13,6 @@ import { useBlogArticles } from './queries';
 export function BlogListScreen() {
   const articles = useBlogArticles();
   const { push, back } = useNavigator();
-  const isRouted = useIsRouted();
   let body;
   if (articles.isPending)
     body = <ActivityIndicator color={ZeltoColors.blue} testID="blog.loading" />;
@@ -34,14 +33,7 @@ export function BlogListScreen() {
         testID="blog.list"
         renderItem={({ item }) => (
           <View style={styles.gap}>
-            <_BlogCard
-              article={item}
-              onTap={
-                isRouted(locations.blogArticle(item.id))
-                  ? () => push(locations.blogArticle(item.id))
-                  : undefined
-              }
-            />
+            <_BlogCard article={item} onTap={() => push(locations.blogArticle(item.id))} />
           </View>
         )}
       />

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
-import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { locations, useNavigator } from '@/frame/navigation';
 import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
 import { datePickerLayer, type DatePickerColors } from '@/platform/datePicker';
 import { _textOf, pick } from '@/core/models';
@@ -42,7 +42,6 @@ export function BookingScreen({ adId, title }: Props) {
   const submitting = booking.isPending;
   const showMessageBar = useShowMessageBar();
   const { push, go, back } = useNavigator();
-  const isRouted = useIsRouted();
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);
   const [guests, setGuests] = useState(1);
@@ -89,9 +88,7 @@ export function BookingScreen({ adId, title }: Props) {
     const started = booking.run(request, {
       onSuccess: (answer) => {
         showMessageBar(BOOKING_TEXTS.sent(_textOf(pick(answer, 'order_id'))));
-        const orders = locations.orders();
-        if (isRouted(orders)) go(orders);
-        else back();
+        go(locations.orders());
       },
       onError: (failure) =>
         setError(failure instanceof ApiException ? failure.message : BOOKING_TEXTS.sendFailed),

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthSession } from '@/core/storage';
-import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { locations, useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import type { ChatMessage } from '@/core/models';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
@@ -52,7 +52,6 @@ function DialogView({ params, session }: { params: DialogParams; session: AuthSe
   // On screen: no other tab and no page over it. The app's background is the query layer's focus.
   const visible = useIsFocused();
   const { push, back } = useNavigator();
-  const isRouted = useIsRouted();
   const { bottom } = useSafeAreaInsets();
   const chat = useDialogSession(params, { session, notify, visible });
   const { dialog, field, setField, listRef, jumpRequest, send, retry, takeBack } = chat;
@@ -65,7 +64,7 @@ function DialogView({ params, session }: { params: DialogParams; session: AuthSe
   const [complaining, setComplaining] = useState(false);
 
   const adLocation = ad !== null ? locations.ad(ad.id) : null;
-  const openAd = adLocation !== null && isRouted(adLocation) ? () => push(adLocation) : undefined;
+  const openAd = adLocation !== null ? () => push(adLocation) : undefined;
 
   const showMessageActions = useCallback(
     (message: ChatMessage) => {

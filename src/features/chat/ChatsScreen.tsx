@@ -7,7 +7,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
-import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { locations, useNavigator } from '@/frame/navigation';
 import { manrope, textStyle, ZeltoColors } from '@/shared/theme';
 import type { ChatDialog } from '@/core/models';
 import { useAuthSession } from '@/shared/state';
@@ -43,7 +43,6 @@ function DialogsList() {
   const dialogs = useChatDialogs(search.query);
   useDiscardChatDialogsOnDelivery();
   const { push } = useNavigator();
-  const isRouted = useIsRouted();
   const [pulling, setPulling] = useState(false);
   const { refetch } = dialogs;
   // A write in a dialog marks the lists out of date; a loaded list is asked again when shown.
@@ -57,9 +56,9 @@ function DialogsList() {
   const open = useCallback(
     (dialog: ChatDialog) => {
       const location = locations.chat(dialog.id);
-      if (dialog.id !== '' && isRouted(location)) push(location);
+      if (dialog.id !== '') push(location);
     },
-    [push, isRouted],
+    [push],
   );
 
   const onRefresh = useCallback(async () => {

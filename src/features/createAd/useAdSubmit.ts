@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState, type Dispatch } from 'react';
 
 import { errorText } from '@/core/api';
 import type { AuthSession } from '@/core/storage';
-import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { locations, useNavigator } from '@/frame/navigation';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
 
 import type { AdForm, AdFormAction, NewPhoto } from './formModel';
@@ -41,7 +41,6 @@ export function useAdSubmit(args: {
   const { form, dispatch, settings, adId, onPublished } = args;
   const session = useAuthSession();
   const { push, go } = useNavigator();
-  const isRouted = useIsRouted();
   const showMessage = useShowMessageBar();
   const uploadPhoto = useUploadAdPhoto().mutateAsync;
   const saving = useSaveAd(adId);
@@ -136,12 +135,12 @@ export function useAdSubmit(args: {
         onSuccess: (id) => {
           if (adId !== null) {
             showMessage(SUBMIT_TEXTS.saved, CONFIRMATION_MS);
-            go(isRouted(locations.ad(adId)) ? locations.ad(adId) : locations.profile);
+            go(locations.ad(adId));
             return;
           }
           showMessage(SUBMIT_TEXTS.created, CONFIRMATION_MS);
           onPublished();
-          go(id >= 1 && isRouted(locations.ad(id)) ? locations.ad(id) : locations.profile);
+          go(id >= 1 ? locations.ad(id) : locations.profile);
         },
         onError: (failure) => setError(failureText(failure)),
       },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '@/core/api';
-import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { locations, useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import { useAuthSession } from '@/shared/state';
 import { CenteredState, SignInInvitation, TitleBar } from '@/shared/widgets/common';
@@ -55,7 +55,6 @@ function OrdersBody({ highlightId }: { highlightId: string | undefined }) {
   const requests = useBookingRequests();
   const reload = useReloadOrders();
   const { push } = useNavigator();
-  const isRouted = useIsRouted();
   const [sheet, setSheet] = useState<OpenSheet>();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -125,7 +124,7 @@ function OrdersBody({ highlightId }: { highlightId: string | undefined }) {
           onDismiss={() => setSheet(undefined)}
           onOpenAd={(adId) => {
             setSheet(undefined);
-            if (isRouted(locations.ad(adId))) push(locations.ad(adId));
+            push(locations.ad(adId));
           }}
         />
       ) : sheet ? (

@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { locations, useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import type { MyAdItem, ProfileData } from '@/core/models';
 import { ConfirmDialog, SearchField } from '@/shared/widgets/common';
@@ -27,18 +27,12 @@ export function MyAdsPage({ profile }: { profile: ProfileData }) {
   const list = useMyAdsList();
   const invalidateProfile = useInvalidateProfile();
   const { push } = useNavigator();
-  const isRouted = useIsRouted();
   const [menuFor, setMenuFor] = useState<MyAdItem>();
   const [deleting, setDeleting] = useState<MyAdItem>();
   const [refreshing, setRefreshing] = useState(false);
 
   const openAd = (id: number) => {
-    if (isRouted(locations.ad(id))) push(locations.ad(id));
-  };
-  const isAvailable = (entry: AdMenuEntry) => {
-    if (entry.action.kind === 'open') return isRouted(locations.ad(0));
-    if (entry.action.kind === 'edit') return isRouted(locations.adEdit(0));
-    return true;
+    push(locations.ad(id));
   };
   const choose = (item: MyAdItem, entry: AdMenuEntry) => {
     setMenuFor(undefined);
@@ -111,7 +105,6 @@ export function MyAdsPage({ profile }: { profile: ProfileData }) {
       {menuFor ? (
         <AdMenuSheet
           entries={adMenuEntries(list.tab)}
-          isAvailable={isAvailable}
           onChoose={(entry) => choose(menuFor, entry)}
           onDismiss={() => setMenuFor(undefined)}
         />

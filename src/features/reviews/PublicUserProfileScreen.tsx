@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api';
-import { locations, useAdOpener, useIsRouted, useNavigator } from '@/frame/navigation';
+import { locations, useAdOpener, useNavigator } from '@/frame/navigation';
 import { GRID_CARD_ASPECT, textStyle, ZeltoColors } from '@/shared/theme';
 import type { PublicUserProfile } from '@/core/models';
 import { useAuthSession } from '@/shared/state';
@@ -42,22 +42,15 @@ export function PublicUserProfileScreen({ id }: { id: number }) {
 function PublicUserPage({ profile }: { profile: PublicUserProfile }) {
   const session = useAuthSession();
   const { push, back } = useNavigator();
-  const isRouted = useIsRouted();
   const openAd = useAdOpener();
   const ads = usePublicUserAds(profile.id);
   const reviews = usePublicUserReviews(profile.id);
   const { subscribing, toggle } = useSubscribe();
-  const pushIfRouted = (location: string) => {
-    if (isRouted(location)) push(location);
-  };
   const write = () => {
     if (session === null) push(locations.login);
-    else pushIfRouted(locations.newChatWithUser(profile.id));
+    else push(locations.newChatWithUser(profile.id));
   };
-  const openShop =
-    profile.shopId >= 1 && isRouted(locations.shop(profile.shopId))
-      ? () => push(locations.shop(profile.shopId))
-      : null;
+  const openShop = profile.shopId >= 1 ? () => push(locations.shop(profile.shopId)) : null;
 
   const header = (
     <View style={styles.head}>

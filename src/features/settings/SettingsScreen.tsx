@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/api';
-import { useIsRouted, useNavigator } from '@/frame/navigation';
+import { useNavigator } from '@/frame/navigation';
 import { ZeltoColors } from '@/shared/theme';
 import { useProfile } from '@/shared/queries/profile';
 import { CenteredState, OutlinedButton, TitleBar, useIsShown } from '@/shared/widgets/common';
@@ -16,14 +16,13 @@ import { useSignOut } from './useSignOut';
 export function SettingsScreen() {
   const profile = useProfile();
   const { push, go, back } = useNavigator();
-  const isRouted = useIsRouted();
   const [about, setAbout] = useState(false);
   const signOut = useSignOut(useIsShown());
 
   const actionOf = (target: TileTarget): (() => void) | null => {
     if ('about' in target) return () => setAbout(true);
-    if ('go' in target) return isRouted(target.go) ? () => go(target.go) : null;
-    return isRouted(target.push) ? () => push(target.push) : null;
+    if ('go' in target) return () => go(target.go);
+    return () => push(target.push);
   };
 
   const body = () => {

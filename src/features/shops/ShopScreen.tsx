@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { ApiException, errorText } from '@/core/api';
-import { locations, useAdOpener, useIsRouted, useNavigator } from '@/frame/navigation';
+import { locations, useAdOpener, useNavigator } from '@/frame/navigation';
 import { GRID_CARD_ASPECT, textStyle, ZeltoColors } from '@/shared/theme';
 import type { ShopDetail, ShopPageInfo } from '@/core/models';
 import { useAuthSession, useShowMessageBar, useToggleViewMode, useViewMode } from '@/shared/state';
@@ -38,11 +38,8 @@ export function ShopScreen({ id }: { id: number }) {
   const shop = detail.data;
   const title = shop?.title ?? 'Магазин';
   const { push, back } = useNavigator();
-  const isRouted = useIsRouted();
   const ownerProfile =
-    shop !== undefined && shop.userId > 0 && isRouted(locations.user(shop.userId))
-      ? () => push(locations.user(shop.userId))
-      : undefined;
+    shop !== undefined && shop.userId > 0 ? () => push(locations.user(shop.userId)) : undefined;
   return (
     <View style={styles.page} testID="shop">
       <ScreenTitleBar
@@ -94,7 +91,6 @@ function ShopPage({ id, shop, onOpenOwner }: PageProps) {
   const viewMode = useViewMode();
   const toggleViewMode = useToggleViewMode();
   const { push } = useNavigator();
-  const isRouted = useIsRouted();
   const openAd = useAdOpener();
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
@@ -129,8 +125,7 @@ function ShopPage({ id, shop, onOpenOwner }: PageProps) {
   };
 
   const chat = locations.newChatWithUser(shop.userId);
-  const onWrite =
-    session === null ? () => push(locations.login) : isRouted(chat) ? () => push(chat) : undefined;
+  const onWrite = session === null ? () => push(locations.login) : () => push(chat);
 
   const _openPage = (page: ShopPageInfo) => {
     setOpenedPageId(page.id);

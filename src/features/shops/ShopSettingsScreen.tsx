@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { ApiException, errorText, type JsonObject } from '@/core/api';
 import { useProfile } from '@/shared/queries/profile';
-import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { locations, useNavigator } from '@/frame/navigation';
 import { textStyle, ZeltoColors } from '@/shared/theme';
 import { _textOf, pick, type ProfileData } from '@/core/models';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
@@ -61,7 +61,6 @@ function OpenShop({ opening }: { opening: ReturnType<typeof useOpenShop> }) {
   const session = useAuthSession();
   const showMessageBar = useShowMessageBar();
   const { push } = useNavigator();
-  const isRouted = useIsRouted();
 
   const _openShop = () => {
     if (session === null) return;
@@ -87,8 +86,7 @@ function OpenShop({ opening }: { opening: ReturnType<typeof useOpenShop> }) {
         testID="shopSettings.open"
       />
       <Pressable
-        onPress={isRouted(locations.tariffs) ? () => push(locations.tariffs) : undefined}
-        disabled={!isRouted(locations.tariffs)}
+        onPress={() => push(locations.tariffs)}
         accessibilityRole="button"
         style={styles.textButton}
         testID="shopSettings.tariffs"

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locations, useIsRouted, useNavigator } from '@/frame/navigation';
+import { locations, useNavigator } from '@/frame/navigation';
 import { textStyle, withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme';
 import { systemBarsLayer } from '@/platform/systemBars';
 import { useUnderLaunchSplash } from '@/shared/state';
@@ -84,7 +84,6 @@ function Playing({ playback, snapshot, viewer }: PlayingProps) {
   const gestures = useGestures(playback);
   const insets = useSafeAreaInsets();
   const { back, push } = useNavigator();
-  const isRouted = useIsRouted();
   const { author, item } = state;
   if (author === null || item === null) return <Message text="Истории не найдены" />;
   const ad = item.ad;
@@ -130,7 +129,7 @@ function Playing({ playback, snapshot, viewer }: PlayingProps) {
             onOpen={() => {
               playback.dispose();
               back();
-              if (isRouted(adLocation)) push(adLocation);
+              push(adLocation);
             }}
           />
         </View>

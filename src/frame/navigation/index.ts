@@ -19,4 +19,3 @@ export { NavigatorContext, useNavigator } from './useNavigator';
 export { useAdOpener } from './useAdOpener';
 export { useUserOpener } from './useUserOpener';
 export { useRouteParams } from './useRouteParams';
-export { useIsRouted } from './useIsRouted';
