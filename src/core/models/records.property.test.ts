@@ -5,7 +5,12 @@ import * as fc from 'fast-check';
 import { AdFilterDef, CategoryItem, GeoItem } from './catalog';
 import { FavoriteItem } from './favorite';
 import { AdItem, MyAdItem } from './listing';
-import { describeLenientReaders, keyedJson, touchAll, type JsonReader } from '@/test/modelArbitraries';
+import {
+  describeLenientReaders,
+  keyedJson,
+  touchAll,
+  type JsonReader,
+} from '@/test/modelArbitraries';
 
 const KEYS = [
   'ads_id',
