@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
@@ -188,6 +189,22 @@ describe('HomeScreen', () => {
     await act(async () => fireEvent(screen.getByTestId('home.feed'), 'refresh'));
     expect(await screen.findByTestId('home.categories')).toBeOnTheScreen();
     expect(requestedPages(repository)).toEqual([1, 1]);
+  });
+
+  it('offline, a pull to refresh keeps the feed shown and says it failed', async () => {
+    const repository = repositoryWith({ 1: 3 });
+    await renderHome({ repository });
+    expect(await screen.findAllByTestId(/^home\.feed\.card\./)).not.toHaveLength(0);
+    const shown = screen.getAllByTestId(/^home\.feed\.card\./).length;
+    onlineManager.setOnline(false);
+    try {
+      await act(async () => fireEvent(screen.getByTestId('home.feed'), 'refresh'));
+      expect(await screen.findByText('Нет соединения с сервером')).toBeOnTheScreen();
+      expect(screen.getAllByTestId(/^home\.feed\.card\./)).toHaveLength(shown);
+      expect(requestedPages(repository)).toEqual([1]);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('a failed first page offers "Повторить", which loads page 1 again', async () => {

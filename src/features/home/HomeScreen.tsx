@@ -2,11 +2,18 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorText } from '@/core/api';
 import type { CitySelection } from '@/core/storage';
 import { locations, useNavigator, type Location } from '@/frame/navigation';
 import { ZeltoColors } from '@/shared/theme';
 import type { CategoryItem } from '@/core/models';
-import { useCity, useSetCity, useShowAdsFiltersSheet, useViewMode } from '@/shared/state';
+import {
+  useCity,
+  useSetCity,
+  useShowAdsFiltersSheet,
+  useShowMessageBar,
+  useViewMode,
+} from '@/shared/state';
 
 import { CityPickerSheet } from './CityPickerSheet';
 import { HomeFeed } from './HomeFeed';
@@ -28,6 +35,7 @@ export function HomeScreen() {
   const setFilters = useSetHomeAdsFilters();
   const showAdsFiltersSheet = useShowAdsFiltersSheet();
   const refreshHome = useRefreshHome(reload);
+  const showMessageBar = useShowMessageBar();
   const { push } = useNavigator();
   const [pickingCity, setPickingCity] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -68,6 +76,9 @@ export function HomeScreen() {
     setRefreshing(true);
     try {
       await refreshHome();
+    } catch (failure) {
+      // The feed shown stays; the user learns it was not refreshed.
+      showMessageBar(errorText(failure));
     } finally {
       setRefreshing(false);
     }
@@ -87,7 +98,7 @@ export function HomeScreen() {
           header={header}
           // A failed next page changes nothing and shows nothing; the next trigger asks again.
           onLoadMore={loadMore}
-          onRetry={() => void reload()}
+          onRetry={() => void reload().catch(() => undefined)}
           refreshing={refreshing}
           onRefresh={() => void onRefresh()}
         />

@@ -12,6 +12,7 @@
 // lives with the tab); tab and filters live on in their store.
 import {
   infiniteQueryOptions,
+  onlineManager,
   queryOptions,
   useInfiniteQuery,
   useQuery,
@@ -19,6 +20,8 @@ import {
   type InfiniteData,
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
+
+import { ApiTransportError } from '@/core/api';
 
 import type { ZeltoRepository } from '@/core/repository';
 import {
@@ -177,11 +180,15 @@ export function useHomeAds() {
     void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetching, fetchNextPage]);
 
-  /** Starts the feed over at page 1, showing the loading state until the first page arrives. */
-  const reload = useCallback(
-    () => client.resetQueries({ queryKey, exact: true }),
-    [client, queryKey],
-  );
+  /**
+   * Starts the feed over at page 1, showing the loading state until the first page arrives.
+   * Offline, the feed shown stays as it is and the reload fails: clearing it would leave nothing.
+   */
+  const reload = useCallback(async () => {
+    if (!onlineManager.isOnline() && client.getQueryData(queryKey) !== undefined)
+      throw new ApiTransportError('network', 'The device is offline');
+    await client.resetQueries({ queryKey, exact: true });
+  }, [client, queryKey]);
   return { state, loadMore, reload };
 }
 
