@@ -1,8 +1,9 @@
 // The complaint: one free-text field; only "Отправить" hands the trimmed text on.
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { radius, textStyle } from '@/shared/theme';
+import { ThemedTextInput } from '@/shared/widgets/common/ThemedTextInput';
 
 import { PageDialog } from './PageDialog';
 
@@ -23,15 +24,15 @@ export function ComplaintDialog({ onSend, onCancel }: Props) {
         { label: 'Отправить', onPress: () => onSend(text.trim()), testID: 'ad.complaint.send' },
       ]}
     >
-      <TextInput
+      <ThemedTextInput
         value={text}
         onChangeText={setText}
         autoFocus
         multiline
         numberOfLines={4}
         placeholder="Опишите причину жалобы"
-        placeholderTextColor={ZeltoColors.grey}
-        style={[textStyle(15), styles.field]}
+        boxStyle={styles.box}
+        inputStyle={[textStyle(15), styles.field]}
         testID="ad.complaint.text"
       />
     </PageDialog>
@@ -41,12 +42,10 @@ export function ComplaintDialog({ onSend, onCancel }: Props) {
 const LINE = 21;
 
 const styles = StyleSheet.create({
+  box: { alignItems: 'stretch', borderRadius: radius.s },
   field: {
     minHeight: LINE + 20,
     maxHeight: LINE * 4 + 20,
-    borderWidth: 1,
-    borderColor: ZeltoColors.border,
-    borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
     textAlignVertical: 'top',

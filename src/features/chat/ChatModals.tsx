@@ -3,10 +3,11 @@
 // same on Android and the web.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { manrope, ZeltoColors, ZeltoShades } from '@/shared/theme';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
+import { ThemedTextInput } from '@/shared/widgets/common/ThemedTextInput';
 
 type DialogFrameProps = {
   title: string;
@@ -87,15 +88,15 @@ export function ComplaintDialog({ onSend, onClose }: ComplaintProps) {
   const [reason, setReason] = useState('');
   return (
     <DialogFrame title="Пожаловаться" onCancel={onClose} testID="complaint">
-      <TextInput
+      <ThemedTextInput
         value={reason}
         onChangeText={setReason}
         placeholder="Опишите причину жалобы"
-        placeholderTextColor={ZeltoColors.grey}
         multiline
         numberOfLines={4}
         maxLength={2000}
-        style={styles.reason}
+        boxStyle={styles.reasonBox}
+        inputStyle={styles.reason}
         testID="complaint.reason"
       />
       <DialogButtons
@@ -169,15 +170,12 @@ const styles = StyleSheet.create({
   cancel: { fontSize: 15, color: ZeltoColors.blue, ...manrope(600) },
   accept: { fontSize: 15, color: ZeltoColors.blue, ...manrope(700) },
   danger: { color: ZeltoColors.error },
+  reasonBox: { alignItems: 'stretch' },
   reason: {
     minHeight: 96,
-    borderWidth: 1,
-    borderColor: ZeltoColors.border,
-    borderRadius: 14,
     padding: 12,
     textAlignVertical: 'top',
     fontSize: 15,
-    color: ZeltoColors.text,
     ...manrope(500),
   },
   sheet: { paddingBottom: 24 },
