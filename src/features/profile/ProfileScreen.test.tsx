@@ -61,12 +61,13 @@ describe('profile tab', () => {
 
   it('loads the header and the active tab once each, with the term line', async () => {
     const { operations } = await renderProfile();
+    // The list draws after its own answer, which a loaded machine can hold past the header's.
+    expect(await screen.findByTestId('profile.ad.1.term')).toHaveTextContent(/Осталось 3 дня/);
     expect(screen.getByTestId('profile.header.name')).toHaveTextContent('Алексей Демин');
     expect(screen.getByText('Нет отзывов')).toBeOnTheScreen();
     expect(operations.getProfile).toHaveBeenCalledTimes(1);
     expect(operations.getMyAds).toHaveBeenCalledTimes(1);
     expect(operations.getMyAds).toHaveBeenCalledWith('', session, 'active');
-    expect(screen.getByTestId('profile.ad.1.term')).toHaveTextContent(/Осталось 3 дня/);
   });
 
   it.each([
