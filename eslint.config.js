@@ -108,6 +108,23 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
+    // Reads and writes reach the repository through their resource's queries file, nowhere else.
+    files: ['src/features/**', 'src/frame/**', 'src/shared/**'],
+    ignores: ['**/queries.ts', 'src/shared/queries/**', 'src/shared/state/**', '**/*.test.*'],
+    rules: {
+      'no-restricted-imports': restrictImports({
+        paths: [
+          {
+            name: '@/shared/state',
+            importNames: ['useRepository'],
+            message:
+              'Screens call the hooks of a queries.ts file, which alone reads the repository.',
+          },
+        ],
+      }),
+    },
+  },
+  {
     files: ['src/core/**'],
     rules: {
       'no-restricted-imports': restrictImports({
