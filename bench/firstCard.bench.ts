@@ -6,10 +6,9 @@
 import { chromium, type Browser } from '@playwright/test';
 
 import type { RunningDemoServer } from '../e2e/demoServer';
-import { firstCardVisibleAt } from './firstCard';
+import { firstCardVisibleAt, splashSummary } from './firstCard';
 import { serveBuild } from './servedBuild';
 
-const SPLASH_MS = 1600;
 const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_RATES = [1, 4];
 
@@ -25,13 +24,6 @@ async function coldStart(browser: Browser, url: string, cpuRate: number): Promis
   } finally {
     await context.close();
   }
-}
-
-function summary(times: number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (i: number) => Math.round(sorted[i] ?? NaN);
-  const median = at(Math.floor(sorted.length / 2));
-  return `min ${at(0)} / median ${median} / max ${at(sorted.length - 1)} ms (×${(median / SPLASH_MS).toFixed(2)} of the splash)`;
 }
 
 async function main(): Promise<void> {
@@ -52,7 +44,7 @@ async function main(): Promise<void> {
           times[i]!.push(await coldStart(browser, server.url, rate));
         }
       }
-      dirs.forEach((dir, i) => console.log(`  CPU ×${rate} ${dir}: ${summary(times[i]!)}`));
+      dirs.forEach((dir, i) => console.log(`  CPU ×${rate} ${dir}: ${splashSummary(times[i]!)}`));
     }
   } finally {
     await browser.close();

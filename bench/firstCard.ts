@@ -5,6 +5,9 @@ import type { Page } from '@playwright/test';
 const CARD = '[data-testid="home.feed.card"]';
 const COVERS = ['#page-splash', '[data-testid="splash"]'];
 
+/** How long the app's splash stays up. */
+export const SPLASH_MS = 1600;
+
 /** Resolves with performance.now() of the first frame that shows a feed card uncovered. */
 export async function firstCardVisibleAt(page: Page, timeout = 60_000): Promise<number> {
   const handle = await page.waitForFunction(
@@ -26,4 +29,12 @@ export async function firstCardVisibleAt(page: Page, timeout = 60_000): Promise<
     { polling: 'raf', timeout },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/** Times in ms as min / median / max, with the median as a multiple of the splash's time. */
+export function splashSummary(times: readonly number[]): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (i: number) => Math.round(sorted[i] ?? NaN);
+  const median = at(Math.floor(sorted.length / 2));
+  return `min ${at(0)} / median ${median} / max ${at(sorted.length - 1)} ms (×${(median / SPLASH_MS).toFixed(2)} of the splash)`;
 }

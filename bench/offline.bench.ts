@@ -9,10 +9,9 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import type { RunningDemoServer } from '../e2e/demoServer';
-import { firstCardVisibleAt } from './firstCard';
+import { firstCardVisibleAt, splashSummary } from './firstCard';
 import { serveBuild } from './servedBuild';
 
-const SPLASH_MS = 1600;
 const SLOW_MS = 2000;
 const RUNS = Number(process.env.RUNS ?? 5);
 const JOURNEYS = Number(process.env.JOURNEYS ?? 20);
@@ -75,13 +74,6 @@ async function cutJourney(browser: Browser, url: string): Promise<boolean> {
   }
 }
 
-function summary(times: number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (i: number) => Math.round(sorted[i] ?? NaN);
-  const median = at(Math.floor(sorted.length / 2));
-  return `min ${at(0)} / median ${median} / max ${at(sorted.length - 1)} ms (×${(median / SPLASH_MS).toFixed(2)} of the splash)`;
-}
-
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const dirs = args.length > 0 ? args : ['dist'];
@@ -99,7 +91,7 @@ async function main(): Promise<void> {
         times[i]!.push(await slowSecondStart(browser, server.url));
       }
     }
-    dirs.forEach((dir, i) => console.log(`  ${dir}: ${summary(times[i]!)}`));
+    dirs.forEach((dir, i) => console.log(`  ${dir}: ${splashSummary(times[i]!)}`));
 
     console.log(`network cut at a random moment of a tab journey, ${JOURNEYS} journeys`);
     const blanks = dirs.map(() => 0);
