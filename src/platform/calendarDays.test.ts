@@ -1,4 +1,6 @@
-import { addMonths, calendarWeeks, dayOfText, monthTitle, shownDay } from './calendarDays';
+import { dayText } from '@/core/models/days';
+
+import { addMonths, calendarWeeks, dayOfText, monthTitle } from './calendarDays';
 
 describe('calendar days of the web date dialog', () => {
   it.each([
@@ -16,7 +18,7 @@ describe('calendar days of the web date dialog', () => {
   });
 
   it('writes days with two-digit day and month, whatever the locale', () => {
-    expect(shownDay(new Date(2025, 2, 5))).toBe('05.03.2025');
+    expect(dayText(new Date(2025, 2, 5))).toBe('05.03.2025');
   });
 
   it('lays a month out in weeks from Monday', () => {

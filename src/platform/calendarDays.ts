@@ -18,13 +18,6 @@ const MONTHS = [
 
 export const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "05.03.2025". */
-export function shownDay(date: Date): string {
-  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
-}
-
 /**
  * The day a typed text names: "05.03.2025" (also with one-digit day or month), or the ISO form
  * "2025-03-05" that pasted or filled values often carry; null for anything else or a day that does

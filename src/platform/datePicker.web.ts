@@ -2,16 +2,10 @@
 // like the Android calendar. Days read as the app writes them (05.03.2025) whatever the browser's
 // language: the browser's own date input would follow its locale. A day outside the bounds cannot
 // be confirmed.
+import { dayText } from '@/core/models/days';
+
 import type { DatePickerLayer, DatePickerOptions } from './datePicker';
-import {
-  addMonths,
-  calendarWeeks,
-  dayOfText,
-  monthTitle,
-  sameDay,
-  shownDay,
-  WEEKDAYS,
-} from './calendarDays';
+import { addMonths, calendarWeeks, dayOfText, monthTitle, sameDay, WEEKDAYS } from './calendarDays';
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -86,7 +80,7 @@ function pickDate(options: DatePickerOptions): Promise<Date | null> {
     input.inputMode = 'numeric';
     input.placeholder = 'ДД.ММ.ГГГГ';
     input.setAttribute('aria-label', 'Дата');
-    input.value = shownDay(first);
+    input.value = dayText(first);
     // The app's own focus border, not the browser's outline: a browser draws a 1.4 border as 1
     // pixel, so an inset ring of the same colour makes up the rest.
     input.addEventListener('focus', () => {
@@ -151,7 +145,7 @@ function pickDate(options: DatePickerOptions): Promise<Date | null> {
           continue;
         }
         const selected = chosen !== null && sameDay(day, chosen);
-        const cell = button(String(day.getDate()), `date-picker.day.${shownDay(day)}`, {
+        const cell = button(String(day.getDate()), `date-picker.day.${dayText(day)}`, {
           padding: '8px 0',
           borderRadius: '50%',
           font: `${selected ? 700 : 500} 14px sans-serif`,
@@ -166,7 +160,7 @@ function pickDate(options: DatePickerOptions): Promise<Date | null> {
         cell.setAttribute('aria-pressed', String(selected));
         cell.addEventListener('click', () => {
           chosen = day;
-          input.value = shownDay(day);
+          input.value = dayText(day);
           draw();
         });
         grid.append(cell);

@@ -1,6 +1,6 @@
 // The booking form's rules: day arithmetic, picker bounds and validation. Days are calendar days:
 // a picked date's time of day never shortens a period.
-import { dayText } from '@/shared/text/days';
+import { dayText } from '@/core/models/days';
 import { countOf, WORDS } from '@/shared/text/plural';
 
 export const BOOKING_LIMITS = { minDays: 1, maxDays: 30, maxGuests: 10 } as const;

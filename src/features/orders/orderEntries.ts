@@ -2,7 +2,7 @@
 // sheet texts, and the actions a sheet offers. Plain TypeScript so the rules are tested under Node.
 import type { JsonObject } from '@/core/api';
 import { _asInt, _isNumber, _objectList, _textOf, pick } from '@/core/models';
-import { dayTextOfServer } from '@/shared/text/days';
+import { dayTextOfServer } from '@/core/models/days';
 import { countOf, WORDS } from '@/shared/text/plural';
 
 export type OrderKind = 'buy' | 'sell' | 'booking';
