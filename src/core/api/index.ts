@@ -15,6 +15,7 @@ export {
 } from './errors';
 export { EMPTY_ANSWER_MESSAGE, SESSION_EXPIRED_MESSAGE } from './decode';
 export { errorText } from './errorText';
+export { newWriteKey } from './writeKey';
 export {
   isJsonNumber,
   isJsonObject,

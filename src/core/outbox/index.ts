@@ -1,7 +1,6 @@
 // Writes that wait for the network, stored across runs.
 export {
   Outbox,
-  randomOutboxId,
   type NetworkState,
   type OutboxEntry,
   type OutboxOptions,

@@ -3,6 +3,7 @@
 // written, and carries the key of its first try on every try. A failure of the road keeps it
 // queued for a later try; a refusal by the server keeps it, failed, until it is retried or
 // taken back by the user.
+import { newWriteKey } from '@/core/api';
 import type { PreferencesLayer } from '@/core/storage';
 
 export type OutboxState = 'queued' | 'sending' | 'failed' | 'sent';
@@ -58,12 +59,6 @@ const globalTimers: OutboxTimers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-/** Up to 64 letters, digits, "-" and "_", as idempotency keys are. */
-export function randomOutboxId(): string {
-  const random = () => Math.floor(Math.random() * 36 ** 8).toString(36);
-  return `${Date.now().toString(36)}-${random()}${random()}`;
-}
-
 type StoredEntry = {
   id: string;
   viewer: number;
@@ -102,7 +97,7 @@ export class Outbox<P> {
 
   constructor(private readonly options: OutboxOptions<P>) {
     this.timers = options.timers ?? globalTimers;
-    this.newId = options.newId ?? randomOutboxId;
+    this.newId = options.newId ?? newWriteKey;
     this.retryDelays =
       options.retryDelaysMs && options.retryDelaysMs.length > 0
         ? options.retryDelaysMs

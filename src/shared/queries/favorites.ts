@@ -17,7 +17,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { errorText } from '@/core/api';
+import { errorText, newWriteKey } from '@/core/api';
 import type { FavoriteItem } from '@/core/models';
 import type { ZeltoRepository } from '@/core/repository';
 import {
@@ -29,8 +29,6 @@ import {
 } from '@/core/state';
 import type { AuthSession } from '@/core/storage';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
-
-import { newWriteKey } from './writeKey';
 
 export const favoriteKeys = viewerKeys('favorites');
 

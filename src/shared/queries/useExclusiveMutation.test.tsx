@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { deferred } from '@/test';
@@ -26,7 +26,8 @@ describe('useExclusiveMutation', () => {
     expect(started).toEqual([true, false]);
     expect(write).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve('done'));
-    expect(result.current.isPending).toBe(false);
+    // TanStack tells observers on its next tick, which a loaded machine can put after the act.
+    await waitFor(() => expect(result.current.isPending).toBe(false));
     await act(async () => {
       started.push(result.current.run('c'));
     });
