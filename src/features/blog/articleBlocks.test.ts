@@ -113,9 +113,14 @@ describe('hostile article shapes', () => {
     ['unclosed dropped elements', fill('<svg>')],
     ['an unclosed script', `<script>${fill('<a "')}`],
   ])('reads 1 MB of %s in linear time', (_case, html) => {
-    const started = performance.now();
-    articleBlocks(html, BASE);
-    expect(performance.now() - started).toBeLessThan(250);
+    // The best of three: a loaded machine's pause stretches one run; a quadratic pass (seconds
+    // here) is slow every time.
+    const runs = Array.from({ length: 3 }, () => {
+      const started = performance.now();
+      articleBlocks(html, BASE);
+      return performance.now() - started;
+    });
+    expect(Math.min(...runs)).toBeLessThan(250);
   });
 });
 
