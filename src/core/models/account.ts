@@ -1,5 +1,5 @@
 // Account records: the signed-in user's own profile, another user's public page, a page of reviews.
-import { isJsonObject, type JsonValue } from '@/core/api';
+import { isJsonObject, type JsonValue } from '@/core/api/json';
 
 import { ReviewItem } from './adPage';
 import {

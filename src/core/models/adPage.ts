@@ -1,5 +1,5 @@
 // Records of an ad's page: the ad with its seller, reviews of a user, the similar-ads block.
-import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api/json';
 
 import {
   _asBool,

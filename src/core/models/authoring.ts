@@ -1,6 +1,6 @@
 // Ad-authoring records: what the form offers for a category, an own ad loaded for editing, and
 // the complete set of values the form sends.
-import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api/json';
 
 import { AdFilterDef } from './catalog';
 import {

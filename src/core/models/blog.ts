@@ -1,5 +1,5 @@
 // Blog records.
-import type { JsonValue } from '@/core/api';
+import type { JsonValue } from '@/core/api/json';
 
 import { _asInt, _asObject, _textOf, pick } from './coerce';
 import { frozenRecord } from './frozenRecord';

@@ -1,5 +1,5 @@
 // Catalogue records: categories, places of the geo search, category characteristics.
-import type { JsonValue } from '@/core/api';
+import type { JsonValue } from '@/core/api/json';
 
 import { _asBool, _asDouble, _asInt, _asObject, _objectList, _textOf, pick } from './coerce';
 import { frozenRecord } from './frozenRecord';

@@ -1,6 +1,6 @@
 // Messaging records: a dialog of the chats list, one message, the other party, the ad talked
 // about, and a loaded dialog.
-import type { JsonValue } from '@/core/api';
+import type { JsonValue } from '@/core/api/json';
 
 import {
   _asBool,

@@ -7,7 +7,7 @@ import {
   type JsonObject,
   type JsonReal,
   type JsonValue,
-} from '@/core/api';
+} from '@/core/api/json';
 
 export type { JsonObject, JsonValue } from '@/core/api';
 

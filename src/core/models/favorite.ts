@@ -1,5 +1,5 @@
 // A favourite entry. The favourites answer spells its keys differently from the feeds.
-import type { JsonValue } from '@/core/api';
+import type { JsonValue } from '@/core/api/json';
 
 import {
   _asDoubleOrZero,

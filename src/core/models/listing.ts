@@ -1,5 +1,5 @@
 // Records of ad lists: an ad in any feed, one of the user's own ads, a favourite entry.
-import { isJsonObject, type JsonValue } from '@/core/api';
+import { isJsonObject, type JsonValue } from '@/core/api/json';
 
 import {
   _asBool,

@@ -1,5 +1,5 @@
 // Shop records: a shop's page with its information pages, and the shops directory.
-import type { JsonValue } from '@/core/api';
+import type { JsonValue } from '@/core/api/json';
 
 import {
   _asBool,

@@ -1,5 +1,5 @@
 // Story records: one author's pack of photo and video items, each optionally advertising an ad.
-import { isJsonObject, type JsonValue } from '@/core/api';
+import { isJsonObject, type JsonValue } from '@/core/api/json';
 
 import { _asInt, _asObject, _priceText, _textOf, objectAt, pick } from './coerce';
 import { frozenRecord } from './frozenRecord';

@@ -3,9 +3,11 @@
 // lost answer is not a second message.
 import { onlineManager } from '@tanstack/query-core';
 
-import { ApiException, ApiTransportError } from '@/core/api';
-import { MESSAGING_MESSAGES, type ZeltoRepository } from '@/core/repository';
-import type { AuthSession, PreferencesLayer } from '@/core/storage';
+import { ApiException, ApiTransportError } from '@/core/api/errors';
+import { MESSAGING_MESSAGES } from '@/core/repository/messaging';
+import { type ZeltoRepository } from '@/core/repository';
+import type { AuthSession } from '@/core/storage/session';
+import type { PreferencesLayer } from '@/core/storage/layers';
 
 import { Outbox, type NetworkState, type OutboxEntry, type OutboxTimers } from './outbox';
 

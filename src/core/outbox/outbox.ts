@@ -3,8 +3,8 @@
 // written, and carries the key of its first try on every try. A failure of the road keeps it
 // queued for a later try; a refusal by the server keeps it, failed, until it is retried or
 // taken back by the user.
-import { newWriteKey } from '@/core/api';
-import type { PreferencesLayer } from '@/core/storage';
+import { newWriteKey } from '@/core/api/writeKey';
+import type { PreferencesLayer } from '@/core/storage/layers';
 
 export type OutboxState = 'queued' | 'sending' | 'failed' | 'sent';
 

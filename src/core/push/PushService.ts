@@ -9,7 +9,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ZeltoRepository } from '@/core/repository';
-import type { AuthSession } from '@/core/storage';
+import type { AuthSession } from '@/core/storage/session';
 
 import { resolveLocation } from './resolveLocation';
 import type { PushLayer, PushMessage, Unsubscribe } from './types';

@@ -1,15 +1,12 @@
 // Account operations: sign-in, the own profile and ads, settings, the push token, balance,
 // tariffs, subscriptions and orders.
-import {
-  ApiException,
-  ApiFormatError,
-  flag,
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-} from '@/core/api';
-import type { AuthSession } from '@/core/storage';
-import { _objectList, _textOf, MyAdItem, objectAt, pick, ProfileData } from '@/core/models';
+import { ApiException, ApiFormatError } from '@/core/api/errors';
+import { flag } from '@/core/api/wire';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api/json';
+import type { AuthSession } from '@/core/storage/session';
+import { _objectList, _textOf, objectAt, pick } from '@/core/models/coerce';
+import { MyAdItem } from '@/core/models/listing';
+import { ProfileData } from '@/core/models/account';
 
 import {
   copyOfObject,

@@ -1,8 +1,8 @@
 // Reading conventions shared by every repository area.
-import { ApiException } from '@/core/api';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api';
-import type { AuthSession } from '@/core/storage';
-import { _textOf, pick } from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/api/json';
+import type { AuthSession } from '@/core/storage/session';
+import { _textOf, pick } from '@/core/models/coerce';
 
 /** The entry `key` of an object answer; undefined for any other answer. */
 export function entryOf(answer: JsonValue, key: string): JsonValue | undefined {

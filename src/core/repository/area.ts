@@ -1,7 +1,7 @@
 // Repository areas. Each area (listing, account, ...) is a class of operations over the shared
 // client; `composeAreas` gathers them into one class, so no area file grows into the others, and
 // the compiler refuses two areas that define the same operation.
-import type { ApiClient } from '@/core/api';
+import type { ApiClient } from '@/core/api/ApiClient';
 
 /** Base of every area: holds the shared client and nothing else. */
 export abstract class RepositoryArea {

@@ -1,24 +1,12 @@
 // Ad authoring: the options a category offers, an own ad loaded for editing, photo uploads, and
 // creating or saving an ad.
-import {
-  ApiException,
-  flag,
-  isJsonObject,
-  real,
-  type JsonValue,
-  type UploadProgress,
-  type WireValue,
-} from '@/core/api';
-import type { AuthSession } from '@/core/storage';
-import {
-  _asInt,
-  _textOf,
-  CreateAdOptions,
-  EditAdLoadResult,
-  objectAt,
-  pick,
-  type CreateAdPayload,
-} from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { flag, real, type WireValue } from '@/core/api/wire';
+import { isJsonObject, type JsonValue } from '@/core/api/json';
+import type { UploadProgress } from '@/core/api/xhrUpload';
+import type { AuthSession } from '@/core/storage/session';
+import { _asInt, _textOf, objectAt, pick } from '@/core/models/coerce';
+import { CreateAdOptions, EditAdLoadResult, type CreateAdPayload } from '@/core/models/authoring';
 
 import { messageOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';

@@ -1,6 +1,8 @@
 // The marketplace's blog: the newest articles and one article.
-import { ApiException, isJsonObject } from '@/core/api';
-import { _objectList, BlogArticle } from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { isJsonObject } from '@/core/api/json';
+import { _objectList } from '@/core/models/coerce';
+import { BlogArticle } from '@/core/models/blog';
 
 import { entryOf } from './answers';
 import { RepositoryArea } from './area';

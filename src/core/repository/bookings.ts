@@ -1,7 +1,7 @@
 // Booking requests received for the user's ads, and their status changes.
-import { isJsonObject, type JsonObject } from '@/core/api';
-import type { AuthSession } from '@/core/storage';
-import { _objectList, pick } from '@/core/models';
+import { isJsonObject, type JsonObject } from '@/core/api/json';
+import type { AuthSession } from '@/core/storage/session';
+import { _objectList, pick } from '@/core/models/coerce';
 
 import { failWhenRefused, sessionFields } from './answers';
 import { RepositoryArea } from './area';

@@ -1,5 +1,6 @@
 // Favourites often arrive without the seller or the price; the ad's page record fills them in.
-import { type AdDetail, FavoriteItem } from '@/core/models';
+import type { AdDetail } from '@/core/models/adPage';
+import { FavoriteItem } from '@/core/models/favorite';
 
 const ACTIVE_STATUS_NAME = 'Активно';
 

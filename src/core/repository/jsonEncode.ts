@@ -1,6 +1,6 @@
 // JSON writing for list fields sent inside one request field. Reals keep their ".0", which
 // JSON.stringify cannot write for a `JsonReal`.
-import { isJsonReal, realText, type JsonValue } from '@/core/api';
+import { isJsonReal, realText, type JsonValue } from '@/core/api/json';
 
 export function encodeJson(value: JsonValue): string {
   if (value === null) return 'null';

@@ -1,26 +1,15 @@
 // Listing, catalogue and ad-page operations: feeds, categories, characteristics, the ad's page,
 // favourites, geo look-ups, complaints and status changes.
-import { ApiException } from '@/core/api';
-import { isJsonObject, type JsonValue, real, wireText, type WireValue } from '@/core/api';
-import type { AuthSession, CitySelection } from '@/core/storage';
-import {
-  _asInt,
-  _objectList,
-  _priceText,
-  _textOf,
-  AdDetail,
-  AdFilterDef,
-  AdItem,
-  CategoryItem,
-  FavoriteItem,
-  GeoItem,
-  HomeAdsTab,
-  objectAt,
-  pick,
-  SimilarAdsResult,
-  type CatFilterValue,
-  type HomeAdsFilters,
-} from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { isJsonObject, type JsonValue } from '@/core/api/json';
+import { real, wireText, type WireValue } from '@/core/api/wire';
+import type { AuthSession, CitySelection } from '@/core/storage/session';
+import { _asInt, _objectList, _priceText, _textOf, objectAt, pick } from '@/core/models/coerce';
+import { AdDetail, SimilarAdsResult } from '@/core/models/adPage';
+import { AdFilterDef, CategoryItem, GeoItem } from '@/core/models/catalog';
+import { AdItem } from '@/core/models/listing';
+import { FavoriteItem } from '@/core/models/favorite';
+import { HomeAdsTab, type CatFilterValue, type HomeAdsFilters } from '@/core/models/homeAds';
 
 import { entryOf, failWhenRefused, sessionFields } from './answers';
 import { RepositoryArea } from './area';

@@ -1,17 +1,15 @@
 // Messaging: the chats list, one dialog, and writing, editing and deleting messages.
-import { ApiFormatError, isJsonObject, type JsonValue } from '@/core/api';
-import type { AuthSession } from '@/core/storage';
+import { ApiFormatError } from '@/core/api/errors';
+import { isJsonObject, type JsonValue } from '@/core/api/json';
+import type { AuthSession } from '@/core/storage/session';
+import { _objectList, _textOf, objectAt, pick } from '@/core/models/coerce';
 import {
-  _objectList,
-  _textOf,
   ChatAdInfo,
   ChatDialog,
   ChatMessage,
   ChatUserInfo,
   DialogResult,
-  objectAt,
-  pick,
-} from '@/core/models';
+} from '@/core/models/chat';
 
 import { entryOf, failWhenRefused, sessionFields } from './answers';
 import { RepositoryArea } from './area';

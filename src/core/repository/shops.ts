@@ -1,17 +1,10 @@
 // Shops and booking requests: the shops directory, a shop's page, the user's own shop, and
 // asking to book an ad.
-import { ApiException, isJsonObject, type JsonObject } from '@/core/api';
-import type { AuthSession } from '@/core/storage';
-import {
-  _asInt,
-  _objectList,
-  _textOf,
-  objectAt,
-  pick,
-  ShopDetail,
-  ShopShowcaseItem,
-  type ShopsListResult,
-} from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { isJsonObject, type JsonObject } from '@/core/api/json';
+import type { AuthSession } from '@/core/storage/session';
+import { _asInt, _objectList, _textOf, objectAt, pick } from '@/core/models/coerce';
+import { ShopDetail, ShopShowcaseItem, type ShopsListResult } from '@/core/models/shops';
 
 import { entryOf, failWhenRefused, messageOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';

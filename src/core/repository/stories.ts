@@ -1,7 +1,9 @@
 // Stories: the city's feed, one author's pack, publishing photos and videos, view counts.
-import { ApiException, isJsonObject, type JsonValue } from '@/core/api';
-import type { AuthSession, CitySelection } from '@/core/storage';
-import { _objectList, _textOf, objectAt, pick, StoryUser } from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { isJsonObject, type JsonValue } from '@/core/api/json';
+import type { AuthSession, CitySelection } from '@/core/storage/session';
+import { _objectList, _textOf, objectAt, pick } from '@/core/models/coerce';
+import { StoryUser } from '@/core/models/stories';
 
 import { entryOf, messageOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';

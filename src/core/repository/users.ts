@@ -1,16 +1,10 @@
 // Relations between users: public profiles, reviews, subscribing, blocking and complaints.
-import { ApiException } from '@/core/api';
-import { isJsonObject, type JsonValue } from '@/core/api';
-import type { AuthSession } from '@/core/storage';
-import {
-  _objectList,
-  _textOf,
-  objectAt,
-  pick,
-  PublicUserProfile,
-  ReviewItem,
-  ReviewsPage,
-} from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { isJsonObject, type JsonValue } from '@/core/api/json';
+import type { AuthSession } from '@/core/storage/session';
+import { _objectList, _textOf, objectAt, pick } from '@/core/models/coerce';
+import { PublicUserProfile, ReviewsPage } from '@/core/models/account';
+import { ReviewItem } from '@/core/models/adPage';
 
 import { entryOf, failWhenRefused, sessionFields } from './answers';
 import { RepositoryArea } from './area';

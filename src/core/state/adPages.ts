@@ -1,7 +1,7 @@
 // Loaded pages of ads as the paged holders keep them, and the one patch screens make to them.
 import type { InfiniteData } from '@tanstack/query-core';
 
-import type { AdItem } from '@/core/models';
+import type { AdItem } from '@/core/models/listing';
 
 export interface AdsPage {
   readonly page: number;

@@ -3,13 +3,15 @@
 // tests build their own with fakes the same way.
 import type { QueryClient } from '@tanstack/query-core';
 
-import { ApiClient } from '@/core/api';
-import { createChatOutbox, type ChatOutbox } from '@/core/outbox';
-import { PushService, type PushLayer } from '@/core/push';
+import { ApiClient } from '@/core/api/ApiClient';
+import { createChatOutbox, type ChatOutbox } from '@/core/outbox/chatOutbox';
+import { PushService } from '@/core/push/PushService';
+import type { PushLayer } from '@/core/push/types';
 import { ZeltoRepository } from '@/core/repository';
-import { AppStorage, type PreferencesLayer, type SecureStoreLayer } from '@/core/storage';
+import { AppStorage } from '@/core/storage/AppStorage';
+import type { PreferencesLayer, SecureStoreLayer } from '@/core/storage/layers';
 
-import { createPersistedQueryCache, type CacheStorage } from './persist';
+import { createPersistedQueryCache, type CacheStorage } from './persist/persistedQueryCache';
 import { createQueryClient, dropOtherViewers } from './queryClient';
 import {
   createAuthSessionNotifier,

@@ -1,7 +1,7 @@
 // Every location of the app: the builders screens use, and the parsing rules route files use.
 // Plain TypeScript so the rules are tested under Node.
 import { config } from '@/config';
-import { AdItem } from '@/core/models';
+import { AdItem } from '@/core/models/listing';
 
 import { readInt, readText, type RawParam } from './params';
 import { tabPaths } from './tabs';

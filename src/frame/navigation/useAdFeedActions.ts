@@ -3,7 +3,7 @@
 // renders, so memoised cards are not drawn again.
 import { useCallback, useMemo } from 'react';
 
-import type { AdItem } from '@/core/models';
+import type { AdItem } from '@/core/models/listing';
 import { useReadAheadWhenSeen } from '@/shared/hooks/useReadAheadWhenSeen';
 import { useToggleFavorite, type FavoriteTarget } from '@/shared/queries/favorites';
 import { useAuthSession } from '@/shared/state';

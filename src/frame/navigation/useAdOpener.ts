@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { AdItem } from '@/core/models';
+import type { AdItem } from '@/core/models/listing';
 
 import { locations } from './locations';
 import { useNavigator } from './useNavigator';

@@ -2,8 +2,9 @@ import { BlurTargetView } from 'expo-blur';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tabs, useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/shared/theme';
+import { tabs } from '@/frame/navigation/tabs';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { BOTTOM_STRIP, bottomNavIndexFor, hideBottomNavFor } from './bottomNav';
 import { LiquidGlassBottomBar } from './LiquidGlassBottomBar';

@@ -5,8 +5,10 @@ import type { ComponentProps, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tabs } from '@/frame/navigation';
-import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/shared/theme';
+import { tabs } from '@/frame/navigation/tabs';
+import { brandGradient } from '@/shared/theme/gradient';
+import { manrope } from '@/shared/theme/fonts';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router';
 
-import { tabRouteName, tabs } from '@/frame/navigation';
+import { tabRouteName, tabs } from '@/frame/navigation/tabs';
 
 /**
  * The tab container: one branch per tab of the tab list, in bar order. The shell draws the bar;

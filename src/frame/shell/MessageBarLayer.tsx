@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 
-import { levelOf } from '@/frame/navigation';
-import { MessageBarHost } from '@/shared/widgets/common';
+import { levelOf } from '@/frame/navigation/routeTable';
+import { MessageBarHost } from '@/shared/widgets/common/MessageBarHost';
 
 import { BOTTOM_STRIP, hideBottomNavFor } from './bottomNav';
 

@@ -1,4 +1,5 @@
-import { locations, useNavigator } from '@/frame/navigation';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
 
 import { ShellNotice } from './ShellNotice';
 

@@ -1,4 +1,4 @@
-import { AdsFiltersSheetHost } from '@/shared/widgets/adsControls';
+import { AdsFiltersSheetHost } from '@/shared/widgets/adsControls/AdsFiltersSheetHost';
 
 import { MessageBarLayer } from './MessageBarLayer';
 

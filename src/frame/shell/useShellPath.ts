@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useState } from 'react';
 
-import { levelOf } from '@/frame/navigation';
+import { levelOf } from '@/frame/navigation/routeTable';
 
 /**
  * The path the shell shows: the current one, or while a covering page (sign-in, the story

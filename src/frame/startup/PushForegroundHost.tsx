@@ -3,8 +3,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { foregroundBarOf, OPEN_ACTION_LABEL, type PushService } from '@/core/push';
-import { MESSAGE_BAR_DURATION_MS } from '@/core/state';
+import { foregroundBarOf, OPEN_ACTION_LABEL } from '@/core/push/foregroundBar';
+import type { PushService } from '@/core/push/PushService';
+import { MESSAGE_BAR_DURATION_MS } from '@/core/state/stores/messageBar';
 import { useShowMessageBar } from '@/shared/state';
 
 type Props = { push: PushService | null; children?: ReactNode };

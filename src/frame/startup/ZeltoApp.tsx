@@ -13,11 +13,11 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppState } from '@/core/state';
+import type { AppState } from '@/core/state/appState';
 import { SplashScreen } from './splash/SplashScreen';
 import { SPLASH_FONT_WEIGHTS } from './splash/splashLook';
-import { appNavigator } from '@/frame/navigation';
-import { useZeltoFonts } from '@/shared/theme';
+import { appNavigator } from '@/frame/navigation/navigator';
+import { useZeltoFonts } from '@/shared/theme/fonts';
 import { launchSplashLayer } from '@/platform/launchSplash';
 import { AppStateProvider, useSessionRestored } from '@/shared/state';
 

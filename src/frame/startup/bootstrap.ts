@@ -1,8 +1,8 @@
 // What the root does after its first frame: the authorisation-failure callback (sign out, nothing
 // navigates), the push service started and its token synced for whoever is signed in, and the
 // session listener that syncs the token again on every later change.
-import type { PushService } from '@/core/push';
-import type { AppState } from '@/core/state';
+import type { PushService } from '@/core/push/PushService';
+import type { AppState } from '@/core/state/appState';
 
 export interface BootstrapHooks {
   /** Sends the router to a location, replacing the current one. */

@@ -1,7 +1,7 @@
 // Start-up: the preferences are opened before anything else; then the run's services, stores and
 // query client are built once, in one place, and the viewer's stored query cache is put back, so
 // the first screens show the last state at once (even without a network).
-import { createAppState, type AppState } from '@/core/state';
+import { createAppState, type AppState } from '@/core/state/appState';
 import { cacheStorage } from '@/platform/cacheStorage';
 import { catchGlobalFailures } from '@/platform/globalFailures';
 import { openPreferences } from '@/platform/preferences';

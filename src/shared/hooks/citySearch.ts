@@ -1,6 +1,6 @@
 // The city picker's search: a 350 ms debounce that starts from the second character, and answers
 // for a text that is no longer in the field are dropped. Plain TypeScript so it runs under Node.
-import type { GeoItem } from '@/core/models';
+import type { GeoItem } from '@/core/models/catalog';
 
 export const CITY_SEARCH_DEBOUNCE_MS = 350;
 const MIN_QUERY_LENGTH = 2;

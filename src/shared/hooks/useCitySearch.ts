@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { GeoItem } from '@/core/models';
+import type { GeoItem } from '@/core/models/catalog';
 import { useGeoSearch } from '@/shared/queries/geo';
 
 import { CitySearch, initialCitySearchState, type GeoSearch } from './citySearch';

@@ -2,7 +2,7 @@
 // open a page whose record is already here.
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { AdItem } from '@/core/models';
+import type { AdItem } from '@/core/models/listing';
 
 import { useAdReadAhead } from '@/shared/queries/ad';
 

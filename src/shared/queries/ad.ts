@@ -3,16 +3,14 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
-import { AdDetail, type AdItem } from '@/core/models';
+import { AdDetail } from '@/core/models/adPage';
+import type { AdItem } from '@/core/models/listing';
 import type { ZeltoRepository } from '@/core/repository';
-import {
-  adCopiesMeta,
-  DISCARD_WHEN_UNUSED,
-  userIdOf,
-  viewerKeys,
-  type AdChange,
-} from '@/core/state';
-import type { AuthSession } from '@/core/storage';
+import { adCopiesMeta, type AdChange } from '@/core/state/adCopies';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { userIdOf } from '@/core/state/stores/authSession';
+import { viewerKeys } from '@/core/state/queryKeys';
+import type { AuthSession } from '@/core/storage/session';
 import { useAuthSession, useRepository } from '@/shared/state';
 
 import { adPlaceholder } from './adPlaceholder';

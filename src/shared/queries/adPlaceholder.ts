@@ -1,6 +1,7 @@
 // What a card already knows of an ad, as a stand-in record for the page while the full record
 // loads. The page shows only these parts of a stand-in: the photo, title, price and place.
-import { AdDetail, type AdItem } from '@/core/models';
+import { AdDetail } from '@/core/models/adPage';
+import type { AdItem } from '@/core/models/listing';
 
 export type AdCardFacts = Pick<AdItem, 'id' | 'title' | 'price' | 'city' | 'cover' | 'isFavorite'>;
 

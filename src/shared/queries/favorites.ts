@@ -17,17 +17,15 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { errorText, newWriteKey } from '@/core/api';
-import type { FavoriteItem } from '@/core/models';
+import { errorText } from '@/core/api/errorText';
+import { newWriteKey } from '@/core/api/writeKey';
+import type { FavoriteItem } from '@/core/models/favorite';
 import type { ZeltoRepository } from '@/core/repository';
-import {
-  adCopiesMeta,
-  DISCARD_WHEN_UNUSED,
-  patchAdCopies,
-  userIdOf,
-  viewerKeys,
-} from '@/core/state';
-import type { AuthSession } from '@/core/storage';
+import { adCopiesMeta, patchAdCopies } from '@/core/state/adCopies';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { userIdOf } from '@/core/state/stores/authSession';
+import { viewerKeys } from '@/core/state/queryKeys';
+import type { AuthSession } from '@/core/storage/session';
 import { useAuthSession, useRepository, useShowMessageBar } from '@/shared/state';
 
 export const favoriteKeys = viewerKeys('favorites');

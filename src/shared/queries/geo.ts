@@ -4,9 +4,9 @@
 import { queryOptions, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { GeoItem } from '@/core/models';
+import type { GeoItem } from '@/core/models/catalog';
 import type { ZeltoRepository } from '@/core/repository';
-import { queryKeys } from '@/core/state';
+import { queryKeys } from '@/core/state/queryKeys';
 import { useRepository } from '@/shared/state';
 
 export const geoKeys = queryKeys('geoSearch');

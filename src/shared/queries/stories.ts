@@ -11,10 +11,12 @@ import {
 import { useCallback } from 'react';
 import { create } from 'zustand';
 
-import type { StoryMedia, StoryUser } from '@/core/models';
+import type { StoryMedia, StoryUser } from '@/core/models/stories';
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
-import type { AuthSession, CitySelection } from '@/core/storage';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { userIdOf } from '@/core/state/stores/authSession';
+import { viewerKeys } from '@/core/state/queryKeys';
+import type { AuthSession, CitySelection } from '@/core/storage/session';
 import { useAuthSession, useCity, useRepository, useServices } from '@/shared/state';
 
 export const storiesKeys = viewerKeys('stories');

@@ -2,7 +2,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppState } from '@/core/state';
+import type { AppState } from '@/core/state/appState';
 
 const AppStateContext = createContext<AppState | null>(null);
 

@@ -1,7 +1,11 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import { isDrawingHost, type FiltersSheetRequest, type FiltersSheetState } from '@/core/state';
+import {
+  isDrawingHost,
+  type FiltersSheetRequest,
+  type FiltersSheetState,
+} from '@/core/state/stores/filtersSheet';
 
 import { useAppState } from './AppStateProvider';
 

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import type { MessageBarItem, MessageBarState } from '@/core/state';
+import type { MessageBarItem, MessageBarState } from '@/core/state/stores/messageBar';
 
 import { useAppState } from './AppStateProvider';
 

@@ -1,4 +1,4 @@
-import type { AppServices } from '@/core/state';
+import type { AppServices } from '@/core/state/appState';
 import type { ZeltoRepository } from '@/core/repository';
 
 import { useAppState } from './AppStateProvider';

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import type { AuthSession } from '@/core/storage';
+import type { AuthSession } from '@/core/storage/session';
 
 import { useAppState } from './AppStateProvider';
 

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import type { CitySelection, ViewMode } from '@/core/storage';
+import type { CitySelection, ViewMode } from '@/core/storage/session';
 
 import { useAppState } from './AppStateProvider';
 

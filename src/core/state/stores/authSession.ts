@@ -3,7 +3,8 @@
 // only after its write completed, so a failed write leaves the value and rejects to the caller.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppStorage, AuthSession } from '@/core/storage';
+import type { AppStorage } from '@/core/storage/AppStorage';
+import type { AuthSession } from '@/core/storage/session';
 
 export interface AuthSessionState {
   readonly session: AuthSession | null;

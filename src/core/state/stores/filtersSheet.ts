@@ -2,7 +2,7 @@
 // settles the request's promise when the sheet closes.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { HomeAdsFilters } from '@/core/models';
+import type { HomeAdsFilters } from '@/core/models/homeAds';
 
 export type FiltersSheetResult = HomeAdsFilters | undefined;
 

@@ -2,7 +2,7 @@
 // is discarded and loaded again.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { DEFAULT_HOME_ADS_FILTERS, HomeAdsTab, type HomeAdsFilters } from '@/core/models';
+import { DEFAULT_HOME_ADS_FILTERS, HomeAdsTab, type HomeAdsFilters } from '@/core/models/homeAds';
 
 export interface HomeAdsControlsState {
   readonly tab: HomeAdsTab;

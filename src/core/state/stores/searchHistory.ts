@@ -3,7 +3,7 @@
 // for an earlier user never publishes into the new user's list.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppStorage } from '@/core/storage';
+import type { AppStorage } from '@/core/storage/AppStorage';
 
 import { userIdOf, type AuthSessionNotifier } from './authSession';
 

@@ -3,7 +3,8 @@
 // completed.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppStorage, CitySelection, ViewMode } from '@/core/storage';
+import type { AppStorage } from '@/core/storage/AppStorage';
+import type { CitySelection, ViewMode } from '@/core/storage/session';
 
 export interface CityState {
   readonly city: CitySelection;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ViewMode } from '@/core/storage';
-import type { HomeAdsTab } from '@/core/models';
-import { viewToggleSymbol } from '@/shared/widgets/adFeed';
-import { IconActionButton } from '@/shared/widgets/common';
+import type { ViewMode } from '@/core/storage/session';
+import type { HomeAdsTab } from '@/core/models/homeAds';
+import { viewToggleSymbol } from '@/shared/widgets/adFeed/feedLayout';
+import { IconActionButton } from '@/shared/widgets/common/IconActionButton';
 
 import { AdsTabBar } from './AdsTabBar';
 

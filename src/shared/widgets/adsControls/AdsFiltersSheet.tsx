@@ -11,10 +11,11 @@ import {
   View,
 } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 import type { AdFilterDef } from '@/core/models/catalog';
 import { DEFAULT_HOME_ADS_FILTERS, type HomeAdsFilters } from '@/core/models/homeAds';
-import { GradientButton } from '@/shared/widgets/common';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
 
 import { _CategoryFilter } from './CategoryFilter';
 import {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ZeltoColors } from '@/shared/theme';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { HOME_ADS_TABS, HomeAdsTab } from '@/core/models/homeAds';
 
 import { _TabChip } from './TabChip';

@@ -1,7 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { surfaces, ZeltoColors } from '@/shared/theme';
+import { surfaces } from '@/shared/theme/surfaces';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 // A downward drag past this distance, or a quick flick, dismisses the sheet.
 const DISMISS_DISTANCE = 80;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { textFieldBorder, textFieldStyles } from '@/shared/theme';
+import { textFieldBorder, textFieldStyles } from '@/shared/theme/appTheme';
 
 type PriceFieldProps = {
   hint: string;

@@ -4,7 +4,8 @@ import { queryOptions, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, queryKeys } from '@/core/state';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { queryKeys } from '@/core/state/queryKeys';
 import { useRepository } from '@/shared/state';
 
 import type { LoadFilterDefs } from './AdsFiltersSheet';

@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { manrope, radius, space, withOpacity, ZeltoColors } from '@/shared/theme';
+import { manrope } from '@/shared/theme/fonts';
+import { radius, space } from '@/shared/theme/scales';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 type Props = { icon: ComponentProps<typeof Ionicons>['name']; label: string; testID?: string };
 

@@ -6,7 +6,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { cardGradients, manrope, ZeltoColors } from '@/shared/theme';
+import { cardGradients, ZeltoColors } from '@/shared/theme/colors';
+import { manrope } from '@/shared/theme/fonts';
 
 import { fitName, type NameFit } from './categoryName';
 

@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { space, textStyle, ZeltoColors } from '@/shared/theme';
+import { space } from '@/shared/theme/scales';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 type Props = { text?: string; busy?: boolean; testID: string };
 

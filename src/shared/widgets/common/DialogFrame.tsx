@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { space, surfaces } from '@/shared/theme';
+import { space } from '@/shared/theme/scales';
+import { surfaces } from '@/shared/theme/surfaces';
 
 type Props = {
   onDismiss: () => void;

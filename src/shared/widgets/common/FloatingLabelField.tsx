@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { manrope, textFieldBorder, textFieldStyles } from '@/shared/theme';
+import { manrope } from '@/shared/theme/fonts';
+import { textFieldBorder, textFieldStyles } from '@/shared/theme/appTheme';
 
 type Props = {
   label: string;

@@ -3,7 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, radius, space, typeScale, withOpacity, ZeltoColors } from '@/shared/theme';
+import { brandGradient } from '@/shared/theme/gradient';
+import { radius, space } from '@/shared/theme/scales';
+import { typeScale } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 type Props = {
   label: string;

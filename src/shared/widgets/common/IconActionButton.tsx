@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { manrope, radius, ZeltoColors } from '@/shared/theme';
+import { manrope } from '@/shared/theme/fonts';
+import { radius } from '@/shared/theme/scales';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 type Props = {
   icon: ComponentProps<typeof Ionicons>['name'];

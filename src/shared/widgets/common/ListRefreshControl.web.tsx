@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { withOpacity, ZeltoColors } from '@/shared/theme';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 import { PULL_REST, PULL_TRIGGER, PullTracker } from './pullTracker';
 

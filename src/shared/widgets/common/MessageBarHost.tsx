@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { manrope, radius, space, withOpacity, ZeltoColors } from '@/shared/theme';
+import { manrope } from '@/shared/theme/fonts';
+import { radius, space } from '@/shared/theme/scales';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import { useHideMessageBar, useMessageBarItem } from '@/shared/state';
 
 type Props = {

@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, space, typeScale, withOpacity, ZeltoColors } from '@/shared/theme';
+import { radius, space } from '@/shared/theme/scales';
+import { typeScale } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 type Props = {
   label: string;

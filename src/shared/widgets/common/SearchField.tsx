@@ -11,7 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { space, typeScale, ZeltoColors } from '@/shared/theme';
+import { space } from '@/shared/theme/scales';
+import { typeScale } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { ThemedTextInput } from './ThemedTextInput';
 

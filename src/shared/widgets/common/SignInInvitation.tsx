@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { space, textStyle, ZeltoColors } from '@/shared/theme';
+import { space } from '@/shared/theme/scales';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { BrandLogo } from './BrandLogo';
 import { GradientButton } from './GradientButton';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { space, withOpacity, ZeltoColors } from '@/shared/theme';
+import { space } from '@/shared/theme/scales';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 type Props = {
   /** How many of the five stars are filled. */

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { textFieldBorder, textFieldStyles } from '@/shared/theme';
+import { textFieldBorder, textFieldStyles } from '@/shared/theme/appTheme';
 
 type Props = Omit<TextInputProps, 'style'> & {
   /** The bordered box (padding, height, radius, background beyond the field's own). */

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appBarStyles, space } from '@/shared/theme';
+import { appBarStyles } from '@/shared/theme/appTheme';
+import { space } from '@/shared/theme/scales';
 
 type Props = {
   title: string;

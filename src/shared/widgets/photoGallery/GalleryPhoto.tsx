@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { withOpacity, ZeltoColors } from '@/shared/theme';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 import type { Size } from './zoomMath';
 

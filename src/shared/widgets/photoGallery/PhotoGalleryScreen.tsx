@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemBarsLayer } from '@/platform/systemBars';
-import { ZeltoColors, ZeltoShades } from '@/shared/theme';
+import { ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { ZoomablePhoto } from './ZoomablePhoto';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
-import { ZeltoColors } from '@/shared/theme';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { GestureRootView } from './gestureViews';
 import { PhotoGalleryScreen } from './PhotoGalleryScreen';

@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appBarStyles, space, ZeltoColors } from '@/shared/theme';
+import { appBarStyles } from '@/shared/theme/appTheme';
+import { space } from '@/shared/theme/scales';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 type Props = {
   title: string;

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ZeltoColors } from '@/shared/theme';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { markerFrame, PLACE_GLYPH_PATH } from './markerLook';
 import type { MarkerLook } from './types';

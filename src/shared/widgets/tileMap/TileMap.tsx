@@ -11,7 +11,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { ZeltoColors } from '@/shared/theme';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { MarkerGlyph } from './MarkerGlyph';
 import { markerFrame } from './markerLook';

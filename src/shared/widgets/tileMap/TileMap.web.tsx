@@ -5,7 +5,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { ZeltoColors } from '@/shared/theme';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { badgeMarker, type BadgeMarker } from './canvasBadges';
 import { loadLeaflet, type LeafletModule } from './leafletLoader';
