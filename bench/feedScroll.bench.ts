@@ -3,21 +3,33 @@
 // busy time over the scroll (the work itself, which a shared machine's speed swings far less
 // than the frames). Builds take turns run by run, each served by its own demo server.
 // Run: npx tsx bench/feedScroll.bench.ts [build ...]   (default dist/; RUNS=3 each; a build is
-// `<webDir>` or `<webDir>@<checkout>`, served by that checkout's own demo server)
+// `<webDir>` or `<webDir>@<checkout>`, served by that checkout's own demo server, or
+// `floor:<webDir>`, the floor app (bench/floor/build.ts) with 200 static cards: each build's median
+// busy time is then also given as a multiple of the floor's)
 // TRACE=<folder> also records the first run of each build: a Chromium trace (open it in DevTools'
 // Performance panel) and a CPU profile of the page's script, named after the build's folder.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import type { RunningDemoServer } from '../e2e/demoServer';
 import { firstCardVisibleAt } from './firstCard';
-import { parseBuild, serveBuild } from './servedBuild';
+import { isFloor, parseBuild, serveBuild } from './servedBuild';
 
 const PAGES = 10;
 const CPU_RATE = 4;
+/** The app's feed pages are 20 cards; the floor holds ten of them from the start. */
+const FLOOR_CARDS = 200;
 
 type Frames = { frames: number[]; pages: number; busy: Busy };
+
+/** A build named on the command line, and whether it is the floor app. */
+type Bench = { name: string; floor: boolean };
+
+function benchOf(name: string): Bench {
+  return { name, floor: isFloor(name) };
+}
 
 /** Main-thread time in seconds, from the browser's own counters. */
 type Busy = { task: number; script: number; layout: number; style: number };
@@ -68,13 +80,31 @@ async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
 /** Extra recording around the scrolling itself (after the first card, before the figures). */
 type Recorder = { start: () => Promise<void>; stop: () => Promise<void> };
 
-async function scrollFeed(page: Page, cdp: CDPSession, recorder?: Recorder): Promise<Frames> {
+/**
+ * Pages of the feed asked for so far: the app's page requests, or the floor's marks at the cards
+ * where the app would ask (the floor calls `floorFeedPage`). Set up before the page loads.
+ */
+async function countPages(page: Page, floor: boolean): Promise<() => number> {
   let pages = 1;
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.searchParams.get('route') !== 'ads/getAds') return;
-    pages = Math.max(pages, Number(url.searchParams.get('page') ?? '1'));
-  });
+  const seen = (n: number) => {
+    pages = Math.max(pages, n);
+  };
+  if (floor) await page.exposeFunction('floorFeedPage', seen);
+  else
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.searchParams.get('route') !== 'ads/getAds') return;
+      seen(Number(url.searchParams.get('page') ?? '1'));
+    });
+  return () => pages;
+}
+
+async function scrollFeed(
+  page: Page,
+  cdp: CDPSession,
+  pagesSoFar: () => number,
+  recorder?: Recorder,
+): Promise<Frames> {
   await firstCardVisibleAt(page);
   const box = await page.getByTestId('home.feed').first().boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -83,11 +113,11 @@ async function scrollFeed(page: Page, cdp: CDPSession, recorder?: Recorder): Pro
   const before = await busyTotals(cdp);
   const stop = await recordFrames(page);
   let idle = 0;
-  while (pages < PAGES && idle < 60) {
-    const before = pages;
+  while (pagesSoFar() < PAGES && idle < 60) {
+    const before = pagesSoFar();
     await page.mouse.wheel(0, 250);
     await page.waitForTimeout(50);
-    idle = pages > before ? 0 : idle + 1;
+    idle = pagesSoFar() > before ? 0 : idle + 1;
   }
   // The last page arrives and is drawn while scrolling on.
   for (let i = 0; i < 8; i++) {
@@ -97,17 +127,73 @@ async function scrollFeed(page: Page, cdp: CDPSession, recorder?: Recorder): Pro
   const frames = await stop();
   const after = await busyTotals(cdp);
   await recorder?.stop();
-  return { frames, pages, busy: busyOf((key) => after[key] - before[key]) };
+  return { frames, pages: pagesSoFar(), busy: busyOf((key) => after[key] - before[key]) };
 }
 
-function describe({ frames, pages, busy }: Frames): string {
+type RunFigures = {
+  pages: number;
+  fps: number;
+  p95: number;
+  longest: number;
+  over50: number;
+  over100: number;
+  seconds: number;
+  busy: Busy;
+  /** The machine's 1-minute load as the run ended. */
+  load: number;
+};
+
+function figuresOf({ frames, pages, busy }: Frames, load: number): RunFigures {
   const sorted = [...frames].sort((a, b) => a - b);
   const total = frames.reduce((sum, f) => sum + f, 0);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? NaN;
-  const max = sorted[sorted.length - 1] ?? NaN;
-  const over100 = frames.filter((f) => f > 100).length;
-  const work = `main thread busy ${busy.task.toFixed(1)} s of ${(total / 1000).toFixed(1)} s (script ${busy.script.toFixed(1)}, layout ${busy.layout.toFixed(1)}, style ${busy.style.toFixed(1)})`;
-  return `${pages} pages, ${(frames.length / (total / 1000)).toFixed(0)} fps, 95th percentile frame ${p95.toFixed(0)} ms, longest ${max.toFixed(0)} ms, ${over100} frame(s) over 100 ms; ${work}`;
+  return {
+    pages,
+    fps: frames.length / (total / 1000),
+    p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+    longest: sorted[sorted.length - 1] ?? NaN,
+    over50: frames.filter((f) => f > 50).length,
+    over100: frames.filter((f) => f > 100).length,
+    seconds: total / 1000,
+    busy,
+    load,
+  };
+}
+
+function describe(run: RunFigures): string {
+  const { busy } = run;
+  const work = `main thread busy ${busy.task.toFixed(2)} s of ${run.seconds.toFixed(1)} s (script ${busy.script.toFixed(2)}, layout ${busy.layout.toFixed(2)}, style ${busy.style.toFixed(2)})`;
+  return `${run.pages} pages, ${run.fps.toFixed(0)} fps, 95th percentile frame ${run.p95.toFixed(0)} ms, longest ${run.longest.toFixed(0)} ms, ${run.over50} frame(s) over 50 ms, ${run.over100} over 100 ms; ${work}; load ${run.load.toFixed(2)}`;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** `min / median / max` of one figure over the runs. */
+function spread(runs: readonly RunFigures[], figure: (run: RunFigures) => number, digits = 0) {
+  const values = runs.map(figure);
+  const show = (n: number) => n.toFixed(digits);
+  return `${show(Math.min(...values))} / ${show(median(values))} / ${show(Math.max(...values))}`;
+}
+
+const BUSY_KEYS = Object.keys(BUSY_METRICS) as (keyof Busy)[];
+
+/** The build's figures over its runs, and its median busy times as multiples of the floor's. */
+function summary(runs: readonly RunFigures[], floor: readonly RunFigures[] | undefined): string[] {
+  const lines = [
+    `fps ${spread(runs, (r) => r.fps)}; 95th percentile frame ${spread(runs, (r) => r.p95)} ms; longest ${spread(runs, (r) => r.longest)} ms; frames over 50 ms ${spread(runs, (r) => r.over50)} (min / median / max)`,
+    `busy s: ${BUSY_KEYS.map((key) => `${key} ${spread(runs, (r) => r.busy[key], 2)}`).join('; ')}`,
+    `load ${spread(runs, (r) => r.load, 2)}`,
+  ];
+  if (floor !== undefined && floor.length > 0) {
+    const ratio = (key: keyof Busy) =>
+      median(runs.map((r) => r.busy[key])) / median(floor.map((r) => r.busy[key]));
+    lines.push(
+      `median busy as a multiple of the floor's: ${BUSY_KEYS.map((key) => `${key} ×${ratio(key).toFixed(2)}`).join(', ')}`,
+    );
+  }
+  return lines;
 }
 
 const TRACE_CATEGORIES = [
@@ -125,12 +211,13 @@ async function tracedScroll(
   browser: Browser,
   page: Page,
   cdp: CDPSession,
+  pagesSoFar: () => number,
   file: string,
 ): Promise<Frames> {
   mkdirSync(path.dirname(file), { recursive: true });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  return scrollFeed(page, cdp, {
+  return scrollFeed(page, cdp, pagesSoFar, {
     start: async () => {
       await browser.startTracing(page, {
         path: `${file}.trace.json`,
@@ -148,22 +235,24 @@ async function tracedScroll(
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const dirs = args.length > 0 ? args : ['dist'];
+  const benches = (args.length > 0 ? args : ['dist']).map(benchOf);
   const runs = Number(process.env.RUNS ?? 3);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu'],
   });
   const servers: RunningDemoServer[] = [];
-  const results: string[][] = dirs.map(() => []);
+  const results: RunFigures[][] = benches.map(() => []);
   try {
-    for (const dir of dirs) servers.push(await serveBuild(dir, 'zelto-bench-'));
+    for (const bench of benches) servers.push(await serveBuild(bench.name, 'zelto-bench-'));
     for (let run = 0; run < runs; run++) {
-      for (const [index, dir] of dirs.entries()) {
+      for (const [index, bench] of benches.entries()) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
-        await page.goto(servers[index]!.url);
+        const pagesSoFar = await countPages(page, bench.floor);
+        const url = servers[index]!.url;
+        await page.goto(bench.floor ? `${url}/?cards=${FLOOR_CARDS}` : url);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
         const trace = process.env.TRACE;
         const frames =
@@ -172,10 +261,14 @@ async function main(): Promise<void> {
                 browser,
                 page,
                 cdp,
-                path.join(trace, path.basename(parseBuild(dir).webDir)),
+                pagesSoFar,
+                path.join(
+                  trace,
+                  `${bench.floor ? 'floor-' : ''}${path.basename(parseBuild(bench.name).webDir)}`,
+                ),
               )
-            : await scrollFeed(page, cdp);
-        results[index]!.push(describe(frames));
+            : await scrollFeed(page, cdp, pagesSoFar);
+        results[index]!.push(figuresOf(frames, loadavg()[0]!));
         await context.close();
       }
     }
@@ -183,9 +276,14 @@ async function main(): Promise<void> {
     for (const server of servers) server.stop();
     await browser.close();
   }
-  for (const [index, dir] of dirs.entries()) {
-    console.log(`${dir}: scrolling the feed through ${PAGES} pages at CPU ×${CPU_RATE}`);
-    for (const line of results[index]!) console.log(`  ${line}`);
+  const floorAt = benches.findIndex((bench) => bench.floor);
+  const floor = floorAt >= 0 ? results[floorAt] : undefined;
+  for (const [index, bench] of benches.entries()) {
+    console.log(`${bench.name}: scrolling the feed through ${PAGES} pages at CPU ×${CPU_RATE}`);
+    for (const run of results[index]!) console.log(`  ${describe(run)}`);
+    for (const line of summary(results[index]!, index === floorAt ? undefined : floor)) {
+      console.log(`  ${line}`);
+    }
   }
 }
 

@@ -2,15 +2,22 @@
 // CPU slowed ×4, for one or more web builds side by side (each served by its own demo server).
 // The builds take turns run by run, so a slower spell of a shared machine falls on all of them.
 // Run: npx tsx bench/firstCard.bench.ts [build ...]   (default dist/; 5 runs each; a build is
-// `<webDir>` or `<webDir>@<checkout>`, served by that checkout's own demo server)
+// `<webDir>` or `<webDir>@<checkout>`, served by that checkout's own demo server, or
+// `floor:<webDir>`, the floor app: each build's median is then also given as a multiple of its)
 import { chromium, type Browser } from '@playwright/test';
+import { loadavg } from 'node:os';
 
 import type { RunningDemoServer } from '../e2e/demoServer';
 import { firstCardVisibleAt, splashSummary } from './firstCard';
-import { serveBuild } from './servedBuild';
+import { isFloor, serveBuild } from './servedBuild';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_RATES = [1, 4];
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
 
 async function coldStart(browser: Browser, url: string, cpuRate: number): Promise<number> {
   // A fresh context each run: a cold start with an empty cache.
@@ -44,7 +51,17 @@ async function main(): Promise<void> {
           times[i]!.push(await coldStart(browser, server.url, rate));
         }
       }
-      dirs.forEach((dir, i) => console.log(`  CPU ×${rate} ${dir}: ${splashSummary(times[i]!)}`));
+      const floorAt = dirs.findIndex(isFloor);
+      const floor = floorAt >= 0 ? median(times[floorAt]!) : undefined;
+      dirs.forEach((dir, i) => {
+        const ofFloor =
+          floor === undefined || i === floorAt
+            ? ''
+            : `, ×${(median(times[i]!) / floor).toFixed(2)} of the floor's`;
+        console.log(
+          `  CPU ×${rate} ${dir}: ${splashSummary(times[i]!)}${ofFloor}; load ${loadavg()[0]!.toFixed(2)}`,
+        );
+      });
     }
   } finally {
     await browser.close();

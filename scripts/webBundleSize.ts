@@ -1,8 +1,10 @@
 // Size of the web build's JavaScript: what the page loads at start (the scripts index.html names
 // and the route chunks it preloads) and every chunk, raw and as gzip and brotli would send it. With
 // `--budget <bytes>` it fails when what the page loads at start grows past the budget. Run it on a
-// build that compress-web.ts has finished, which writes the preloads.
-// Run: npx tsx scripts/webBundleSize.ts [dist] [--budget 2000000]
+// build that compress-web.ts has finished, which writes the preloads. With `--floor <webDir>` (a
+// build of bench/floor, the minimal app on the same toolkit) it also gives what the page loads at
+// start as a multiple of what the floor's page loads.
+// Run: npx tsx scripts/webBundleSize.ts [dist] [--budget 2000000] [--floor <webDir>]
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -64,17 +66,34 @@ export function describeSize(size: BundleSize): string {
   return `${(size.raw / 1e6).toFixed(2)} MB raw, ${kb(size.gzip)} gzip, ${kb(size.brotli)} brotli`;
 }
 
+/** The value after `--name`, if the option is given. */
+function option(args: readonly string[], name: string): string | undefined {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+}
+
 function main(args: string[]): void {
-  const budgetAt = args.indexOf('--budget');
-  const budget = budgetAt >= 0 ? Number(args[budgetAt + 1]) : undefined;
-  const isBudget = (i: number) => budgetAt >= 0 && i === budgetAt + 1;
-  const webDir = args.find((arg, i) => !arg.startsWith('--') && !isBudget(i)) ?? 'dist';
+  const budgetText = option(args, '--budget');
+  const budget = budgetText !== undefined ? Number(budgetText) : undefined;
+  const floorDir = option(args, '--floor');
+  const isValue = (i: number) => i > 0 && (args[i - 1] === '--budget' || args[i - 1] === '--floor');
+  const webDir = args.find((arg, i) => !arg.startsWith('--') && !isValue(i)) ?? 'dist';
   if (budget !== undefined && !(budget > 0)) throw new Error('--budget needs a byte count');
+  if (args.includes('--floor') && !floorDir) throw new Error('--floor needs the floor build');
   const sizes = measureWebBundle(webDir);
   console.log(`web bundle at start: ${describeSize(sizes.start)}`);
   console.log(`  the page's scripts: ${describeSize(sizes.pageScripts)}`);
   console.log(`  its preloaded route chunks: ${describeSize(sizes.startRoutes)}`);
   console.log(`all web chunks: ${describeSize(sizes.all)}`);
+  if (floorDir !== undefined) {
+    const floor = measureWebBundle(floorDir);
+    const times = (ours: BundleSize, theirs: BundleSize) =>
+      `×${(ours.brotli / theirs.brotli).toFixed(2)} brotli, ×${(ours.gzip / theirs.gzip).toFixed(2)} gzip, ×${(ours.raw / theirs.raw).toFixed(2)} raw`;
+    console.log(`the floor's bundle at start: ${describeSize(floor.start)}`);
+    console.log(`  its page's scripts: ${describeSize(floor.pageScripts)}`);
+    console.log(`at start as a multiple of the floor's: ${times(sizes.start, floor.start)}`);
+    console.log(`  the page's scripts: ${times(sizes.pageScripts, floor.pageScripts)}`);
+  }
   if (budget !== undefined && sizes.start.raw > budget) {
     console.error(`the web bundle at start is ${sizes.start.raw} bytes, over its ${budget} budget`);
     process.exitCode = 1;
