@@ -153,6 +153,9 @@ export const TileMap: TileMapComponent = function TileMap({
           doubleClickZoom: allowed.zoom,
           boxZoom: false,
           keyboard: false,
+          // The observer below follows the frame's size, the window's included. Leaflet's own
+          // window listener leaves a key on `window` per map made, never deleted.
+          trackResize: false,
         });
         made = current;
         current.attributionControl.setPrefix(false);
