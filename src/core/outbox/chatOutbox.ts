@@ -4,8 +4,8 @@
 import { onlineManager } from '@tanstack/query-core';
 
 import { ApiException, ApiTransportError } from '@/core/api/errors';
-import { MESSAGING_MESSAGES } from '@/core/repository/messaging';
-import { type ZeltoRepository } from '@/core/repository';
+import { MESSAGING_MESSAGES } from '@/core/repository/messages';
+import type { ZeltoRepository } from '@/core/repository';
 import type { AuthSession } from '@/core/storage/session';
 import type { PreferencesLayer } from '@/core/storage/layers';
 

@@ -48,3 +48,62 @@ export function composeAreas<const T extends readonly AreaClass[]>(
   }
   return Composed as unknown as new (api: ApiClient) => AreaOperations<T>;
 }
+
+/** The public members of an area that are operations (methods giving a promise). */
+export type OperationName<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof T];
+
+type EveryOperation<T, L extends readonly PropertyKey[]> = [
+  Exclude<keyof T, L[number]> | Exclude<L[number], OperationName<T>>,
+] extends [never]
+  ? L
+  : {
+      readonly 'operations missing from the list': Exclude<keyof T, L[number]>;
+      readonly 'listed but not operations of the area': Exclude<L[number], OperationName<T>>;
+    };
+
+/**
+ * An area whose code loads on the first call of one of its operations, so that code (and the
+ * records it builds) stays off the start page. `operations` names every public member, and each
+ * must give a promise: the compiler refuses a list that misses one. A failed load is tried again
+ * on the next call.
+ */
+export function lazyArea<T extends RepositoryArea, const L extends readonly OperationName<T>[]>(
+  load: () => Promise<new (api: ApiClient) => T>,
+  operations: L & EveryOperation<T, L>,
+): new (api: ApiClient) => T {
+  let loading: Promise<new (api: ApiClient) => T> | undefined;
+  const loaded = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  // One instance of the real area per repository, over the repository's own client.
+  const instances = new WeakMap<RepositoryArea, T>();
+
+  class Lazy extends RepositoryArea {
+    static async run(owner: Lazy, name: PropertyKey, args: unknown[]): Promise<unknown> {
+      const Area = await loaded();
+      let area = instances.get(owner);
+      if (!area) {
+        area = new Area(owner.api);
+        instances.set(owner, area);
+      }
+      const operation = area[name as keyof T] as (...args: unknown[]) => Promise<unknown>;
+      return operation.apply(area, args);
+    }
+  }
+  for (const name of operations as readonly PropertyKey[]) {
+    Object.defineProperty(Lazy.prototype, name, {
+      configurable: true,
+      writable: true,
+      value: function (this: Lazy, ...args: unknown[]) {
+        return Lazy.run(this, name, args);
+      },
+    });
+  }
+  return Lazy as unknown as new (api: ApiClient) => T;
+}

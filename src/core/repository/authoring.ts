@@ -11,12 +11,9 @@ import { CreateAdOptions, EditAdLoadResult, type CreateAdPayload } from '@/core/
 import { messageOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';
 import { encodeJson } from './jsonEncode';
+import { AUTHORING_MESSAGES } from './messages';
 
-export const AUTHORING_MESSAGES = {
-  loadFailed: 'Не удалось загрузить объявление',
-  createFailed: 'Ошибка создания',
-  editFailed: 'Ошибка сохранения',
-} as const;
+export { AUTHORING_MESSAGES } from './messages';
 
 const REFUSAL_KEYS = ['answer', 'errors', 'error'] as const;
 

@@ -1,29 +1,94 @@
 // The one object through which screens reach the server: stateless, one operation per route.
-// Each area lives in its own file; a new area is one more class in the list below.
-import { AccountRepository } from './account';
-import { BlogRepository } from './blog';
-import { BookingsRepository } from './bookings';
-import { composeAreas } from './area';
-import { AuthoringRepository } from './authoring';
+// Each area lives in its own file; a new area is one more class in the list below. The areas
+// the start page uses are part of it; those of later screens load on their first call.
+import type { AccountRepository } from './account';
+import { composeAreas, lazyArea } from './area';
+import type { AuthoringRepository } from './authoring';
+import type { BlogRepository } from './blog';
+import type { BookingsRepository } from './bookings';
 import { ListingRepository } from './listing';
-import { MessagingRepository } from './messaging';
-import { ShopsRepository } from './shops';
+import type { MessagingRepository } from './messaging';
+import type { ShopsRepository } from './shops';
 import { StoriesRepository } from './stories';
-import { UsersRepository } from './users';
+import type { UsersRepository } from './users';
+
+const LazyAccountRepository = lazyArea(
+  async (): Promise<typeof AccountRepository> => (await import('./account')).AccountRepository,
+  [
+    'login',
+    'register',
+    'recoverPassword',
+    'getProfile',
+    'editProfile',
+    'editPassword',
+    'uploadAvatar',
+    'endSession',
+    'getMyAds',
+    'getSettings',
+    'updateFcmToken',
+    'getBalanceHistory',
+    'getTariffs',
+    'activateTariff',
+    'getSubscriptions',
+    'deleteSubscription',
+    'getOrders',
+    'changeOrderStatus',
+  ],
+);
+
+const LazyUsersRepository = lazyArea(
+  async (): Promise<typeof UsersRepository> => (await import('./users')).UsersRepository,
+  [
+    'getPublicUserProfile',
+    'getReviews',
+    'getReviewsPage',
+    'addReview',
+    'toggleSubscribe',
+    'toggleBlockUser',
+    'complainAboutUser',
+  ],
+);
+
+const LazyMessagingRepository = lazyArea(
+  async (): Promise<typeof MessagingRepository> =>
+    (await import('./messaging')).MessagingRepository,
+  ['getChatDialogs', 'getDialog', 'sendMessage', 'editMessage', 'deleteMessage'],
+);
+
+const LazyBookingsRepository = lazyArea(
+  async (): Promise<typeof BookingsRepository> => (await import('./bookings')).BookingsRepository,
+  ['listBookings', 'changeBookingStatus'],
+);
+
+const LazyShopsRepository = lazyArea(
+  async (): Promise<typeof ShopsRepository> => (await import('./shops')).ShopsRepository,
+  ['getShops', 'getShop', 'getShopData', 'openShop', 'editShop', 'createBooking'],
+);
+
+const LazyBlogRepository = lazyArea(
+  async (): Promise<typeof BlogRepository> => (await import('./blog')).BlogRepository,
+  ['getBlogArticles', 'getBlogArticle'],
+);
+
+const LazyAuthoringRepository = lazyArea(
+  async (): Promise<typeof AuthoringRepository> =>
+    (await import('./authoring')).AuthoringRepository,
+  ['getCreateAdOptions', 'loadEditAd', 'uploadAdImages', 'createAd', 'editAd'],
+);
 
 export class ZeltoRepository extends composeAreas([
   ListingRepository,
-  AccountRepository,
-  UsersRepository,
-  MessagingRepository,
-  BookingsRepository,
-  ShopsRepository,
+  LazyAccountRepository,
+  LazyUsersRepository,
+  LazyMessagingRepository,
+  LazyBookingsRepository,
+  LazyShopsRepository,
   StoriesRepository,
-  BlogRepository,
-  AuthoringRepository,
+  LazyBlogRepository,
+  LazyAuthoringRepository,
 ]) {}
 
-export { ACCOUNT_MESSAGES, type EditProfileArgs } from './account';
+export type { EditProfileArgs } from './account';
 export {
   AD_COMPLAINT_FAILED_MESSAGE,
   AD_NOT_FOUND_MESSAGE,
@@ -31,11 +96,16 @@ export {
   type AdsSorting,
   type GetAdsOptions,
 } from './listing';
-export { BOOKING_CANCEL_REASON, BOOKING_STATUS_FAILED_MESSAGE } from './bookings';
-export { AUTHORING_MESSAGES, type UploadOptions } from './authoring';
+export type { UploadOptions } from './authoring';
 export { encodeJson } from './jsonEncode';
-export { MESSAGING_MESSAGES } from './messaging';
-export { ARTICLE_NOT_FOUND_MESSAGE } from './blog';
-export { SHOP_MESSAGES } from './shops';
-export { STORY_MESSAGES } from './stories';
-export { USER_MESSAGES } from './users';
+export {
+  ACCOUNT_MESSAGES,
+  ARTICLE_NOT_FOUND_MESSAGE,
+  AUTHORING_MESSAGES,
+  BOOKING_CANCEL_REASON,
+  BOOKING_STATUS_FAILED_MESSAGE,
+  MESSAGING_MESSAGES,
+  SHOP_MESSAGES,
+  STORY_MESSAGES,
+  USER_MESSAGES,
+} from './messages';

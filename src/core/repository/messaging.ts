@@ -13,12 +13,9 @@ import {
 
 import { entryOf, failWhenRefused, sessionFields } from './answers';
 import { RepositoryArea } from './area';
+import { MESSAGING_MESSAGES } from './messages';
 
-export const MESSAGING_MESSAGES = {
-  sendFailed: 'Не удалось отправить сообщение',
-  editFailed: 'Не удалось изменить сообщение',
-  deleteFailed: 'Не удалось удалить сообщение',
-} as const;
+export { MESSAGING_MESSAGES } from './messages';
 
 export class MessagingRepository extends RepositoryArea {
   /** A blank `query` lists every dialog. */

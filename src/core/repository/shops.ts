@@ -8,13 +8,9 @@ import { ShopDetail, ShopShowcaseItem, type ShopsListResult } from '@/core/model
 
 import { entryOf, failWhenRefused, messageOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';
+import { SHOP_MESSAGES } from './messages';
 
-export const SHOP_MESSAGES = {
-  shopNotFound: 'Магазин не найден',
-  openFailed: 'Не удалось открыть магазин',
-  saveFailed: 'Не удалось сохранить магазин',
-  bookingFailed: 'Не удалось создать бронь',
-} as const;
+export { SHOP_MESSAGES } from './messages';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 

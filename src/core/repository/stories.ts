@@ -8,12 +8,9 @@ import { StoryUser } from '@/core/models/stories';
 import { entryOf, messageOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';
 import { encodeJson } from './jsonEncode';
+import { STORY_MESSAGES } from './messages';
 
-export const STORY_MESSAGES = {
-  uploadFailed: 'Не удалось загрузить фото',
-  shortBalance: 'Недостаточно средств на балансе',
-  addFailed: 'Не удалось добавить историю',
-} as const;
+export { STORY_MESSAGES } from './messages';
 
 function placeOf(city: CitySelection) {
   return { city_id: city.cityId, region_id: city.regionId, country_id: city.countryId };
