@@ -22,7 +22,8 @@ const CPU_RATE = 4;
 /** The app's feed pages are 20 cards; the floor holds ten of them from the start. */
 const FLOOR_CARDS = 200;
 
-type Frames = { frames: number[]; pages: number; busy: Busy };
+/** Frame lengths in ms, feed pages reached, how far the feed scrolled (px), main-thread time. */
+type Frames = { frames: number[]; pages: number; scrolled: number; busy: Busy };
 
 /** A build named on the command line, and whether it is the floor app. */
 type Bench = { name: string; floor: boolean };
@@ -127,11 +128,22 @@ async function scrollFeed(
   const frames = await stop();
   const after = await busyTotals(cdp);
   await recorder?.stop();
-  return { frames, pages: pagesSoFar(), busy: busyOf((key) => after[key] - before[key]) };
+  // Read after the figures, so the reading is not counted in them.
+  const scrolled = await page
+    .getByTestId('home.feed')
+    .first()
+    .evaluate((list) => list.scrollTop);
+  return {
+    frames,
+    pages: pagesSoFar(),
+    scrolled,
+    busy: busyOf((key) => after[key] - before[key]),
+  };
 }
 
 type RunFigures = {
   pages: number;
+  scrolled: number;
   fps: number;
   p95: number;
   longest: number;
@@ -143,11 +155,12 @@ type RunFigures = {
   load: number;
 };
 
-function figuresOf({ frames, pages, busy }: Frames, load: number): RunFigures {
+function figuresOf({ frames, pages, scrolled, busy }: Frames, load: number): RunFigures {
   const sorted = [...frames].sort((a, b) => a - b);
   const total = frames.reduce((sum, f) => sum + f, 0);
   return {
     pages,
+    scrolled,
     fps: frames.length / (total / 1000),
     p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
     longest: sorted[sorted.length - 1] ?? NaN,
@@ -162,7 +175,7 @@ function figuresOf({ frames, pages, busy }: Frames, load: number): RunFigures {
 function describe(run: RunFigures): string {
   const { busy } = run;
   const work = `main thread busy ${busy.task.toFixed(2)} s of ${run.seconds.toFixed(1)} s (script ${busy.script.toFixed(2)}, layout ${busy.layout.toFixed(2)}, style ${busy.style.toFixed(2)})`;
-  return `${run.pages} pages, ${run.fps.toFixed(0)} fps, 95th percentile frame ${run.p95.toFixed(0)} ms, longest ${run.longest.toFixed(0)} ms, ${run.over50} frame(s) over 50 ms, ${run.over100} over 100 ms; ${work}; load ${run.load.toFixed(2)}`;
+  return `${run.pages} pages (${Math.round(run.scrolled)} px), ${run.fps.toFixed(0)} fps, 95th percentile frame ${run.p95.toFixed(0)} ms, longest ${run.longest.toFixed(0)} ms, ${run.over50} frame(s) over 50 ms, ${run.over100} over 100 ms; ${work}; load ${run.load.toFixed(2)}`;
 }
 
 function median(values: readonly number[]): number {
