@@ -82,7 +82,7 @@ const Card = memo(function Card({ item, index, width, height }: CardProps) {
         accessibilityRole="button"
       >
         <View style={styles.picture} testID="home.feed.card.picture">
-          <Image source={item.picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={item.picture} style={styles.cover} resizeMode="cover" />
         </View>
         <Text style={styles.price} numberOfLines={1}>
           {item.price}
@@ -115,6 +115,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     backgroundColor: 'gainsboro',
   },
+  // A size of its own: without one the image takes its file's size, not the square's.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   price: { fontSize: 14, fontWeight: '800', color: 'black' },
   title: { fontSize: 13, fontWeight: '700', color: 'black', marginTop: 4 },
   seller: { fontSize: 11, color: 'dimgray', marginTop: 4 },

@@ -21,7 +21,9 @@ export default function AdPage() {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Image source={card.picture} style={styles.picture} resizeMode="cover" />
+        <View style={styles.picture}>
+          <Image source={card.picture} style={styles.cover} resizeMode="cover" />
+        </View>
         <Text style={styles.price}>{card.price}</Text>
         <Text style={styles.title}>{card.title}</Text>
         <Text style={styles.line}>{card.city}</Text>
@@ -40,7 +42,15 @@ const styles = StyleSheet.create({
   header: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   back: { fontSize: 16, fontWeight: '600', color: 'royalblue' },
   body: { padding: 16 },
-  picture: { width: '100%', aspectRatio: 1, borderRadius: 16, marginBottom: 16 },
+  picture: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: 16,
+    overflow: 'hidden',
+    marginBottom: 16,
+  },
+  // A size of its own: without one the image takes its file's size, not the square's.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   price: { fontSize: 22, fontWeight: '800', color: 'black' },
   title: { fontSize: 17, fontWeight: '700', color: 'black', marginTop: 8 },
   line: { fontSize: 14, color: 'dimgray', marginTop: 8 },
