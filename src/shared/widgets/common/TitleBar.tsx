@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appBarStyles } from '@/shared/theme/appTheme';
 import { space } from '@/shared/theme/scales';
+
+import MaterialIcons from './materialIcons';
 
 type Props = {
   title: string;

@@ -1,10 +1,10 @@
 // One gallery photo fitted inside its page: a light spinner while it loads, a broken-image icon
 // when the address gives nothing.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import MaterialIcons from '@/shared/widgets/common/materialIcons';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 import type { Size } from './zoomMath';

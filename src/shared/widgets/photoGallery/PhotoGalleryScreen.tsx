@@ -1,10 +1,10 @@
 // Photos full screen on black: swipe between them, zoom and pan each, see which one of how many
 // is shown, close with the cross or the back gesture.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import MaterialIcons from '@/shared/widgets/common/materialIcons';
 import { systemBarsLayer } from '@/platform/systemBars';
 import { ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 
