@@ -12,6 +12,7 @@ export const MATERIAL_GLYPHS = {
   'arrow-back': 0xe5c4,
   'broken-image': 0xe3ad,
   close: 0xe5cd,
+  'open-in-new': 0xe89e,
 } as const;
 
 // The family name is the package's, so both sets share one loaded font.
