@@ -1,4 +1,4 @@
-import { ProfileData } from '@/core/models';
+import { ProfileData } from '@/core/models/account';
 import { settle } from '@/test/async';
 import { fakeSession, quietPushLayer } from '@/test/factories';
 import { MemoryBackend, MemoryPreferences, MemorySecureStore } from '@/test/memoryStores';

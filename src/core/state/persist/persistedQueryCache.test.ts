@@ -1,6 +1,8 @@
 import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/query-core';
 
-import { AdItem, CategoryItem, ProfileData } from '@/core/models';
+import { ProfileData } from '@/core/models/account';
+import { CategoryItem } from '@/core/models/catalog';
+import { AdItem } from '@/core/models/listing';
 import { settle } from '@/test/async';
 import { fakeAd, fakeCategory } from '@/test/factories';
 import { MemoryBackend } from '@/test/memoryStores';

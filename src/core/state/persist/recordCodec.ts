@@ -2,14 +2,11 @@
 // as plain objects, so each record is written with its class's name and rebuilt through that
 // class. A value holding anything else that is not plain data (a Date, an unknown class) is not
 // stored at all, rather than coming back as something else.
-import {
-  AdItem,
-  CategoryItem,
-  ChatDialog,
-  FavoriteItem,
-  MyAdItem,
-  ProfileData,
-} from '@/core/models';
+import { ProfileData } from '@/core/models/account';
+import { CategoryItem } from '@/core/models/catalog';
+import { ChatDialog } from '@/core/models/chat';
+import { FavoriteItem } from '@/core/models/favorite';
+import { AdItem, MyAdItem } from '@/core/models/listing';
 
 type RecordClass = new (fields?: object) => object;
 

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { radius, space } from '@/shared/theme';
 import { Card } from '@/shared/widgets/common/Card';
@@ -33,9 +33,13 @@ export function AdCardList({
         style={styles.picture}
         testID={testID}
       />
-      <View style={styles.texts}>
-        <AdCardTexts item={item} onSeller={onSeller} variant="list" testID={testID} />
-      </View>
+      <AdCardTexts
+        item={item}
+        onSeller={onSeller}
+        variant="list"
+        column={styles.texts}
+        testID={testID}
+      />
     </Card>
   );
 }
@@ -46,8 +50,10 @@ const styles = StyleSheet.create({
     padding: space.ml,
     // The row never shrinks below its picture, so rows keep one height while covers load.
     minHeight: AD_CARD_LIST_PICTURE + 22,
+    // Nothing reaches the rounded corners past the padding, so the row needs no clip.
+    overflow: 'visible',
   },
   inactive: { opacity: 0.48 },
   picture: { width: AD_CARD_LIST_PICTURE, height: AD_CARD_LIST_PICTURE, borderRadius: radius.s },
-  texts: { flex: 1, marginLeft: space.l },
+  texts: { flex: 1, flexShrink: 1, marginLeft: space.l },
 });

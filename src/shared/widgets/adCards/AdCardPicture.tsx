@@ -5,8 +5,7 @@ import { ZeltoColors } from '@/shared/theme';
 
 import { _FavButton, _PhotoCountBadge, _RentBadge, _StatusChip } from './badges';
 import { isActiveStatus, statusChipText } from './cardFacts';
-import { CardImage } from './CardImage';
-import { greyscaleStyle } from './greyscale';
+import { CardCover, COVER_CLIPPED_BY_SQUARE } from './CardImage';
 import type { AdCardItem } from './types';
 
 type AdCardPictureProps = {
@@ -23,58 +22,71 @@ type AdCardPictureProps = {
 export function AdCardPicture({ item, onFavorite, inset, style, testID }: AdCardPictureProps) {
   // The failed address, not a flag: a recycled card showing another ad tries its cover again.
   const [failedCover, setFailedCover] = useState<string>();
-  const inactive = !isActiveStatus(item.status);
   const showImage = item.cover !== '' && failedCover !== item.cover;
   const chip = statusChipText(item.status, item.statusName);
+  const corners = cornersAt(inset);
   return (
     <View style={[styles.square, style]} testID={`${testID}.picture`}>
       {showImage ? (
-        <View
-          style={[StyleSheet.absoluteFill, inactive && greyscaleStyle]}
-          testID={inactive ? `${testID}.cover.greyscale` : `${testID}.cover.colour`}
-        >
-          <CardImage
-            uri={item.cover}
-            label={item.title}
-            onError={() => setFailedCover(item.cover)}
-            fadeIn
-            testID={`${testID}.cover`}
-          />
-        </View>
+        <CardCover
+          uri={item.cover}
+          label={item.title}
+          greyscale={!isActiveStatus(item.status)}
+          onError={() => setFailedCover(item.cover)}
+          testID={`${testID}.cover`}
+        />
       ) : null}
       {onFavorite ? (
         <_FavButton
           isFavorite={item.isFavorite}
           onPress={onFavorite}
-          style={[styles.overlay, { top: inset, right: inset }]}
+          style={corners.topRight}
           testID={`${testID}.fav`}
         />
       ) : null}
       {item.photosCount > 0 ? (
         <_PhotoCountBadge
           count={item.photosCount}
-          style={[styles.overlay, { bottom: inset, left: inset }]}
+          style={corners.bottomLeft}
           testID={`${testID}.photoCount`}
         />
       ) : null}
-      {item.isRent ? (
-        <_RentBadge
-          style={[styles.overlay, { bottom: inset, right: inset }]}
-          testID={`${testID}.rent`}
-        />
-      ) : null}
+      {item.isRent ? <_RentBadge style={corners.bottomRight} testID={`${testID}.rent`} /> : null}
       {chip !== undefined ? (
-        <_StatusChip
-          label={chip}
-          style={[styles.overlay, { top: inset, left: inset }]}
-          testID={`${testID}.status`}
-        />
+        <_StatusChip label={chip} style={corners.topLeft} testID={`${testID}.status`} />
       ) : null}
     </View>
   );
 }
 
+type Corners = ReturnType<typeof makeCorners>;
+
+function makeCorners(inset: number) {
+  return StyleSheet.create({
+    topLeft: { position: 'absolute', top: inset, left: inset },
+    topRight: { position: 'absolute', top: inset, right: inset },
+    bottomLeft: { position: 'absolute', bottom: inset, left: inset },
+    bottomRight: { position: 'absolute', bottom: inset, right: inset },
+  });
+}
+
+// The overlays' places as registered styles (the cards use two insets), so drawing a card
+// resolves no inline styles for them.
+const cornerSets = new Map<number, Corners>();
+
+function cornersAt(inset: number): Corners {
+  let corners = cornerSets.get(inset);
+  if (corners === undefined) {
+    corners = makeCorners(inset);
+    cornerSets.set(inset, corners);
+  }
+  return corners;
+}
+
 const styles = StyleSheet.create({
-  square: { overflow: 'hidden', backgroundColor: ZeltoColors.fill },
-  overlay: { position: 'absolute' },
+  square: {
+    backgroundColor: ZeltoColors.fill,
+    // Where the cover rounds its own corners the square needs no clip of its own.
+    overflow: COVER_CLIPPED_BY_SQUARE ? 'hidden' : 'visible',
+  },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { space, typeScale } from '@/shared/theme';
 
@@ -26,14 +26,19 @@ type AdCardTextsProps = {
   item: AdCardItem;
   onSeller?: () => void;
   variant: keyof typeof looks;
+  /**
+   * The column the facts stand in, where the card needs one of its own (the list's, beside the
+   * picture); without it they are the card's own children, one element fewer per card.
+   */
+  column?: StyleProp<ViewStyle>;
   testID: string;
 };
 
 /** The facts under (grid) or beside (list) a card's picture, in the cards' shared order. */
-export function AdCardTexts({ item, onSeller, variant, testID }: AdCardTextsProps) {
+export function AdCardTexts({ item, onSeller, variant, column, testID }: AdCardTextsProps) {
   const look = looks[variant];
-  return (
-    <View style={styles.column}>
+  const facts = (
+    <>
       <Text style={look.price} numberOfLines={look.oneLine} testID={`${testID}.price`}>
         {item.price}
       </Text>
@@ -73,12 +78,12 @@ export function AdCardTexts({ item, onSeller, variant, testID }: AdCardTextsProp
           {item.date}
         </Text>
       ) : null}
-    </View>
+    </>
   );
+  return column === undefined ? facts : <View style={column}>{facts}</View>;
 }
 
 const styles = StyleSheet.create({
-  column: { flexShrink: 1 },
   gap: { marginTop: space.xs },
   sellerGap: { marginTop: space.xs - SELLER_ROW_BLEED },
 });

@@ -9,6 +9,7 @@ import { avatarLetter, ratingText } from './cardFacts';
 
 /** The row is drawn 18 high but taps over 24, reaching this far past its top and bottom. */
 export const SELLER_ROW_BLEED = 3;
+const AVATAR = 18;
 
 type SellerRowProps = {
   name: string;
@@ -36,20 +37,22 @@ function SellerRow(props: SellerRowProps) {
       hitSlop={6}
       testID={testID}
     >
-      <View style={styles.avatar}>
-        {showImage ? (
-          <CardImage
-            uri={avatar}
-            label={name}
-            onError={() => setFailedAvatar(avatar)}
-            testID={`${testID}.avatarImage`}
-          />
-        ) : (
+      {showImage ? (
+        // The picture rounds itself; only the initial needs a circle around it.
+        <CardImage
+          uri={avatar}
+          label={name}
+          round={AVATAR}
+          onError={() => setFailedAvatar(avatar)}
+          testID={`${testID}.avatarImage`}
+        />
+      ) : (
+        <View style={styles.avatar}>
           <Text style={typeScale.sellerInitial} testID={`${testID}.initial`}>
             {avatarLetter(name)}
           </Text>
-        )}
-      </View>
+        </View>
+      )}
       <Text style={[typeScale.sellerName, styles.name]} numberOfLines={1}>
         {name}
       </Text>
@@ -69,13 +72,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 18 + 2 * SELLER_ROW_BLEED,
+    height: AVATAR + 2 * SELLER_ROW_BLEED,
     marginVertical: -SELLER_ROW_BLEED,
   },
   avatar: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
     overflow: 'hidden',
     backgroundColor: ZeltoColors.fill,
     alignItems: 'center',

@@ -1,10 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { radius, space, textStyle, typeScale, withOpacity, ZeltoColors } from '@/shared/theme';
 
 /** Where an overlay sits on the picture; it carries the place itself, with no wrapper. */
-type Place = { style?: StyleProp<ViewStyle> };
+type Place = { style?: StyleProp<ViewStyle & TextStyle> };
 
 type FavButtonProps = Place & {
   isFavorite: boolean;
@@ -46,21 +54,24 @@ export function _PhotoCountBadge({ count, testID, style }: BadgeProps & { count:
   );
 }
 
+// A one-line pill is its own text: the pill's colour and corners are the text's, with no wrapper.
 export function _RentBadge({ testID, style }: BadgeProps) {
   return (
-    <View style={[styles.pill, styles.rent, style]} testID={testID}>
-      <Text style={typeScale.badgeThin}>Аренда</Text>
-    </View>
+    <Text style={[typeScale.badgeThin, styles.pill, styles.rent, style]} testID={testID}>
+      Аренда
+    </Text>
   );
 }
 
 export function _StatusChip({ label, testID, style }: BadgeProps & { label: string }) {
   return (
-    <View style={[styles.pill, styles.status, style]} testID={testID}>
-      <Text style={typeScale.chip} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
+    <Text
+      style={[typeScale.chip, styles.pill, styles.status, style]}
+      numberOfLines={1}
+      testID={testID}
+    >
+      {label}
+    </Text>
   );
 }
 

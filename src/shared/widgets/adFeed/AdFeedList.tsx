@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { ViewMode } from '@/core/storage';
-import type { AdItem } from '@/core/models';
+import type { AdItem } from '@/core/models/listing';
 import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
 import { ListRefreshControl } from '@/shared/widgets/common';
 
