@@ -2,13 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appNavigator } from '@/frame/navigation';
+import { appNavigator } from '@/frame/navigation/navigator';
 
 import { main } from './main';
 import { ZeltoApp } from './ZeltoApp';
 
-jest.mock('@/shared/theme', () => ({ useZeltoFonts: () => true }));
-jest.mock('@/frame/navigation', () => ({ appNavigator: { go: jest.fn() } }));
+jest.mock('@/shared/theme/fonts', () => ({
+  ...jest.requireActual<object>('@/shared/theme/fonts'),
+  useZeltoFonts: () => true,
+}));
+jest.mock('@/frame/navigation/navigator', () => ({ appNavigator: { go: jest.fn() } }));
 // The web layer (start-up fails), or one that starts and carries a launch message.
 const mockPush = { starts: false };
 jest.mock('@/platform/push', () => {
