@@ -54,6 +54,10 @@ const layerZones = [
 const bundlePaths = [
   { name: '@expo/vector-icons', message: 'Import the icon set by file.' },
   { name: '@expo-google-fonts/manrope', message: 'Import the weight by file.' },
+  {
+    name: '@expo/vector-icons/MaterialIcons',
+    message: 'Use @/shared/widgets/common/materialIcons, without the full set’s name table.',
+  },
 ];
 
 // Colours live in the theme: a hex or rgba() text anywhere else is refused, in a string, a template

@@ -1,9 +1,9 @@
 // The ad's point on the street map, with the way out to the external map.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import MaterialIcons from '@/shared/widgets/common/materialIcons';
 import { TileMap, type TileMapMarker } from '@/shared/widgets/tileMap';
 
 /** The package identifier the ad page names to the tile service. */

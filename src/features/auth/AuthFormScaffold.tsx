@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator } from '@/frame/navigation';
 import { appBarStyles, textStyle, ZeltoColors } from '@/shared/theme';
+import MaterialIcons from '@/shared/widgets/common/materialIcons';
 
 type Props = {
   title: string;
