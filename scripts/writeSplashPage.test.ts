@@ -1,38 +1,27 @@
 import path from 'node:path';
 
-import { projectPath } from './writeSplashPage';
+import { exportedPath } from './writeSplashPage';
 
 const ROOT = path.join(path.sep, 'tmp', 'second');
 const SHARED = path.join(path.sep, 'work', 'main', 'node_modules');
 const FONT = path.join('@expo-google-fonts', 'manrope', '500Medium', 'Manrope_500Medium.ttf');
+const FONT_URL = '@expo-google-fonts/manrope/500Medium/Manrope_500Medium.ttf';
 
-describe('projectPath', () => {
+describe('exportedPath', () => {
   it.each([
-    [
-      'a package behind a linked node_modules',
-      path.join(SHARED, FONT),
-      SHARED,
-      path.join(ROOT, 'node_modules', FONT),
-    ],
     [
       'a package of its own node_modules',
       path.join(ROOT, 'node_modules', FONT),
-      path.join(ROOT, 'node_modules'),
-      path.join(ROOT, 'node_modules', FONT),
+      `node_modules/${FONT_URL}`,
     ],
+    // A second checkout whose node_modules links to the first one's: named by the link's target.
     [
-      'a file of the project',
-      path.join(ROOT, 'assets', 'logo.png'),
-      SHARED,
-      path.join(ROOT, 'assets', 'logo.png'),
+      'a package behind a linked node_modules',
+      path.join(SHARED, FONT),
+      `__work/main/node_modules/${FONT_URL}`,
     ],
-    [
-      'a file beside the link target',
-      path.join(SHARED, '..', 'assets', 'logo.png'),
-      SHARED,
-      path.join(SHARED, '..', 'assets', 'logo.png'),
-    ],
-  ])('%s', (_case, file, modules, expected) => {
-    expect(projectPath(file, ROOT, modules)).toBe(expected);
+    ['a file of the project', path.join(ROOT, 'assets', 'logo.png'), 'assets/logo.png'],
+  ])('%s', (_case, file, expected) => {
+    expect(exportedPath(file, ROOT)).toBe(expected);
   });
 });

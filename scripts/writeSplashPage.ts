@@ -16,24 +16,22 @@ const ROOT = path.resolve(__dirname, '..');
 const PAGE = path.join(ROOT, 'public', 'index.html');
 
 /**
- * The file as the bundler names it, under the project: a package resolved through a linked
- * node_modules (a second checkout sharing the first one's) is named by the link, not its target.
+ * The file's path as the web export names it under /assets/: the bundler follows links to the
+ * real file (a second checkout's linked node_modules is named by its target), and each step out
+ * of the project (`../`) becomes `_`.
  */
-export function projectPath(file: string, root: string, modulesTarget: string): string {
-  const inModules = path.relative(modulesTarget, file);
-  if (modulesTarget !== path.join(root, 'node_modules') && !inModules.startsWith('..'))
-    return path.join(root, 'node_modules', inModules);
-  return file;
+export function exportedPath(realFile: string, root: string): string {
+  return path
+    .relative(root, realFile)
+    .split(path.sep)
+    .join('/')
+    .replace(/\.\.\//g, '_');
 }
 
 /** Where the web export serves a bundled file: its path under /assets/, its content hash added. */
 function exportedUrl(file: string): string {
   const hash = createHash('md5').update(readFileSync(file)).digest('hex');
-  const modules = realpathSync(path.join(ROOT, 'node_modules'));
-  const relative = path
-    .relative(ROOT, projectPath(file, ROOT, modules))
-    .split(path.sep)
-    .join('/');
+  const relative = exportedPath(realpathSync(file), realpathSync(ROOT));
   const ext = path.extname(relative);
   return `/assets/${relative.slice(0, -ext.length)}.${hash}${ext}`;
 }
