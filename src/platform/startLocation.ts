@@ -3,8 +3,11 @@
 export interface StartLocationLayer {
   /** The path the run opens at, or null while only the router can tell. */
   path(): string | null;
+  /** The query part of that location (`?cat=3`), or '' without one. */
+  search(): string;
 }
 
 export const startLocationLayer = {
   path: () => null,
+  search: () => '',
 } satisfies StartLocationLayer;

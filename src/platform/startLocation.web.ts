@@ -3,4 +3,5 @@ import type { StartLocationLayer } from './startLocation';
 
 export const startLocationLayer = {
   path: () => window.location.pathname,
+  search: () => window.location.search,
 } satisfies StartLocationLayer;

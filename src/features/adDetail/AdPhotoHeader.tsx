@@ -3,12 +3,11 @@
 // photo is the page's largest paint: it loads at once, ahead of the rest, at the screen's width.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { screenWidePhotoUri } from '@/shared/images/screenWidePhoto';
 import { textStyle, ZeltoColors, ZeltoShades } from '@/shared/theme';
 import { PhotoPager } from '@/shared/widgets/photoGallery';
-
-import { sizedPhotoUri } from './sizedPhoto';
 
 export const AD_HEADER_HEIGHT = 320;
 
@@ -24,7 +23,6 @@ export function AdPhotoHeader({ images, onPhotoPress }: Props) {
     return <View style={[styles.empty, { width }]} testID="ad.header.empty" />;
   }
   const shown = Math.min(photoIndex, images.length - 1);
-  const pixels = width * PixelRatio.get();
   return (
     <View style={{ width, height: AD_HEADER_HEIGHT }} testID="ad.header">
       <PhotoPager
@@ -42,7 +40,7 @@ export function AdPhotoHeader({ images, onPhotoPress }: Props) {
             testID={`ad.header.photo.${index}`}
           >
             <Image
-              source={{ uri: sizedPhotoUri(images[index] ?? '', pixels) }}
+              source={{ uri: screenWidePhotoUri(images[index] ?? '', width) }}
               accessibilityLabel={`Фото ${index + 1} из ${images.length}`}
               style={styles.fill}
               contentFit="cover"

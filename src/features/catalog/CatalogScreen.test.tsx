@@ -6,6 +6,7 @@ import type { CitySelection } from '@/core/storage';
 import { AdFilterDef, type AdItem } from '@/core/models';
 import {
   deferred,
+  fakeAd,
   fakeAds,
   fakeCategory,
   fakeNavigator,
@@ -14,8 +15,11 @@ import {
   MemoryPreferences,
   mockOperations,
   renderWithProviders,
+  settle,
+  testAppState,
   type RenderSetup,
 } from '@/test';
+import { routeWarm } from '@/frame/startup/routeWarm';
 
 import { CatalogScreen } from './CatalogScreen';
 
@@ -295,4 +299,31 @@ describe('CatalogScreen: pages and favourites', () => {
     await waitFor(() => expect(screen.getAllByTestId('catalog.list.card.fav')[1]).toBeSelected());
     expect(screen.getAllByTestId('catalog.list.card.fav')[0]).not.toBeSelected();
   });
+});
+
+describe('CatalogScreen: a run opened at the catalogue', () => {
+  it.each([
+    ['the top', '', 0],
+    ['a category', '?cat=5&title=%D0%A1%D0%B2%D0%B5%D1%82', 5],
+  ])(
+    'at %s shows the load asked for before the router started, asks nothing again, and warms the first row',
+    async (_case, search, cat) => {
+      const repository = catalogRepository({ 0: TOP, 5: LIGHT });
+      const photo = (id: number) => [`https://example.com/uploads/${id}.jpg`];
+      repository.getAds.mockResolvedValue([1, 2, 3].map((id) => fakeAd(id, { images: photo(id) })));
+      const appState = await testAppState({ repository, session: fakeSession(7) });
+      const warmed: string[] = [];
+      await routeWarm('/catalog', search)?.(appState, { warm: (uri) => warmed.push(uri) });
+      expect(repository.getAds).toHaveBeenCalledTimes(1);
+      expect(warmed).toEqual([...photo(1), ...photo(2)]);
+
+      await renderCatalog(cat, 'Каталог', { repository, appState });
+      expect(await cards()).toHaveLength(3);
+      await settle();
+      expect(repository.getAds).toHaveBeenCalledTimes(1);
+      expect(repository.getCategories).toHaveBeenCalledTimes(1);
+      expect(repository.getCategories).toHaveBeenCalledWith(cat);
+      expect(adsCalls(repository)[0]?.slice(2, 4)).toEqual(['token-7', 7]);
+    },
+  );
 });

@@ -20,6 +20,7 @@ import {
   useToggleViewMode,
   useViewMode,
 } from '@/shared/state';
+import { firstCatalogLoad, type CatalogLoad } from '@/shared/queries/catalog';
 import { AdFeedList, FEED_PADDING } from '@/shared/widgets/adFeed';
 import { AdsControlsRow } from '@/shared/widgets/adsControls';
 import { GradientButton, SearchField, TitleBar } from '@/shared/widgets/common';
@@ -34,7 +35,7 @@ import {
   startPosition,
   type TreePosition,
 } from './crumbs';
-import { useCatalogAds, type CatalogLoad } from './queries';
+import { useCatalogAds } from './queries';
 import { useSearchFocus } from './useSearchFocus';
 
 const HISTORY_WRITE_FAILED = 'Не удалось сохранить историю поиска';
@@ -58,13 +59,8 @@ export function CatalogScreen({ cat, title }: Props) {
   const [text, setText] = useState('');
   const [tab, setTab] = useState(HomeAdsTab.recommendations);
   const [filters, setFilters] = useState<HomeAdsFilters>(DEFAULT_HOME_ADS_FILTERS);
-  const [load, setLoad] = useState<CatalogLoad>(() => ({
-    catId: cat,
-    search: '',
-    tab: HomeAdsTab.recommendations,
-    filters: DEFAULT_HOME_ADS_FILTERS,
-    generation: 1,
-  }));
+  // The same first load a run opened here asked for before the router started.
+  const [load, setLoad] = useState<CatalogLoad>(() => firstCatalogLoad(cat));
   const { state, loadMore } = useCatalogAds(load);
 
   /** A full load from page 1 with what the screen shows now, changed by `changes`. */
