@@ -1,5 +1,16 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { pageScripts, preloadedScripts } from './pageScripts';
-import { START_ROUTE_FILES, startRouteChunks, withPreloads } from './startPreloads';
+import {
+  preloadStartRoutes,
+  ROUTE_START_PAGES,
+  START_PAGES_FILE,
+  START_ROUTE_FILES,
+  startRouteChunks,
+  withPreloads,
+} from './startPreloads';
 
 const chunk = (name: string) => `/_expo/static/js/web/${name}.js`;
 
@@ -59,5 +70,49 @@ describe('the start page chunks', () => {
     const preloaded = withPreloads(page, entry, [chunk('a'), chunk('b')]);
     expect(preloadedScripts(preloaded)).toEqual([chunk('a'), chunk('b')]);
     expect(pageScripts(preloaded)).toEqual([entry]);
+  });
+});
+
+describe('the pages a shared link opens', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'zelto-start-preloads-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('each name their own route chunks, and are listed for the server', async () => {
+    // A route table naming every start route file, each with a chunk named after its index.
+    const files = [
+      ...new Set([...START_ROUTE_FILES, ...ROUTE_START_PAGES.flatMap((p) => p.files)]),
+    ];
+    const entries = files.map(
+      (file, i) => `"${file}":{enumerable:!0,get:()=>r(d[0])(d[${i + 1}],d.paths)}`,
+    );
+    const map = Object.fromEntries(files.map((_file, i) => [String(i + 1), 100 + i]));
+    const paths = Object.fromEntries(
+      files.map((_file, i) => [String(100 + i), chunk(`route-${i}`)]),
+    );
+    const bundle = `__d(function(g,r,i,a,m,e,d){e.ctx={${entries.join(',')}}},40,${JSON.stringify({ '0': 7, ...map, paths })});`;
+    const entry = chunk('index-main');
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(dir, entry), bundle);
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<head><script src="${entry}" defer></script></head>`,
+    );
+
+    await preloadStartRoutes(dir);
+
+    const chunksOf = (list: readonly string[]) =>
+      list.map((file) => chunk(`route-${files.indexOf(file)}`));
+    const listed = JSON.parse(readFileSync(path.join(dir, START_PAGES_FILE), 'utf8')) as {
+      route: string;
+      page: string;
+    }[];
+    expect(listed.map((p) => p.route)).toEqual(ROUTE_START_PAGES.map((p) => p.route));
+    const home = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(preloadedScripts(home)).toEqual(chunksOf(START_ROUTE_FILES));
+    for (const [i, { page }] of listed.entries()) {
+      const html = readFileSync(path.join(dir, page), 'utf8');
+      expect(preloadedScripts(html)).toEqual(chunksOf(ROUTE_START_PAGES[i]!.files));
+      expect(pageScripts(html)).toEqual([entry]);
+    }
   });
 });

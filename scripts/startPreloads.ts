@@ -1,10 +1,12 @@
 // Names the route chunks the start page is drawn from in the exported page, so the browser fetches
-// them with the main bundle instead of one after another as the router reaches each of them.
+// them with the main bundle instead of one after another as the router reaches each of them. A
+// run opened straight at an ad's page or the catalogue (a shared link) gets a copy of the page that
+// names that screen's chunks instead; the demo server picks the copy by the address.
 // (Loading them as scripts of the page instead makes the router draw the whole start page in one
 // long task; fetched early and loaded by the router, they stay in slices.)
 // The route files' chunk addresses are read from the router's route table in the main bundle:
 // each route key is loaded through its module's dependency map, whose `paths` name the chunks.
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { pageScripts } from './pageScripts';
@@ -17,6 +19,41 @@ import startRouteFiles from './startRouteFiles.json';
 export const START_ROUTE_FILES: readonly string[] = startRouteFiles;
 
 const MARK = 'data-start-route';
+
+/**
+ * Other pages a run may open at: the route each answers, and the route files it is drawn from (the
+ * tab bar's layout too, which the shell keeps below a page opened directly).
+ */
+export const ROUTE_START_PAGES: readonly {
+  name: string;
+  route: string;
+  files: readonly string[];
+}[] = [
+  {
+    name: 'ad',
+    route: '/ad/[id]',
+    files: [
+      './_layout.tsx',
+      './(shell)/_layout.tsx',
+      './(shell)/(tabs)/_layout.tsx',
+      './(shell)/ad/[id]/index.tsx',
+    ],
+  },
+  {
+    name: 'catalog',
+    route: '/catalog',
+    files: [
+      './_layout.tsx',
+      './(shell)/_layout.tsx',
+      './(shell)/(tabs)/_layout.tsx',
+      './(shell)/catalog.tsx',
+    ],
+  },
+];
+
+/** The list of those pages beside index.html: `[{ route, page }]`, page relative to the build. */
+export const START_PAGES_FILE = 'start-pages.json';
+const START_PAGES_DIR = 'start-pages';
 
 type DependencyMap = Record<string, number> & { paths?: Record<string, string> };
 
@@ -80,7 +117,10 @@ export function withPreloads(html: string, entry: string, chunks: readonly strin
   return cleaned.replace(tag, `${links}${tag}`);
 }
 
-/** Adds the start page's chunk preloads to the exported page in `dir`. */
+/**
+ * Adds the start page's chunk preloads to the exported page in `dir`, and writes the other start
+ * pages with theirs, listed in START_PAGES_FILE.
+ */
 export async function preloadStartRoutes(dir: string): Promise<string[]> {
   const page = path.join(dir, 'index.html');
   const html = await readFile(page, 'utf8');
@@ -89,6 +129,17 @@ export async function preloadStartRoutes(dir: string): Promise<string[]> {
     if (!bundle.includes(`"${START_ROUTE_FILES[0]}":`)) continue;
     const chunks = startRouteChunks(bundle, START_ROUTE_FILES);
     await writeFile(page, withPreloads(html, script, chunks));
+    await mkdir(path.join(dir, START_PAGES_DIR), { recursive: true });
+    const listed = [];
+    for (const { name, route, files } of ROUTE_START_PAGES) {
+      const routePage = `${START_PAGES_DIR}/${name}.html`;
+      await writeFile(
+        path.join(dir, routePage),
+        withPreloads(html, script, startRouteChunks(bundle, files)),
+      );
+      listed.push({ route, page: routePage });
+    }
+    await writeFile(path.join(dir, START_PAGES_FILE), JSON.stringify(listed));
     return chunks;
   }
   throw new Error(`no route table in the scripts of ${page}`);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { errorBody } from './errors';
 import { registerResizedImages } from './resizedImages';
 import { UPLOAD_POLICY } from './safetyHeaders';
+import { pageFor, readStartPages } from './startPages';
 
 const NOT_APP = /^\/(systems|uploads|__test)\//;
 
@@ -32,6 +33,7 @@ export async function registerFiles(
   });
   const index = webDir ? path.join(webDir, 'index.html') : undefined;
   const hasWeb = webDir !== undefined && index !== undefined && existsSync(index);
+  const startPages = hasWeb ? readStartPages(webDir) : [];
   if (hasWeb)
     await app.register(fastifyStatic, {
       root: webDir,
@@ -54,9 +56,11 @@ export async function registerFiles(
     const pathname = request.url.split('?')[0] ?? '/';
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') && !NOT_APP.test(pathname);
-    // A deep link such as /ad/5 is a route of the app, not a file.
+    // A deep link such as /ad/5 is a route of the app, not a file: the page that loads its screen.
     if (isPage && hasWeb && index)
-      return reply.type('text/html; charset=utf-8').send(createReadStream(index));
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(createReadStream(pageFor(pathname, startPages, index)));
     if (isPage && !hasWeb) {
       return reply
         .code(404)
