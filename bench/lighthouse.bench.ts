@@ -4,7 +4,8 @@
 // Run: npx tsx bench/lighthouse.bench.ts [runs] [build ...]   (build: `<webDir>` or
 // `<webDir>@<checkout>`, served by that checkout's own demo server; default ZELTO_WEB_DIR, else dist/;
 // SCREENS=home,ad,catalog picks screens; Chromium from CHROMIUM_PATH, default /usr/bin/chromium;
-// LIGHTHOUSE_JSON=<file> keeps the last report)
+// LIGHTHOUSE_JSON=<file> keeps the last report; a `%s` in it is replaced by screen, build number and
+// run, keeping each report)
 import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 
@@ -49,7 +50,7 @@ const loadAverage = () =>
     .map((value) => value.toFixed(2))
     .join(' ');
 
-async function audit(url: string): Promise<Result> {
+async function audit(url: string, label: string): Promise<Result> {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
   const isRoot = process.getuid?.() === 0;
@@ -65,8 +66,8 @@ async function audit(url: string): Promise<Result> {
       logLevel: 'error',
     });
     if (!answer) throw new Error('Lighthouse returned no result');
-    if (process.env.LIGHTHOUSE_JSON)
-      writeFileSync(process.env.LIGHTHOUSE_JSON, answer.report as string);
+    const keep = process.env.LIGHTHOUSE_JSON;
+    if (keep) writeFileSync(keep.replace('%s', label), answer.report as string);
     return answer.lhr as unknown as Result;
   } finally {
     chrome.kill();
@@ -108,7 +109,10 @@ async function main(): Promise<void> {
       for (const screen of screens) {
         for (const [index, build] of builds.entries()) {
           const key = `${build} ${screen} (${SCREENS[screen]})`;
-          const result = await audit(`${servers[index]!.url}${SCREENS[screen]}`);
+          const result = await audit(
+            `${servers[index]!.url}${SCREENS[screen]}`,
+            `${screen}-${index}-${run}`,
+          );
           results.set(key, [...(results.get(key) ?? []), result]);
         }
       }
