@@ -1,7 +1,14 @@
 // The map on the web build: Leaflet over the raster tile address. Browsers do not let a page set
 // the User-Agent of image requests; they send their own with the page's Referer.
 import type * as Leaflet from 'leaflet';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
@@ -26,6 +33,32 @@ function iconOf(L: LeafletModule, marker: TileMapMarker, testID: string): Leafle
 }
 
 type Shown = { marker: Leaflet.Marker | BadgeMarker; data: TileMapMarker };
+
+/** How far outside the screen a map starts loading, so it is drawn by the time it scrolls in. */
+const NEAR_SCREEN_MARGIN = '400px';
+
+/**
+ * True once the element is on or near the screen. A map further down a page (the ad's, below its
+ * photos and text) then costs nothing on the slow link while the page's first screen loads.
+ */
+function useNearScreen(element: RefObject<HTMLElement | null>): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = element.current;
+    if (near || target === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        setNear(true);
+      },
+      { rootMargin: NEAR_SCREEN_MARGIN },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, near]);
+  return near;
+}
 
 type Layers = {
   L: LeafletModule;
@@ -133,8 +166,10 @@ export const TileMap: TileMapComponent = function TileMap({
   const shown = useRef(new Map<string, Shown>());
   // The start camera and gestures are read once, when the map is made.
   const [start] = useState(() => ({ initialCamera, gestures: gesturesOf(gestures), tileUrl }));
+  const near = useNearScreen(host);
 
   useEffect(() => {
+    if (!near) return;
     let alive = true;
     let made: Leaflet.Map | undefined;
     let resize: ResizeObserver | undefined;
@@ -191,7 +226,7 @@ export const TileMap: TileMapComponent = function TileMap({
       made?.remove();
       markersShown.clear();
     };
-  }, [start]);
+  }, [start, near]);
 
   useEffect(() => {
     if (map === undefined) return;
@@ -227,7 +262,9 @@ export const TileMap: TileMapComponent = function TileMap({
         style={{ position: 'absolute', inset: 0 }}
         data-testid={`${testID}.surface`}
       />
-      {map === undefined && !failed ? <ActivityIndicator style={StyleSheet.absoluteFill} /> : null}
+      {near && map === undefined && !failed ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} accessibilityLabel="Загрузка карты" />
+      ) : null}
     </View>
   );
 };
