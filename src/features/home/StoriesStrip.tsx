@@ -2,9 +2,9 @@
 // in the server's order. Its list is asked for only once the feed's first page is in, so it never
 // competes with the first cards; an empty or failed list leaves no trace on the screen.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFetching, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StoryUser } from '@/core/models';
@@ -40,12 +40,19 @@ export function stripOrder(
 /** True from the moment the feed has its first page; stays true. */
 function useFeedStarted(): boolean {
   const client = useQueryClient();
-  // Draws again when a request of the feed ends, which is when its first page can be there.
-  const fetchingFeed = useIsFetching({ queryKey: homeAdsKeys.all });
   const [started, setStarted] = useState(false);
-  const feedShown = () =>
-    client.getQueriesData({ queryKey: homeAdsKeys.all }).some(([, data]) => data !== undefined);
-  if (!started && fetchingFeed === 0 && feedShown()) setStarted(true);
+  useEffect(() => {
+    if (started) return;
+    const check = () => {
+      const shown = client
+        .getQueriesData({ queryKey: homeAdsKeys.all })
+        .some(([, data]) => data !== undefined);
+      if (shown && client.isFetching({ queryKey: homeAdsKeys.all }) === 0) setStarted(true);
+    };
+    check();
+    // Listens only until then: the feed's later pages do not draw the strip again.
+    return client.getQueryCache().subscribe(check);
+  }, [client, started]);
   return started;
 }
 
