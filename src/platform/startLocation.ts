@@ -1,5 +1,10 @@
-// Where the run opens, when the platform knows it before the router starts. On Android a link or
-// a push message may open any page, and the router learns which only as it starts.
+// Where the run opens, when the platform knows it before the router starts. On Android a run
+// started by a link opens where the link says; a plain launch or a push message may still end on
+// any page, and the router learns which only as it starts.
+import { getLinkingURL } from 'expo-linking';
+
+import { linkLocation } from './linkLocation';
+
 export interface StartLocationLayer {
   /** The path the run opens at, or null while only the router can tell. */
   path(): string | null;
@@ -8,6 +13,6 @@ export interface StartLocationLayer {
 }
 
 export const startLocationLayer = {
-  path: () => null,
-  search: () => '',
+  path: () => linkLocation(getLinkingURL())?.path ?? null,
+  search: () => linkLocation(getLinkingURL())?.search ?? '',
 } satisfies StartLocationLayer;
