@@ -1,10 +1,12 @@
 import { Stack, ThemeProvider } from 'expo-router';
 
-import { useNavigator } from '@/frame/navigation';
-import { ErrorBoundary, RootOverlays, stackScreenOptions } from '@/frame/shell';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { ErrorBoundary } from '@/frame/shell/ScreenFailure';
+import { RootOverlays } from '@/frame/shell/RootOverlays';
+import { stackScreenOptions } from '@/frame/shell/stackOptions';
 import { GestureRoot } from '@/frame/startup/GestureRoot';
 import { ZeltoApp } from '@/frame/startup/ZeltoApp';
-import { buildAppTheme } from '@/shared/theme';
+import { buildAppTheme } from '@/shared/theme/appTheme';
 
 // A failure outside every screen (the shell, the root's hosts) shows the same page, never a
 // blank one.

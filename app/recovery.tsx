@@ -1,6 +1,6 @@
 import { RecoveryScreen } from '@/features/auth/RecoveryScreen';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   return <RecoveryScreen />;

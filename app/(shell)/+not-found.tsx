@@ -1,6 +1,6 @@
-import { NotFoundScreen } from '@/frame/shell';
+import { NotFoundScreen } from '@/frame/shell/NotFoundScreen';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   return <NotFoundScreen />;

@@ -1,6 +1,9 @@
 import { Stack } from 'expo-router';
 
-import { AppShell, ErrorBoundary, stackScreenOptions, useShellPath } from '@/frame/shell';
+import { AppShell } from '@/frame/shell/AppShell';
+import { ErrorBoundary } from '@/frame/shell/ScreenFailure';
+import { stackScreenOptions } from '@/frame/shell/stackOptions';
+import { useShellPath } from '@/frame/shell/useShellPath';
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
 

@@ -1,7 +1,8 @@
 import { CatalogScreen } from '@/features/catalog/CatalogScreen';
-import { parseCatalogParams, useRouteParams } from '@/frame/navigation';
+import { parseCatalogParams } from '@/frame/navigation/locations';
+import { useRouteParams } from '@/frame/navigation/useRouteParams';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   const { cat, title } = useRouteParams(parseCatalogParams);

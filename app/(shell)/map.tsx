@@ -1,6 +1,6 @@
 import { MapAdsScreen } from '@/features/map/MapAdsScreen';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   return <MapAdsScreen />;

@@ -1,7 +1,8 @@
 import { WebLinkScreen } from '@/features/settings/WebLinkScreen';
-import { parseReferralParams, useRouteParams } from '@/frame/navigation';
+import { parseReferralParams } from '@/frame/navigation/locations';
+import { useRouteParams } from '@/frame/navigation/useRouteParams';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   return <WebLinkScreen {...useRouteParams(parseReferralParams)} />;

@@ -1,7 +1,8 @@
 import { WebLinkScreen } from '@/features/settings/WebLinkScreen';
-import { parseSupportParams, useRouteParams } from '@/frame/navigation';
+import { parseSupportParams } from '@/frame/navigation/locations';
+import { useRouteParams } from '@/frame/navigation/useRouteParams';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   return <WebLinkScreen {...useRouteParams(parseSupportParams)} />;

@@ -1,3 +1,3 @@
-import { MainShell } from '@/frame/shell';
+import { MainShell } from '@/frame/shell/MainShell';
 
 export default MainShell;

@@ -1,7 +1,8 @@
 import { ChatDialogScreen } from '@/features/chat/ChatDialogScreen';
-import { parseChatParams, useRouteParams } from '@/frame/navigation';
+import { parseChatParams } from '@/frame/navigation/locations';
+import { useRouteParams } from '@/frame/navigation/useRouteParams';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   return <ChatDialogScreen {...useRouteParams(parseChatParams)} />;

@@ -1,6 +1,6 @@
 import { SettingsScreen } from '@/features/settings/SettingsScreen';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   return <SettingsScreen />;

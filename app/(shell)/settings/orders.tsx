@@ -1,7 +1,8 @@
 import { OrdersScreen } from '@/features/orders/OrdersScreen';
-import { parseOrdersParams, useRouteParams } from '@/frame/navigation';
+import { parseOrdersParams } from '@/frame/navigation/locations';
+import { useRouteParams } from '@/frame/navigation/useRouteParams';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   return <OrdersScreen {...useRouteParams(parseOrdersParams)} />;

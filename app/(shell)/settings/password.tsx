@@ -1,6 +1,6 @@
 import { ChangePasswordScreen } from '@/features/settings/ChangePasswordScreen';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   return <ChangePasswordScreen />;

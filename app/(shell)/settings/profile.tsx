@@ -1,6 +1,6 @@
 import { EditProfileScreen } from '@/features/settings/EditProfileScreen';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   return <EditProfileScreen />;

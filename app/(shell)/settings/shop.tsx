@@ -1,6 +1,6 @@
 import { ShopSettingsScreen } from '@/features/shops/ShopSettingsScreen';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   return <ShopSettingsScreen />;

@@ -1,7 +1,8 @@
 import { StoryViewerScreen } from '@/features/stories/StoryViewerScreen';
-import { parseStoryViewerParams, useRouteParams } from '@/frame/navigation';
+import { parseStoryViewerParams } from '@/frame/navigation/locations';
+import { useRouteParams } from '@/frame/navigation/useRouteParams';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   const { userId, authorIds } = useRouteParams(parseStoryViewerParams);

@@ -1,8 +1,10 @@
 // The action block under the price: the owner's tools, or booking, writing, calling and pickup.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import { GradientButton, OutlinedButton } from '@/shared/widgets/common';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { OutlinedButton } from '@/shared/widgets/common/OutlinedButton';
 
 const RED = ZeltoColors.error;
 

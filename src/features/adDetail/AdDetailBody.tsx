@@ -2,8 +2,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { AdDetail, AdItem, SimilarAdsResult } from '@/core/models';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { AdDetail, SimilarAdsResult } from '@/core/models/adPage';
+import type { AdItem } from '@/core/models/listing';
 
 import { AdMapPreview } from './AdMapPreview';
 import { descriptionText } from './adPageFacts';

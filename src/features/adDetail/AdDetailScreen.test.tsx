@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import { urlLauncherLayer } from '@/platform/urlLauncher';
-import { AdDetail } from '@/core/models';
+import { AdDetail } from '@/core/models/adPage';
 import { deferred, fakeAd, fakeSession } from '@/test';
 
 import { AD_ID, adJson, adPageRepository, renderAdPage } from '@/test/adPageKit';
@@ -14,7 +14,7 @@ jest.mock('@/platform/urlLauncher', () => ({
 
 // The map draws natively; the page's part is what it hands the map.
 const mockMapProps: { current?: Record<string, unknown> } = {};
-jest.mock('@/shared/widgets/tileMap', () => {
+jest.mock('@/shared/widgets/tileMap/TileMap', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     TileMap: (props: Record<string, unknown>) => {

@@ -4,13 +4,15 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '@/core/api';
-import { useAdOpener, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { AdItem } from '@/core/models';
+import { errorText } from '@/core/api/errorText';
+import { useAdOpener } from '@/frame/navigation/useAdOpener';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { AdItem } from '@/core/models/listing';
 import { useAdDetail, useAdReadAhead } from '@/shared/queries/ad';
-import { GradientButton } from '@/shared/widgets/common';
-import { usePhotoGallery } from '@/shared/widgets/photoGallery';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { usePhotoGallery } from '@/shared/widgets/photoGallery/usePhotoGallery';
 
 import { OwnerActions, VisitorActions } from './AdActions';
 import { AdDetailBody } from './AdDetailBody';

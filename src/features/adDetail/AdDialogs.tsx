@@ -1,7 +1,8 @@
 // The owner's menu, the two confirmations and the complaint, one at a time.
 import { StyleSheet, Text } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { ComplaintDialog } from './ComplaintDialog';
 import { OwnerMenuSheet, type OwnerMenuChoice } from './OwnerMenuSheet';

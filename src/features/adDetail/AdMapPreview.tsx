@@ -2,9 +2,11 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import { textStyle } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import MaterialIcons from '@/shared/widgets/common/materialIcons';
-import { TileMap, type TileMapMarker } from '@/shared/widgets/tileMap';
+import { TileMap } from '@/shared/widgets/tileMap/TileMap';
+import type { TileMapMarker } from '@/shared/widgets/tileMap/types';
 
 /** The package identifier the ad page names to the tile service. */
 export const AD_PAGE_TILE_CLIENT = 'ru.zelto.zelto_app';

@@ -2,7 +2,8 @@
 // first three are known from the card already; the date line waits for the full record.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { metaLine, placeLine } from './adPageFacts';
 

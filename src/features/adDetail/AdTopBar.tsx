@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withOpacity, ZeltoColors } from '@/shared/theme';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 export const AD_BAR_HEIGHT = 56;
 

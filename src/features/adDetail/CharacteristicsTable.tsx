@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { surfaces, textStyle, ZeltoColors } from '@/shared/theme';
-import type { AdParam } from '@/core/models';
+import { surfaces } from '@/shared/theme/surfaces';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { AdParam } from '@/core/models/adPage';
 
 /** Name on the left in grey, value on the right in bold, thin lines between the rows. */
 export function CharacteristicsTable({ params }: { params: readonly AdParam[] }) {

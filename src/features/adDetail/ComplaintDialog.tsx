@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { radius, textStyle } from '@/shared/theme';
+import { radius } from '@/shared/theme/scales';
+import { textStyle } from '@/shared/theme/typography';
 import { ThemedTextInput } from '@/shared/widgets/common/ThemedTextInput';
 
 import { PageDialog } from './PageDialog';

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { ReviewItem } from '@/core/models';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ReviewItem } from '@/core/models/adPage';
 
-import { Stars } from '@/shared/widgets/common';
+import { Stars } from '@/shared/widgets/common/Stars';
 import { filledStars } from '@/shared/widgets/common/filledStars';
 
 /** One review of the seller, short. */

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import { BottomSheetFrame } from '@/shared/widgets/adsControls';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 
 export type OwnerMenuChoice = 'edit' | 'unpublish' | 'delete';
 

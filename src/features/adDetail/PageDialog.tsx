@@ -3,8 +3,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import { DialogFrame } from '@/shared/widgets/common';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { DialogFrame } from '@/shared/widgets/common/DialogFrame';
 
 export type DialogButton = {
   label: string;

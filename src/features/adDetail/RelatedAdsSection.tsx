@@ -2,9 +2,11 @@
 // else the heading and up to six tiles in two columns inside the page's own scroll.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { GRID_CARD_ASPECT, textStyle } from '@/shared/theme';
-import type { AdItem, SimilarAdsResult } from '@/core/models';
-import { AdCardGrid } from '@/shared/widgets/adCards';
+import { GRID_CARD_ASPECT } from '@/shared/theme/scales';
+import { textStyle } from '@/shared/theme/typography';
+import type { AdItem } from '@/core/models/listing';
+import type { SimilarAdsResult } from '@/core/models/adPage';
+import { AdCardGrid } from '@/shared/widgets/adCards/AdCardGrid';
 
 export const RELATED_ADS_SHOWN = 6;
 

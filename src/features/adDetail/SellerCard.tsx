@@ -6,10 +6,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
-import type { AdDetail } from '@/core/models';
-import { _ReliableBadge, avatarLetter } from '@/shared/widgets/adCards';
-import { Stars } from '@/shared/widgets/common';
+import { brandGradient } from '@/shared/theme/gradient';
+import { textStyle } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
+import type { AdDetail } from '@/core/models/adPage';
+import { _ReliableBadge } from '@/shared/widgets/adCards/badges';
+import { avatarLetter } from '@/shared/widgets/adCards/cardFacts';
+import { Stars } from '@/shared/widgets/common/Stars';
 import { filledStars } from '@/shared/widgets/common/filledStars';
 
 import { reviewsText, sellerStatusLine } from './adPageFacts';

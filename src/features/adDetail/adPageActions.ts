@@ -1,6 +1,6 @@
 // The page's hand-offs outside the app and the texts of its writes, as plain steps over what the
 // screen hands in, so they are checked under Node.
-import type { AuthSession } from '@/core/storage';
+import type { AuthSession } from '@/core/storage/session';
 import { locations } from '@/frame/navigation/locations';
 
 import { dialAddress, yandexMapsAddress } from './adPageFacts';

@@ -1,5 +1,5 @@
-import type { JsonValue } from '@/core/api';
-import { AdDetail } from '@/core/models';
+import type { JsonValue } from '@/core/api/json';
+import { AdDetail } from '@/core/models/adPage';
 import { filledStars } from '@/shared/widgets/common/filledStars';
 
 import {

@@ -1,7 +1,7 @@
 // What the ad page derives from its record, kept free of React so it tests under Node.
 import { countOf, WORDS } from '@/shared/text/plural';
-import { realText } from '@/core/api';
-import type { AdDetail } from '@/core/models';
+import { realText } from '@/core/api/json';
+import type { AdDetail } from '@/core/models/adPage';
 
 /** The seller phone without surrounding blanks; null when there is none to call. */
 export function phoneOf(ad: Pick<AdDetail, 'sellerPhone'>): string | null {

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AdDetail, SimilarAdsResult } from '@/core/models';
+import { AdDetail, SimilarAdsResult } from '@/core/models/adPage';
 import { AppStateProvider } from '@/shared/state';
 import { fakeAds, fakeRepository, mockOperations, testAppState, type TestAppState } from '@/test';
 

@@ -3,16 +3,12 @@
 // ahead.
 import { queryOptions, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { SimilarAdsResult, type AdDetail } from '@/core/models';
+import { SimilarAdsResult, type AdDetail } from '@/core/models/adPage';
 import type { ZeltoRepository } from '@/core/repository';
-import {
-  adCopiesMeta,
-  DISCARD_WHEN_UNUSED,
-  invalidateAdCopies,
-  userIdOf,
-  type AdChange,
-} from '@/core/state';
-import type { AuthSession } from '@/core/storage';
+import { adCopiesMeta, invalidateAdCopies, type AdChange } from '@/core/state/adCopies';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { userIdOf } from '@/core/state/stores/authSession';
+import type { AuthSession } from '@/core/storage/session';
 import { adKeys, patchFavoriteInAds } from '@/shared/queries/ad';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { useAuthSession, useRepository } from '@/shared/state';

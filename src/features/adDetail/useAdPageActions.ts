@@ -2,9 +2,10 @@
 // control does. The heart and the writes are shared hooks; their busy state is the mutation's.
 import { useState } from 'react';
 
-import { errorText } from '@/core/api';
-import type { AdDetail } from '@/core/models';
-import { locations, useNavigator } from '@/frame/navigation';
+import { errorText } from '@/core/api/errorText';
+import type { AdDetail } from '@/core/models/adPage';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
 import { useHeartAction } from '@/frame/navigation/useAdFeedActions';
 import { urlLauncherLayer } from '@/platform/urlLauncher';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNavigator } from '@/frame/navigation';
-import { appBarStyles, textStyle, ZeltoColors } from '@/shared/theme';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { appBarStyles } from '@/shared/theme/appTheme';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 import MaterialIcons from '@/shared/widgets/common/materialIcons';
 
 type Props = {

@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locations, useNavigator } from '@/frame/navigation';
-import { manrope, ZeltoColors } from '@/shared/theme';
-import { BrandLogo, GradientButton } from '@/shared/widgets/common';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { manrope } from '@/shared/theme/fonts';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { BrandLogo } from '@/shared/widgets/common/BrandLogo';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
 
 import { AuthFormScaffold, FormMessage } from './AuthFormScaffold';
 import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import { deferred, fakeRepository, mockOperations, renderWithProviders } from '@/test';
 
 import { RecoveryScreen } from './RecoveryScreen';

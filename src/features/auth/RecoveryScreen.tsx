@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/api';
-import { manrope, ZeltoColors } from '@/shared/theme';
-import { GradientButton } from '@/shared/widgets/common';
+import { errorText } from '@/core/api/errorText';
+import { manrope } from '@/shared/theme/fonts';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
 
 import { AuthFormScaffold, FormMessage } from './AuthFormScaffold';
 import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';

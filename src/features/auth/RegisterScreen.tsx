@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GradientButton } from '@/shared/widgets/common';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
 
 import { AuthFormScaffold, FormMessage } from './AuthFormScaffold';
 import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';

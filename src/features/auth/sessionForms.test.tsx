@@ -2,9 +2,9 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import type { ZeltoRepository } from '@/core/repository';
-import type { AuthSession } from '@/core/storage';
+import type { AuthSession } from '@/core/storage/session';
 import {
   deferred,
   fakeNavigator,

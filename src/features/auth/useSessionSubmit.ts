@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { errorText } from '@/core/api';
-import { locations, useNavigator } from '@/frame/navigation';
+import { errorText } from '@/core/api/errorText';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
 
 type SessionWrite<V> = {
   readonly isPending: boolean;

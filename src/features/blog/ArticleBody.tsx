@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import type { ArticleBlock, TextSpan } from './articleBlocks';
 

@@ -1,8 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import { urlLauncherLayer } from '@/platform/urlLauncher';
-import { BlogArticle } from '@/core/models';
+import { BlogArticle } from '@/core/models/blog';
 import { fakeRepository, mockOperations, renderWithProviders } from '@/test';
 
 import { BlogArticleScreen } from './BlogArticleScreen';

@@ -2,13 +2,14 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/api';
+import { errorText } from '@/core/api/errorText';
 import { config } from '@/config';
-import { useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { urlLauncherLayer } from '@/platform/urlLauncher';
-import type { BlogArticle } from '@/core/models';
-import { ScreenTitleBar } from '@/shared/widgets/screen';
+import type { BlogArticle } from '@/core/models/blog';
+import { ScreenTitleBar } from '@/shared/widgets/screen/ScreenTitleBar';
 
 import { ArticleBody } from './ArticleBody';
 import { articleBlocks } from './articleBlocks';

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { BlogArticle } from '@/core/models';
-import { Card } from '@/shared/widgets/common';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { BlogArticle } from '@/core/models/blog';
+import { Card } from '@/shared/widgets/common/Card';
 
 type Props = { article: BlogArticle; onTap: (() => void) | undefined };
 

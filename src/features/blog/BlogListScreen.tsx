@@ -1,10 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/api';
-import { locations, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import { ScreenTitleBar } from '@/shared/widgets/screen';
+import { errorText } from '@/core/api/errorText';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { ScreenTitleBar } from '@/shared/widgets/screen/ScreenTitleBar';
 
 import { _BlogCard } from './BlogCard';
 import { useBlogArticles } from './queries';

@@ -3,7 +3,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, queryKeys } from '@/core/state';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { queryKeys } from '@/core/state/queryKeys';
 import { useRepository } from '@/shared/state';
 
 export const blogKeys = queryKeys('blog');

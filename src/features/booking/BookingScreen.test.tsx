@@ -1,8 +1,8 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import { datePickerLayer } from '@/platform/datePicker';
-import { ZeltoColors } from '@/shared/theme';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { deferred, fakeRepository, fakeSession, mockOperations, renderWithProviders } from '@/test';
 
 import { BookingScreen } from './BookingScreen';

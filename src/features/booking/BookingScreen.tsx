@@ -1,14 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '@/core/api';
-import { locations, useNavigator } from '@/frame/navigation';
-import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import { ApiException } from '@/core/api/errors';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import { datePickerLayer, type DatePickerColors } from '@/platform/datePicker';
-import { _textOf, pick } from '@/core/models';
+import { _textOf, pick } from '@/core/models/coerce';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
-import { CenteredState, GradientButton } from '@/shared/widgets/common';
-import { ScreenTitleBar } from '@/shared/widgets/screen';
+import { CenteredState } from '@/shared/widgets/common/CenteredState';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { ScreenTitleBar } from '@/shared/widgets/screen/ScreenTitleBar';
 
 import { _BookingDateRow, _GuestsStepper } from './BookingControls';
 import {

@@ -1,6 +1,6 @@
 // The booking request's write. The orders screen it leads to loads its lists afresh.
-import type { JsonObject } from '@/core/api';
-import type { AuthSession } from '@/core/storage';
+import type { JsonObject } from '@/core/api/json';
+import type { AuthSession } from '@/core/storage/session';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { useRepository } from '@/shared/state';
 

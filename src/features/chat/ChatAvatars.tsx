@@ -5,7 +5,8 @@ import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { manrope, withOpacity, ZeltoColors } from '@/shared/theme';
+import { manrope } from '@/shared/theme/fonts';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import type { ZeltoRepository } from '@/core/repository';
-import { ChatAdInfo, ChatMessage, ChatUserInfo, DialogResult } from '@/core/models';
+import { ChatAdInfo, ChatMessage, ChatUserInfo, DialogResult } from '@/core/models/chat';
 import { deferred, fakeRepository, fakeSession, renderWithProviders } from '@/test';
 
 import { ChatDialogScreen } from './ChatDialogScreen';

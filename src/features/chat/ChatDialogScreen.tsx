@@ -5,12 +5,14 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AuthSession } from '@/core/storage';
-import { locations, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { ChatMessage } from '@/core/models';
+import type { AuthSession } from '@/core/storage/session';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ChatMessage } from '@/core/models/chat';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
-import { GradientButton } from '@/shared/widgets/common';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
 
 import {
   ActionSheet,

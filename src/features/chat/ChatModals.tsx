@@ -5,7 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { manrope, ZeltoColors, ZeltoShades } from '@/shared/theme';
+import { manrope } from '@/shared/theme/fonts';
+import { ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 import { ThemedTextInput } from '@/shared/widgets/common/ThemedTextInput';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiTransportError } from '@/core/api';
-import { ChatDialog } from '@/core/models';
+import { ApiTransportError } from '@/core/api/errors';
+import { ChatDialog } from '@/core/models/chat';
 import { fakeRepository, fakeSession, renderWithProviders } from '@/test';
 
 import { ChatsScreen } from './ChatsScreen';

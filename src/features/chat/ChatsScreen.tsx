@@ -6,12 +6,16 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText } from '@/core/api';
-import { locations, useNavigator } from '@/frame/navigation';
-import { manrope, textStyle, ZeltoColors } from '@/shared/theme';
-import type { ChatDialog } from '@/core/models';
+import { errorText } from '@/core/api/errorText';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { manrope } from '@/shared/theme/fonts';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ChatDialog } from '@/core/models/chat';
 import { useAuthSession } from '@/shared/state';
-import { SearchField, SignInInvitation } from '@/shared/widgets/common';
+import { SearchField } from '@/shared/widgets/common/SearchField';
+import { SignInInvitation } from '@/shared/widgets/common/SignInInvitation';
 
 import { DialogTile } from './DialogTile';
 import { useChatDialogs, useDiscardChatDialogsOnDelivery } from './queries';

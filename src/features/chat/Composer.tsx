@@ -14,8 +14,9 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { manrope, ZeltoColors } from '@/shared/theme';
-import { ThemedTextInput } from '@/shared/widgets/common';
+import { manrope } from '@/shared/theme/fonts';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { ThemedTextInput } from '@/shared/widgets/common/ThemedTextInput';
 
 /** Longest message the field takes, in characters; the server refuses longer ones too. */
 export const MAX_MESSAGE_LENGTH = 4000;

@@ -4,8 +4,9 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { manrope, withOpacity, ZeltoColors } from '@/shared/theme';
-import type { ChatAdInfo, ChatUserInfo } from '@/core/models';
+import { manrope } from '@/shared/theme/fonts';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
+import type { ChatAdInfo, ChatUserInfo } from '@/core/models/chat';
 
 import { ChatAvatarStack } from './ChatAvatars';
 import { dialogTitles } from './dialogRules';

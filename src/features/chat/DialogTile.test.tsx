@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ChatDialog, type ChatDialogFields } from '@/core/models';
+import { ChatDialog, type ChatDialogFields } from '@/core/models/chat';
 
 import { DialogTile } from './DialogTile';
 

@@ -3,8 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, manrope, ZeltoColors } from '@/shared/theme';
-import type { ChatDialog } from '@/core/models';
+import { brandGradient } from '@/shared/theme/gradient';
+import { manrope } from '@/shared/theme/fonts';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ChatDialog } from '@/core/models/chat';
 
 import { ChatAvatarStack, ReadTicks } from './ChatAvatars';
 

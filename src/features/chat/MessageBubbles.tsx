@@ -6,9 +6,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { brandGradient, manrope, withOpacity, ZeltoColors } from '@/shared/theme';
-import type { ChatMessage } from '@/core/models';
-import type { ChatOutboxEntry } from '@/core/outbox';
+import { brandGradient } from '@/shared/theme/gradient';
+import { manrope } from '@/shared/theme/fonts';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
+import type { ChatMessage } from '@/core/models/chat';
+import type { ChatOutboxEntry } from '@/core/outbox/chatOutbox';
 
 import { ReadTicks } from './ChatAvatars';
 

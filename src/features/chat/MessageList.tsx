@@ -11,9 +11,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { ChatMessage } from '@/core/models';
-import type { ChatOutboxEntry } from '@/core/outbox';
-import { manrope, ZeltoColors } from '@/shared/theme';
+import type { ChatMessage } from '@/core/models/chat';
+import type { ChatOutboxEntry } from '@/core/outbox/chatOutbox';
+import { manrope } from '@/shared/theme/fonts';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { MessageBubble, NotificationBubble, OutgoingBubble } from './MessageBubbles';
 import { isAtEnd, type ScrollMetrics } from './scrollAnchor';

@@ -1,4 +1,4 @@
-import { ChatAdInfo, ChatMessage, ChatUserInfo } from '@/core/models';
+import { ChatAdInfo, ChatMessage, ChatUserInfo } from '@/core/models/chat';
 
 import { dialogTitles, messageNumber } from './dialogRules';
 

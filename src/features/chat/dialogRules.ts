@@ -1,6 +1,6 @@
 // Rules of the dialog screen that read and test on their own: which messages can be changed,
 // and what the header says.
-import type { ChatAdInfo, ChatMessage, ChatUserInfo } from '@/core/models';
+import type { ChatAdInfo, ChatMessage, ChatUserInfo } from '@/core/models/chat';
 
 /** A message's id as a number; 0 when it is not one (such a message cannot be changed). */
 export function messageNumber(message: ChatMessage): number {

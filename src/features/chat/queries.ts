@@ -12,11 +12,13 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import { DialogResult, type ChatDialog } from '@/core/models';
-import type { ChatOutbox, ChatOutboxEntry } from '@/core/outbox';
+import { DialogResult, type ChatDialog } from '@/core/models/chat';
+import type { ChatOutbox, ChatOutboxEntry } from '@/core/outbox/chatOutbox';
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
-import type { AuthSession } from '@/core/storage';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { userIdOf } from '@/core/state/stores/authSession';
+import { viewerKeys } from '@/core/state/queryKeys';
+import type { AuthSession } from '@/core/storage/session';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { useAuthSession, useRepository, useServices } from '@/shared/state';
 

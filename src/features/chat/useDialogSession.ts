@@ -4,9 +4,10 @@
 // what the user sees.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiException, errorText } from '@/core/api';
-import type { ChatMessage } from '@/core/models';
-import type { AuthSession } from '@/core/storage';
+import { ApiException } from '@/core/api/errors';
+import { errorText } from '@/core/api/errorText';
+import type { ChatMessage } from '@/core/models/chat';
+import type { AuthSession } from '@/core/storage/session';
 
 import { messageNumber } from './dialogRules';
 import type { MessageListHandle } from './MessageList';

@@ -2,8 +2,9 @@
 // and the main button.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import { GradientButton } from '@/shared/widgets/common';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
 
 import { CharacteristicsSection } from './CharacteristicsSection';
 import { formStyles } from './formControls';

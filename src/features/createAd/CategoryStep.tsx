@@ -3,10 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/api';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { CategoryItem } from '@/core/models';
-import { GradientButton } from '@/shared/widgets/common';
+import { errorText } from '@/core/api/errorText';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { CategoryItem } from '@/core/models/catalog';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
 import { CategoryTile } from '@/shared/widgets/common/CategoryTile';
 
 import { Chip, ChipRow, formStyles } from './formControls';

@@ -2,8 +2,8 @@
 // dependent characteristics asks the server for the new set with every value chosen so far.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '@/shared/theme';
-import type { AdFilterDef } from '@/core/models';
+import { textStyle } from '@/shared/theme/typography';
+import type { AdFilterDef } from '@/core/models/catalog';
 
 import { isChosen, selectedFiltersPayload, toggledSet, type FilterValue } from './filterValues';
 import { Chip, ChipRow, FormField, _section } from './formControls';

@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import { ApiException, ApiTransportError } from '@/core/api';
+import { ApiException, ApiTransportError } from '@/core/api/errors';
 import type { MediaReference, PickedMedia } from '@/platform/mediaPicker';
+import { AdFilterDef, AdFilterItem, CategoryItem, GeoItem } from '@/core/models/catalog';
 import {
-  AdFilterDef,
-  AdFilterItem,
-  CategoryItem,
   CreateAdOptions,
   CreateAdPriceInfo,
   EditAdExistingImage,
   EditAdLoadResult,
-  GeoItem,
-} from '@/core/models';
+} from '@/core/models/authoring';
 import {
   deferred,
   fakeNavigator,
@@ -38,7 +35,7 @@ jest.mock('@/platform/mediaPicker', () => ({
   },
 }));
 // The map stands in as one button that reports a tap at a fixed point.
-jest.mock('@/shared/widgets/tileMap', () => {
+jest.mock('@/shared/widgets/tileMap/TileMap', () => {
   const { Pressable } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     TileMap: (props: {

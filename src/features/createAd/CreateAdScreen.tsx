@@ -3,12 +3,15 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/api';
-import { locations, useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/shared/theme';
-import { GeoItem, type CategoryItem } from '@/core/models';
+import { errorText } from '@/core/api/errorText';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { GeoItem, type CategoryItem } from '@/core/models/catalog';
 import { useAuthSession, useCity, useShowMessageBar } from '@/shared/state';
-import { GradientButton, SignInInvitation, TitleBar } from '@/shared/widgets/common';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { SignInInvitation } from '@/shared/widgets/common/SignInInvitation';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
 
 import { draftCategory, formWithDraft, type AdDraft } from './adDraft';
 import { AdFormView } from './AdFormView';

@@ -4,9 +4,11 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCitySearch } from '@/shared/hooks/useCitySearch';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { GeoItem } from '@/core/models';
-import { TileMap, type MapPoint, type TileMapController } from '@/shared/widgets/tileMap';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { GeoItem } from '@/core/models/catalog';
+import { TileMap } from '@/shared/widgets/tileMap/TileMap';
+import type { MapPoint, TileMapController } from '@/shared/widgets/tileMap/types';
 
 import { BoldLabel, FormField, _section } from './formControls';
 import { useFormReads } from './queries';

@@ -5,10 +5,11 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import { textStyle } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
 import { useShowMessageBar } from '@/shared/state';
-import { BottomSheetFrame } from '@/shared/widgets/adsControls';
+import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 
 import { _section } from './formControls';
 import { photoCount, type NewPhoto } from './formModel';

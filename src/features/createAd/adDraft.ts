@@ -1,7 +1,12 @@
 // The new ad's draft as stored on the device: what the user typed and chose, the category walk
 // and the picked photos' references. The server's data (category options, characteristic
 // definitions) is not kept: it is asked for again when the draft comes back.
-import { CategoryItem, GeoItem, type CategoryItemFields, type GeoItemFields } from '@/core/models';
+import {
+  CategoryItem,
+  GeoItem,
+  type CategoryItemFields,
+  type GeoItemFields,
+} from '@/core/models/catalog';
 import type { MediaReference } from '@/platform/mediaPicker';
 
 import type { FilterValue } from './filterValues';

@@ -1,7 +1,9 @@
 // Characteristic values of the ad form: what counts as given, what travels with the ad, and how
 // an edited ad's stored values come back into the form.
-import { jsonText, type JsonObject, type JsonValue } from '@/core/api';
-import { _asInt, type AdFilterDef, type FilterValueEntry } from '@/core/models';
+import { jsonText, type JsonObject, type JsonValue } from '@/core/api/json';
+import { _asInt } from '@/core/models/coerce';
+import type { AdFilterDef } from '@/core/models/catalog';
+import type { FilterValueEntry } from '@/core/models/authoring';
 
 /** A chosen item id, a set of chosen ids, or a typed (or unparsed stored) text. */
 export type FilterValue = number | readonly number[] | string;

@@ -12,8 +12,10 @@ import {
   type SwitchProps,
 } from 'react-native';
 
-import { surfaces, textStyle, ZeltoColors } from '@/shared/theme';
-import { ThemedTextInput } from '@/shared/widgets/common';
+import { surfaces } from '@/shared/theme/surfaces';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { ThemedTextInput } from '@/shared/widgets/common/ThemedTextInput';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

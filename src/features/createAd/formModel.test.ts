@@ -1,14 +1,11 @@
-import { parseJson, type JsonObject } from '@/core/api';
+import { parseJson, type JsonObject } from '@/core/api/json';
+import { AdFilterDef, AdFilterItem, CategoryItem, GeoItem } from '@/core/models/catalog';
 import {
-  AdFilterDef,
-  AdFilterItem,
-  CategoryItem,
   CreateAdOptions,
   CreateAdPriceInfo,
   EditAdExistingImage,
   EditAdLoadResult,
-  GeoItem,
-} from '@/core/models';
+} from '@/core/models/authoring';
 
 import { characteristicsFromParams, selectedFiltersPayload, toggledSet } from './filterValues';
 import {

@@ -1,13 +1,11 @@
 // The ad form as plain data: every field the user can change, the category and its options, the
 // characteristics, photos and place. `adFormReducer` is the only way it changes.
-import {
-  CategoryItem,
-  GeoItem,
-  type AdFilterDef,
-  type CreateAdOptions,
-  type EditAdExistingImage,
-  type EditAdLoadResult,
-} from '@/core/models';
+import { CategoryItem, GeoItem, type AdFilterDef } from '@/core/models/catalog';
+import type {
+  CreateAdOptions,
+  EditAdExistingImage,
+  EditAdLoadResult,
+} from '@/core/models/authoring';
 
 import { characteristicsFromParams, type FilterValue } from './filterValues';
 import type { FormSettings } from './formSettings';

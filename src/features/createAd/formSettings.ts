@@ -1,7 +1,7 @@
 // The site settings that shape the ad form: photo and text limits, publication terms, currency
 // and the operating mode. Any failure to read them leaves the defaults and the photo rule off.
-import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '@/core/api';
-import { _asInt } from '@/core/models';
+import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '@/core/api/json';
+import { _asInt } from '@/core/models/coerce';
 
 export interface PublicationTerm {
   readonly count: number;

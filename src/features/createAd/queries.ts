@@ -12,17 +12,16 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { JsonValue, UploadProgress } from '@/core/api';
-import type { AdFilterDef, CategoryItem, CreateAdOptions, CreateAdPayload } from '@/core/models';
+import type { JsonValue } from '@/core/api/json';
+import type { UploadProgress } from '@/core/api/xhrUpload';
+import type { AdFilterDef, CategoryItem } from '@/core/models/catalog';
+import type { CreateAdOptions, CreateAdPayload } from '@/core/models/authoring';
 import type { ZeltoRepository } from '@/core/repository';
-import {
-  DISCARD_WHEN_UNUSED,
-  invalidateAdCopies,
-  queryKeys,
-  userIdOf,
-  viewerKeys,
-} from '@/core/state';
-import type { AuthSession } from '@/core/storage';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { invalidateAdCopies } from '@/core/state/adCopies';
+import { queryKeys, viewerKeys } from '@/core/state/queryKeys';
+import { userIdOf } from '@/core/state/stores/authSession';
+import type { AuthSession } from '@/core/storage/session';
 import { invalidateProfile } from '@/shared/queries/profile';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { useAuthSession, useRepository } from '@/shared/state';

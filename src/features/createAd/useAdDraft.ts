@@ -3,7 +3,7 @@
 // keeps none, since the stored ad itself is what the edit screen opens with.
 import { useEffect, useMemo } from 'react';
 
-import type { CategoryItem } from '@/core/models';
+import type { CategoryItem } from '@/core/models/catalog';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { useServices } from '@/shared/state';
 

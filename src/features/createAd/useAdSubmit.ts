@@ -2,9 +2,10 @@
 // in this visit is not sent again), then the ad itself, once per tap however fast the taps come.
 import { useLayoutEffect, useRef, useState, type Dispatch } from 'react';
 
-import { errorText } from '@/core/api';
-import type { AuthSession } from '@/core/storage';
-import { locations, useNavigator } from '@/frame/navigation';
+import { errorText } from '@/core/api/errorText';
+import type { AuthSession } from '@/core/storage/session';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
 
 import type { AdForm, AdFormAction, NewPhoto } from './formModel';

@@ -1,6 +1,6 @@
 // The ad form's checks, in the order the user meets them, and the payload built at submit.
-import { parseReal } from '@/core/models';
-import type { CreateAdPayload } from '@/core/models';
+import { parseReal } from '@/core/models/coerce';
+import type { CreateAdPayload } from '@/core/models/authoring';
 
 import { firstMissingRequired, selectedFiltersPayload } from './filterValues';
 import { photoCount, type AdForm } from './formModel';

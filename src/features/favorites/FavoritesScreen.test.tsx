@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api';
-import { FavoriteItem } from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { FavoriteItem } from '@/core/models/favorite';
 import {
   deferred,
   fakeNavigator,

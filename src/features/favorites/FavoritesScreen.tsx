@@ -3,13 +3,17 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText } from '@/core/api';
-import { locations, useAdOpener, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { errorText } from '@/core/api/errorText';
+import { locations } from '@/frame/navigation/locations';
+import { useAdOpener } from '@/frame/navigation/useAdOpener';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { useHeartAction } from '@/frame/navigation/useAdFeedActions';
 import { useAuthSession } from '@/shared/state';
-import { AdCardList } from '@/shared/widgets/adCards';
-import { ListRefreshControl, SignInInvitation } from '@/shared/widgets/common';
+import { AdCardList } from '@/shared/widgets/adCards/AdCardList';
+import { ListRefreshControl } from '@/shared/widgets/common/ListRefreshControl';
+import { SignInInvitation } from '@/shared/widgets/common/SignInInvitation';
 
 import { useFavorites, useReloadFavorites } from '@/shared/queries/favorites';
 

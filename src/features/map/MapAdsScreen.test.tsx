@@ -2,8 +2,8 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
-import { ApiFormatError } from '@/core/api';
-import { AdItem } from '@/core/models';
+import { ApiFormatError } from '@/core/api/errors';
+import { AdItem } from '@/core/models/listing';
 import { fakeNavigator, fakeRepository, mockOperations, renderWithProviders } from '@/test';
 
 import { MapAdsScreen, panelText } from './MapAdsScreen';

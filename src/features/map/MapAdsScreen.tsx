@@ -2,19 +2,18 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText } from '@/core/api';
-import { useAdOpener, useNavigator } from '@/frame/navigation';
-import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
-import type { AdItem } from '@/core/models';
+import { errorText } from '@/core/api/errorText';
+import { useAdOpener } from '@/frame/navigation/useAdOpener';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
+import type { AdItem } from '@/core/models/listing';
 import { useCity } from '@/shared/state';
 import { countOf, WORDS } from '@/shared/text/plural';
-import { IconActionButton, TitleBar } from '@/shared/widgets/common';
-import {
-  TileMap,
-  type MapCamera,
-  type MarkerLook,
-  type TileMapMarker,
-} from '@/shared/widgets/tileMap';
+import { IconActionButton } from '@/shared/widgets/common/IconActionButton';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
+import { TileMap } from '@/shared/widgets/tileMap/TileMap';
+import type { MapCamera, MarkerLook, TileMapMarker } from '@/shared/widgets/tileMap/types';
 
 import { useMapAds, useReloadMapAds } from './queries';
 

@@ -1,6 +1,6 @@
 import type { ZeltoRepository } from '@/core/repository';
-import { NO_CITY } from '@/core/storage';
-import { AdItem } from '@/core/models';
+import { NO_CITY } from '@/core/storage/session';
+import { AdItem } from '@/core/models/listing';
 
 import { loadMapAds } from './queries';
 

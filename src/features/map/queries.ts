@@ -4,9 +4,12 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ZeltoRepository } from '@/core/repository';
-import { adCopiesMeta, DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
-import type { AuthSession, CitySelection } from '@/core/storage';
-import type { AdItem } from '@/core/models';
+import { adCopiesMeta } from '@/core/state/adCopies';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { userIdOf } from '@/core/state/stores/authSession';
+import { viewerKeys } from '@/core/state/queryKeys';
+import type { AuthSession, CitySelection } from '@/core/storage/session';
+import type { AdItem } from '@/core/models/listing';
 import { patchFavoriteInAds } from '@/shared/queries/ad';
 import { useAuthSession, useCity, useCityRevision, useRepository } from '@/shared/state';
 

@@ -2,9 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '@/core/api';
-import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
-import { AvatarCircle, GradientButton } from '@/shared/widgets/common';
+import type { JsonObject } from '@/core/api/json';
+import { brandGradient } from '@/shared/theme/gradient';
+import { textStyle } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
+import { AvatarCircle } from '@/shared/widgets/common/AvatarCircle';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
 
 import { isIncoming, operationTexts, subscriptionTexts, tariffTexts } from './moneyEntries';
 

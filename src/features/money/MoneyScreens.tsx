@@ -2,13 +2,15 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '@/core/api';
-import { errorText } from '@/core/api';
+import type { JsonObject } from '@/core/api/json';
+import { errorText } from '@/core/api/errorText';
 import { useProfile } from '@/shared/queries/profile';
-import { useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
-import { CenteredState, TitleBar } from '@/shared/widgets/common';
+import { CenteredState } from '@/shared/widgets/common/CenteredState';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
 
 import { _BalanceCard, _OperationRow, _SubscriptionTile, _TariffCard } from './MoneyParts';
 import { subscriptionIdOf, TARIFF_ACTIVATED, TARIFF_WITHOUT_ID, tariffIdOf } from './moneyEntries';

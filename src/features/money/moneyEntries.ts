@@ -1,6 +1,6 @@
 // How the balance, tariffs and subscriptions screens read the server's maps, free of React.
-import type { JsonObject } from '@/core/api';
-import { _asBool, _asInt, _objectList, _textOf, objectAt, pick } from '@/core/models';
+import type { JsonObject } from '@/core/api/json';
+import { _asBool, _asInt, _objectList, _textOf, objectAt, pick } from '@/core/models/coerce';
 
 /** "plus" or "+" is money coming in; anything else, or nothing, money going out. */
 export function isIncoming(operation: JsonObject): boolean {

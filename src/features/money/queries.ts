@@ -10,8 +10,10 @@ import {
 } from '@tanstack/react-query';
 
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, userIdOf, viewerKeys } from '@/core/state';
-import type { AuthSession } from '@/core/storage';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { userIdOf } from '@/core/state/stores/authSession';
+import { viewerKeys } from '@/core/state/queryKeys';
+import type { AuthSession } from '@/core/storage/session';
 import { invalidateProfile } from '@/shared/queries/profile';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { useAuthSession, useRepository } from '@/shared/state';

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '@/core/api';
-import { surfaces, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import type { JsonObject } from '@/core/api/json';
+import { surfaces } from '@/shared/theme/surfaces';
+import { textStyle } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 import { bookingCardTexts, orderCardTexts } from './orderEntries';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/api';
+import type { JsonObject } from '@/core/api/json';
 
 import {
   bookingAdId,

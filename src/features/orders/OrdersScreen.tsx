@@ -2,11 +2,15 @@ import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '@/core/api';
-import { locations, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import type { JsonObject } from '@/core/api/json';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { useAuthSession } from '@/shared/state';
-import { CenteredState, SignInInvitation, TitleBar } from '@/shared/widgets/common';
+import { CenteredState } from '@/shared/widgets/common/CenteredState';
+import { SignInInvitation } from '@/shared/widgets/common/SignInInvitation';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
 
 import { _BookingCard, _OrderCard } from './OrderCards';
 import { isHighlighted, orderIdOf, ordersBody, type OrderKind } from './orderEntries';

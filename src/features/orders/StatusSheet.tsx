@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
-import { GradientButton, OutlinedButton } from '@/shared/widgets/common';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { OutlinedButton } from '@/shared/widgets/common/OutlinedButton';
 
 import { STATUS_CHANGE_FAILED, type SheetAction } from './orderEntries';
 

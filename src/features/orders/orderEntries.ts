@@ -1,7 +1,7 @@
 // How the orders screen reads the server's order and booking-request maps: sections, card and
 // sheet texts, and the actions a sheet offers. Plain TypeScript so the rules are tested under Node.
-import type { JsonObject } from '@/core/api';
-import { _asInt, _isNumber, _objectList, _textOf, pick } from '@/core/models';
+import type { JsonObject } from '@/core/api/json';
+import { _asInt, _isNumber, _objectList, _textOf, pick } from '@/core/models/coerce';
 import { dayTextOfServer } from '@/core/models/days';
 import { countOf, WORDS } from '@/shared/text/plural';
 

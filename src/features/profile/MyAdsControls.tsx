@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { MY_ADS_TABS, type MyAdsTab } from './myAds';
 

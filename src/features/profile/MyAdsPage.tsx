@@ -3,10 +3,14 @@ import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { locations, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { MyAdItem, ProfileData } from '@/core/models';
-import { ConfirmDialog, SearchField } from '@/shared/widgets/common';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { MyAdItem } from '@/core/models/listing';
+import type { ProfileData } from '@/core/models/account';
+import { ConfirmDialog } from '@/shared/widgets/common/ConfirmDialog';
+import { SearchField } from '@/shared/widgets/common/SearchField';
 
 import { AdMenuSheet } from './AdMenuSheet';
 import { MyAdsTabChips } from './MyAdsControls';

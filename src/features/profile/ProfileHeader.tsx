@@ -3,9 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
-import type { ProfileData } from '@/core/models';
-import { _Badge, AvatarCircle, Stars } from '@/shared/widgets/common';
+import { brandGradient } from '@/shared/theme/gradient';
+import { textStyle } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
+import type { ProfileData } from '@/core/models/account';
+import { _Badge } from '@/shared/widgets/common/Badge';
+import { AvatarCircle } from '@/shared/widgets/common/AvatarCircle';
+import { Stars } from '@/shared/widgets/common/Stars';
 import { filledStars } from '@/shared/widgets/common/filledStars';
 
 import { profileBadges, profileRatingText } from './profileHeader';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api';
-import { adCopiesMeta } from '@/core/state';
-import { MyAdItem, ProfileData } from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { adCopiesMeta } from '@/core/state/adCopies';
+import { MyAdItem } from '@/core/models/listing';
+import { ProfileData } from '@/core/models/account';
 import {
   deferred,
   fakeNavigator,

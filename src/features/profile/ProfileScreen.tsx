@@ -1,16 +1,15 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText } from '@/core/api';
-import { locations, useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/shared/theme';
+import { errorText } from '@/core/api/errorText';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { useAuthSession } from '@/shared/state';
-import {
-  CenteredState,
-  IconActionButton,
-  SignInInvitation,
-  TitleBar,
-} from '@/shared/widgets/common';
+import { CenteredState } from '@/shared/widgets/common/CenteredState';
+import { IconActionButton } from '@/shared/widgets/common/IconActionButton';
+import { SignInInvitation } from '@/shared/widgets/common/SignInInvitation';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
 
 import { MyAdsPage } from './MyAdsPage';
 import { useProfile } from '@/shared/queries/profile';

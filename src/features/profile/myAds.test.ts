@@ -1,4 +1,5 @@
-import { MyAdItem, ProfileData } from '@/core/models';
+import { MyAdItem } from '@/core/models/listing';
+import { ProfileData } from '@/core/models/account';
 
 import { adFactsLine, adMenuEntries, adTerm, deleteDialogText, type MyAdsTab } from './myAds';
 import { filledStars } from '@/shared/widgets/common/filledStars';

@@ -1,6 +1,6 @@
 // Rules of the own-ads list: the status tabs, the menu each tab offers, the term line of a card.
 // Plain TypeScript so the rules are tested under Node.
-import type { MyAdItem } from '@/core/models';
+import type { MyAdItem } from '@/core/models/listing';
 import { countOf, pluralForm, WORDS } from '@/shared/text/plural';
 
 export type MyAdsTab = 'active' | 'moderation' | 'sold' | 'archive';

@@ -1,5 +1,5 @@
 // Texts of the profile header, kept free of React so they test under Node.
-import type { ProfileData } from '@/core/models';
+import type { ProfileData } from '@/core/models/account';
 import { countOf, WORDS } from '@/shared/text/plural';
 
 /** "Нет отзывов", or the rating without decimals and the count of reviews. */

@@ -9,10 +9,13 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 
-import type { MyAdItem } from '@/core/models';
+import type { MyAdItem } from '@/core/models/listing';
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, invalidateAdCopies, userIdOf, viewerKeys } from '@/core/state';
-import type { AuthSession } from '@/core/storage';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { invalidateAdCopies } from '@/core/state/adCopies';
+import { userIdOf } from '@/core/state/stores/authSession';
+import { viewerKeys } from '@/core/state/queryKeys';
+import type { AuthSession } from '@/core/storage/session';
 import { invalidateProfile } from '@/shared/queries/profile';
 import { useAuthSession, useRepository } from '@/shared/state';
 

@@ -2,8 +2,8 @@
 // status changes, which show at once and roll back when the server refuses.
 import { useCallback, useState } from 'react';
 
-import { errorText } from '@/core/api';
-import type { MyAdItem } from '@/core/models';
+import { errorText } from '@/core/api/errorText';
+import type { MyAdItem } from '@/core/models/listing';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
 
 import type { MyAdsTab } from './myAds';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { JsonObject } from '@/core/api';
-import { PublicUserProfile } from '@/core/models';
+import type { JsonObject } from '@/core/api/json';
+import { PublicUserProfile } from '@/core/models/account';
 
 import { _PublicProfileHeader } from './PublicProfileHeader';
 

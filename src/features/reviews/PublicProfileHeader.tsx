@@ -1,9 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { PublicUserProfile } from '@/core/models';
-import { AvatarCircle, GradientButton, OutlinedButton } from '@/shared/widgets/common';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { PublicUserProfile } from '@/core/models/account';
+import { AvatarCircle } from '@/shared/widgets/common/AvatarCircle';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { OutlinedButton } from '@/shared/widgets/common/OutlinedButton';
 
 import {
   adsLabel,

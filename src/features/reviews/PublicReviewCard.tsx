@@ -1,8 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { surfaces, textStyle, ZeltoColors } from '@/shared/theme';
-import type { ReviewItem } from '@/core/models';
-import { AvatarCircle, Stars } from '@/shared/widgets/common';
+import { surfaces } from '@/shared/theme/surfaces';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ReviewItem } from '@/core/models/adPage';
+import { AvatarCircle } from '@/shared/widgets/common/AvatarCircle';
+import { Stars } from '@/shared/widgets/common/Stars';
 
 import { reviewStars } from './reviewRules';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api';
-import { PublicUserProfile, ReviewItem, ReviewsPage } from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { PublicUserProfile, ReviewsPage } from '@/core/models/account';
+import { ReviewItem } from '@/core/models/adPage';
 import {
   fakeAds,
   fakeNavigator,

@@ -1,13 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/api';
-import { locations, useAdOpener, useNavigator } from '@/frame/navigation';
-import { GRID_CARD_ASPECT, textStyle, ZeltoColors } from '@/shared/theme';
-import type { PublicUserProfile } from '@/core/models';
+import { errorText } from '@/core/api/errorText';
+import { locations } from '@/frame/navigation/locations';
+import { useAdOpener } from '@/frame/navigation/useAdOpener';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { GRID_CARD_ASPECT } from '@/shared/theme/scales';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { PublicUserProfile } from '@/core/models/account';
 import { useAuthSession } from '@/shared/state';
-import { AdCardGrid } from '@/shared/widgets/adCards';
-import { CenteredState, TitleBar } from '@/shared/widgets/common';
+import { AdCardGrid } from '@/shared/widgets/adCards/AdCardGrid';
+import { CenteredState } from '@/shared/widgets/common/CenteredState';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
 
 import { _PublicProfileHeader } from './PublicProfileHeader';
 import { usePublicUser, usePublicUserAds, usePublicUserReviews } from './queries';

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '@/core/api';
-import { useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/shared/theme';
+import { errorText } from '@/core/api/errorText';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { countOf, WORDS } from '@/shared/text/plural';
-import { CenteredState, TitleBar } from '@/shared/widgets/common';
+import { CenteredState } from '@/shared/widgets/common/CenteredState';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
 
 import { useLoadedPublicUser, usePublicUserReviews } from './queries';
 import { averageText, USER_NOT_FOUND } from './reviewRules';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import { renderWithProviders } from '@/test';
 
 import { ReviewForm } from './ReviewForm';

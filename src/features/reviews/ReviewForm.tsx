@@ -2,10 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import { GradientButton, ThemedTextInput } from '@/shared/widgets/common';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { ThemedTextInput } from '@/shared/widgets/common/ThemedTextInput';
 
 import { checkReviewText, REVIEW_SEND_FAILED } from './reviewRules';
 

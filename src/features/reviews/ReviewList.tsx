@@ -5,9 +5,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { filledStars } from '@/shared/widgets/common/filledStars';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { ReviewItem } from '@/core/models';
-import { Stars } from '@/shared/widgets/common';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ReviewItem } from '@/core/models/adPage';
+import { Stars } from '@/shared/widgets/common/Stars';
 
 import { PublicReviewCard } from './PublicReviewCard';
 

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useProfile } from '@/shared/queries/profile';
-import { useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/shared/theme';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { countOf, WORDS } from '@/shared/text/plural';
-import { CenteredState, TitleBar } from '@/shared/widgets/common';
+import { CenteredState } from '@/shared/widgets/common/CenteredState';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
 
 import { useMyReviews } from './queries';
 import { RatingSummary, ReviewList } from './ReviewList';

@@ -1,9 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { locations, useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/shared/theme';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
-import { CenteredState, TitleBar } from '@/shared/widgets/common';
+import { CenteredState } from '@/shared/widgets/common/CenteredState';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
 
 import { useAddReview } from './queries';
 import { ReviewForm } from './ReviewForm';

@@ -3,9 +3,12 @@
 import { queryOptions, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ZeltoRepository } from '@/core/repository';
-import { adCopiesMeta, DISCARD_WHEN_UNUSED, queryKeys, userIdOf, viewerKeys } from '@/core/state';
-import type { AuthSession } from '@/core/storage';
-import type { PublicUserProfile } from '@/core/models';
+import { adCopiesMeta } from '@/core/state/adCopies';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { queryKeys, viewerKeys } from '@/core/state/queryKeys';
+import { userIdOf } from '@/core/state/stores/authSession';
+import type { AuthSession } from '@/core/storage/session';
+import type { PublicUserProfile } from '@/core/models/account';
 import { patchFavoriteInAds } from '@/shared/queries/ad';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { useAuthSession, useRepository } from '@/shared/state';

@@ -1,6 +1,7 @@
-import { errorText } from '@/core/api';
-import { locations, useNavigator } from '@/frame/navigation';
-import type { PublicUserProfile } from '@/core/models';
+import { errorText } from '@/core/api/errorText';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import type { PublicUserProfile } from '@/core/models/account';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
 
 import { useToggleUserSubscription } from './queries';

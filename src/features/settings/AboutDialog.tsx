@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { appInfoLayer } from '@/platform/appInfo';
-import { BrandLogo, DialogFrame } from '@/shared/widgets/common';
+import { BrandLogo } from '@/shared/widgets/common/BrandLogo';
+import { DialogFrame } from '@/shared/widgets/common/DialogFrame';
 
 /** Shown until the package tells its own version name. */
 export const FALLBACK_VERSION = '1.0.0';

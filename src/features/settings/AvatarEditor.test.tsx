@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import { deferred, renderWithProviders, settle } from '@/test';
 import type { PickedMedia } from '@/platform/mediaPicker';
 

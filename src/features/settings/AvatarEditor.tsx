@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { mediaPicker } from '@/platform/mediaPicker';
-import { AvatarCircle } from '@/shared/widgets/common';
+import { AvatarCircle } from '@/shared/widgets/common/AvatarCircle';
 
 export const AVATAR_UPLOAD_FAILED = 'Не удалось загрузить фото';
 // Re-encoding keeps an avatar far below the server's size limit.

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';
-import { useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
-import { GradientButton, TitleBar } from '@/shared/widgets/common';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
 
 import { useChangePassword } from './queries';
 

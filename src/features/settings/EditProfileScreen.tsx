@@ -1,12 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiException, errorText } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
+import { errorText } from '@/core/api/errorText';
 import { useProfile } from '@/shared/queries/profile';
-import { useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { useAuthSession } from '@/shared/state';
-import { CenteredState, GradientButton, TitleBar } from '@/shared/widgets/common';
+import { CenteredState } from '@/shared/widgets/common/CenteredState';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
 
 import { AvatarEditor } from './AvatarEditor';
 import {

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { ProfileData } from '@/core/models';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ProfileData } from '@/core/models/account';
 
 import type { ProfileForm } from './profileForm';
 

@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { errorText } from '@/core/api';
-import { useNavigator } from '@/frame/navigation';
-import { ZeltoColors } from '@/shared/theme';
+import { errorText } from '@/core/api/errorText';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { useProfile } from '@/shared/queries/profile';
-import { CenteredState, OutlinedButton, TitleBar, useIsShown } from '@/shared/widgets/common';
+import { CenteredState } from '@/shared/widgets/common/CenteredState';
+import { OutlinedButton } from '@/shared/widgets/common/OutlinedButton';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
+import { useIsShown } from '@/shared/widgets/common/useIsShown';
 
 import { AboutDialog } from './AboutDialog';
 import { _SectionLabel, _SettingsTile } from './SettingsParts';

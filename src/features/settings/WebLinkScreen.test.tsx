@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { parseSupportParams } from '@/frame/navigation';
+import { parseSupportParams } from '@/frame/navigation/locations';
 import { renderWithProviders } from '@/test';
 
 import { WebLinkScreen } from './WebLinkScreen';

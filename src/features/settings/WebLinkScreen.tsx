@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
-import { useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 import { urlLauncherLayer } from '@/platform/urlLauncher';
-import { GradientButton, TitleBar } from '@/shared/widgets/common';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
 
 type Props = { title: string; url: string; description: string };
 

@@ -1,4 +1,4 @@
-import { ProfileData } from '@/core/models';
+import { ProfileData } from '@/core/models/account';
 
 import {
   editProfileArgs,

@@ -1,7 +1,7 @@
 // The profile form's values, their checks and the request they become, free of React.
-import type { EditProfileArgs } from '@/core/repository';
-import type { AuthSession } from '@/core/storage';
-import type { ProfileData } from '@/core/models';
+import type { EditProfileArgs } from '@/core/repository/account';
+import type { AuthSession } from '@/core/storage/session';
+import type { ProfileData } from '@/core/models/account';
 
 export interface ProfileForm {
   readonly name: string;

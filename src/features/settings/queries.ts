@@ -2,8 +2,8 @@
 // of a sign-out. What the profile shows is fetched again after each change of it.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import type { EditProfileArgs } from '@/core/repository';
-import type { AuthSession } from '@/core/storage';
+import type { EditProfileArgs } from '@/core/repository/account';
+import type { AuthSession } from '@/core/storage/session';
 import { invalidateProfile } from '@/shared/queries/profile';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { useRepository } from '@/shared/state';

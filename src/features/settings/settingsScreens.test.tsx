@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ApiException } from '@/core/api';
-import { ProfileData } from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { ProfileData } from '@/core/models/account';
 import {
   deferred,
   fakeNavigator,

@@ -1,6 +1,6 @@
 // The settings list: sections, tiles, subtitles from the profile and where each tile leads.
 import { locations, type Location } from '@/frame/navigation/locations';
-import type { ProfileData } from '@/core/models';
+import type { ProfileData } from '@/core/models/account';
 
 export type TileTarget =
   { readonly push: Location } | { readonly go: Location } | { readonly about: true };

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { locations, useNavigator } from '@/frame/navigation';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
 import { useAuthSession, useAuthSessionActions } from '@/shared/state';
 
 import { useEndSession } from './queries';

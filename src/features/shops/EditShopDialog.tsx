@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
-import { ThemedTextInput } from '@/shared/widgets/common';
+import { textStyle } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
+import { ThemedTextInput } from '@/shared/widgets/common/ThemedTextInput';
 
 export type ShopEdit = { readonly title: string; readonly text: string };
 

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { ShopDetail } from '@/core/models';
-import { GradientButton } from '@/shared/widgets/common';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ShopDetail } from '@/core/models/shops';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
 
 import { WORDS } from '@/shared/text/plural';
 

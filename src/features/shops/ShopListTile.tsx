@@ -3,9 +3,11 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brandGradient, textStyle, ZeltoColors } from '@/shared/theme';
-import type { ShopShowcaseItem } from '@/core/models';
-import { Card } from '@/shared/widgets/common';
+import { brandGradient } from '@/shared/theme/gradient';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ShopShowcaseItem } from '@/core/models/shops';
+import { Card } from '@/shared/widgets/common/Card';
 
 import { _ShopAvatar } from './ShopAvatar';
 

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { ShopPageInfo } from '@/core/models';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ShopPageInfo } from '@/core/models/shops';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 
 type Props = { page: ShopPageInfo; onDismiss: () => void };

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { ShopPageInfo } from '@/core/models';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ShopPageInfo } from '@/core/models/shops';
 
 type Props = {
   pages: readonly ShopPageInfo[];

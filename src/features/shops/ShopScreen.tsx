@@ -11,14 +11,21 @@ import {
   View,
 } from 'react-native';
 
-import { ApiException, errorText } from '@/core/api';
-import { locations, useAdOpener, useNavigator } from '@/frame/navigation';
-import { GRID_CARD_ASPECT, textStyle, ZeltoColors } from '@/shared/theme';
-import type { ShopDetail, ShopPageInfo } from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { errorText } from '@/core/api/errorText';
+import { locations } from '@/frame/navigation/locations';
+import { useAdOpener } from '@/frame/navigation/useAdOpener';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { GRID_CARD_ASPECT } from '@/shared/theme/scales';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ShopDetail, ShopPageInfo } from '@/core/models/shops';
 import { useAuthSession, useShowMessageBar, useToggleViewMode, useViewMode } from '@/shared/state';
-import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
-import { IconActionButton, SearchField } from '@/shared/widgets/common';
-import { ScreenTitleBar } from '@/shared/widgets/screen';
+import { AdCardGrid } from '@/shared/widgets/adCards/AdCardGrid';
+import { AdCardList } from '@/shared/widgets/adCards/AdCardList';
+import { IconActionButton } from '@/shared/widgets/common/IconActionButton';
+import { SearchField } from '@/shared/widgets/common/SearchField';
+import { ScreenTitleBar } from '@/shared/widgets/screen/ScreenTitleBar';
 
 import { useRefreshShop, useShopAds, useShopDetail, useToggleShopSubscription } from './queries';
 import { MIN_SHOP_SEARCH } from './shopFacts';

@@ -1,8 +1,8 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import type { ZeltoRepository } from '@/core/repository';
-import { ProfileData } from '@/core/models';
+import { ProfileData } from '@/core/models/account';
 import { deferred, fakeRepository, fakeSession, mockOperations, renderWithProviders } from '@/test';
 
 import { ShopSettingsScreen } from './ShopSettingsScreen';

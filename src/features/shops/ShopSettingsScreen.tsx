@@ -3,14 +3,19 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiException, errorText, type JsonObject } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
+import { errorText } from '@/core/api/errorText';
+import type { JsonObject } from '@/core/api/json';
 import { useProfile } from '@/shared/queries/profile';
-import { locations, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import { _textOf, pick, type ProfileData } from '@/core/models';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { _textOf, pick } from '@/core/models/coerce';
+import type { ProfileData } from '@/core/models/account';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
-import { GradientButton } from '@/shared/widgets/common';
-import { ScreenTitleBar } from '@/shared/widgets/screen';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { ScreenTitleBar } from '@/shared/widgets/screen/ScreenTitleBar';
 
 import { EditShopDialog, type ShopEdit } from './EditShopDialog';
 import { useEditShop, useOpenShop, useOwnShopData } from './queries';

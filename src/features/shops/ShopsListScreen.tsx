@@ -2,12 +2,15 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/api';
-import { locations, useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { ShopShowcaseItem } from '@/core/models';
-import { GradientButton, SearchField } from '@/shared/widgets/common';
-import { ScreenTitleBar } from '@/shared/widgets/screen';
+import { errorText } from '@/core/api/errorText';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { ShopShowcaseItem } from '@/core/models/shops';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { SearchField } from '@/shared/widgets/common/SearchField';
+import { ScreenTitleBar } from '@/shared/widgets/screen/ScreenTitleBar';
 
 import { useReloadShopsList, useShopsList } from './queries';
 import { _ShopListTile } from './ShopListTile';

@@ -19,11 +19,15 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { JsonObject } from '@/core/api';
+import type { JsonObject } from '@/core/api/json';
 import type { ZeltoRepository } from '@/core/repository';
-import { adCopiesMeta, DISCARD_WHEN_UNUSED, queryKeys, userIdOf, viewerKeys } from '@/core/state';
-import type { AuthSession } from '@/core/storage';
-import type { AdItem, ShopDetail, ShopShowcaseItem } from '@/core/models';
+import { adCopiesMeta } from '@/core/state/adCopies';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { queryKeys, viewerKeys } from '@/core/state/queryKeys';
+import { userIdOf } from '@/core/state/stores/authSession';
+import type { AuthSession } from '@/core/storage/session';
+import type { AdItem } from '@/core/models/listing';
+import type { ShopDetail, ShopShowcaseItem } from '@/core/models/shops';
 import { patchFavoriteInAds } from '@/shared/queries/ad';
 import { invalidateProfile } from '@/shared/queries/profile';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';

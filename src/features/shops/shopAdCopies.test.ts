@@ -1,7 +1,8 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { type AdItem, ShopDetail } from '@/core/models';
-import { patchAdCopies } from '@/core/state';
+import type { AdItem } from '@/core/models/listing';
+import { ShopDetail } from '@/core/models/shops';
+import { patchAdCopies } from '@/core/state/adCopies';
 import { fakeAds } from '@/test/factories';
 
 import { shopAdsProvider, shopSearchProvider } from './queries';

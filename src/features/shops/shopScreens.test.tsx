@@ -1,6 +1,6 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ShopDetail, ShopShowcaseItem } from '@/core/models';
+import { ShopDetail, ShopShowcaseItem } from '@/core/models/shops';
 import {
   deferred,
   fakeAd,
@@ -9,7 +9,7 @@ import {
   mockOperations,
   renderWithProviders,
 } from '@/test';
-import type { AdItem } from '@/core/models';
+import type { AdItem } from '@/core/models/listing';
 
 import { ShopScreen } from './ShopScreen';
 import { ShopsListScreen } from './ShopsListScreen';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AdItem } from '@/core/models';
+import type { AdItem } from '@/core/models/listing';
 
 import { useShopSearchResults } from './queries';
 import { MIN_SHOP_SEARCH } from './shopFacts';

@@ -1,6 +1,6 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api';
+import { ApiException } from '@/core/api/errors';
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
 import { fakeRepository, fakeSession, mockOperations, renderWithProviders } from '@/test';
 

@@ -5,13 +5,17 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '@/core/api';
-import { locations, useNavigator } from '@/frame/navigation';
-import { brandGradient, surfaces, textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
+import { ApiException } from '@/core/api/errors';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { brandGradient } from '@/shared/theme/gradient';
+import { surfaces } from '@/shared/theme/surfaces';
+import { textStyle } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
 import { useAuthSession, useCity, useShowMessageBar } from '@/shared/state';
-import { GradientButton } from '@/shared/widgets/common';
-import { ScreenTitleBar } from '@/shared/widgets/screen';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { ScreenTitleBar } from '@/shared/widgets/screen/ScreenTitleBar';
 
 import { usePublishStory, useStoryLimits } from './queries';
 import { storyInfoLine } from './storySettings';

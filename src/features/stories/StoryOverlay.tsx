@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, withOpacity, ZeltoColors } from '@/shared/theme';
-import type { StoryMediaAd, StoryUser } from '@/core/models';
+import { textStyle } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
+import type { StoryMediaAd, StoryUser } from '@/core/models/stories';
 
 type BarsProps = {
   count: number;

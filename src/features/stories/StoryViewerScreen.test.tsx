@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { StoryMedia, StoryUser } from '@/core/models';
+import { StoryMedia, StoryUser } from '@/core/models/stories';
 import {
   fakeRepository,
   fakeSession,

@@ -17,8 +17,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locations, useNavigator } from '@/frame/navigation';
-import { textStyle, withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 import { systemBarsLayer } from '@/platform/systemBars';
 import { useUnderLaunchSplash } from '@/shared/state';
 

@@ -1,4 +1,4 @@
-import { StoryMedia, StoryUser } from '@/core/models';
+import { StoryMedia, StoryUser } from '@/core/models/stories';
 
 import { startAuthorIndex, storyPlayOrder } from './playOrder';
 

@@ -1,6 +1,6 @@
 // The order authors play in: the opener's order first, then unwatched authors before watched
 // ones, newest first within each group.
-import type { StoryUser } from '@/core/models';
+import type { StoryUser } from '@/core/models/stories';
 
 /** Whether every story of the author up to `timestamp` has been watched on this device. */
 export type ViewedCheck = (authorId: number, timestamp: number) => boolean;

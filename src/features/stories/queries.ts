@@ -3,8 +3,9 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ZeltoRepository } from '@/core/repository';
-import { DISCARD_WHEN_UNUSED, queryKeys } from '@/core/state';
-import type { AuthSession, CitySelection } from '@/core/storage';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { queryKeys } from '@/core/state/queryKeys';
+import type { AuthSession, CitySelection } from '@/core/storage/session';
 import type { PickedMedia } from '@/platform/mediaPicker';
 import { invalidateStories } from '@/shared/queries/stories';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';

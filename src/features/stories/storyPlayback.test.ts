@@ -1,4 +1,4 @@
-import { StoryMedia, StoryUser } from '@/core/models';
+import { StoryMedia, StoryUser } from '@/core/models/stories';
 
 import { StoryPlayback, type PlaybackHost, type StoryVideo } from './storyPlayback';
 

@@ -1,7 +1,7 @@
 // Plays a list of authors' stories item after item: one progress timer and at most one video
 // player live at a time (plus the next item's player, opened ahead), and `dispose` releases all
 // of them. The screen renders the state and forwards taps, holds and media failures here.
-import { DEFAULT_STORY_SECONDS, type StoryMedia, type StoryUser } from '@/core/models';
+import { DEFAULT_STORY_SECONDS, type StoryMedia, type StoryUser } from '@/core/models/stories';
 
 import { ProgressTimer } from './progressTimer';
 

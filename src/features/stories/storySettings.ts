@@ -1,6 +1,6 @@
 // The site's limits for stories, as the publishing screen shows and applies them.
-import { isJsonObject, type JsonObject } from '@/core/api';
-import { _textOf, pick } from '@/core/models';
+import { isJsonObject, type JsonObject } from '@/core/api/json';
+import { _textOf, pick } from '@/core/models/coerce';
 
 export interface StoryLimits {
   /** Hours a story stays visible. */

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 
-import { errorText } from '@/core/api';
-import type { StoryUser } from '@/core/models';
+import { errorText } from '@/core/api/errorText';
+import type { StoryUser } from '@/core/models/stories';
 import {
   useIsStoryAuthorViewed,
   useMarkStoryWatched,

@@ -40,7 +40,7 @@ describe('the route files under app/', () => {
     if (row?.parse) expect(source).toContain(`useRouteParams(${row.parse.name})`);
     else expect(source).not.toContain('useRouteParams(');
     // A failing screen shows its failure inside the shell.
-    expect(source).toContain("export { ErrorBoundary } from '@/frame/shell';");
+    expect(source).toContain("export { ErrorBoundary } from '@/frame/shell/ScreenFailure';");
     // Route files stay thin: parse, then render one screen.
     expect(source.split('\n').length).toBeLessThan(40);
   });

@@ -18,7 +18,7 @@ import {
 } from '@/test';
 
 // The map draws natively and is not part of this.
-jest.mock('@/shared/widgets/tileMap', () => ({ TileMap: () => null }));
+jest.mock('@/shared/widgets/tileMap/TileMap', () => ({ TileMap: () => null }));
 
 const AD_ID = 31;
 const session = fakeSession(5);

@@ -1,7 +1,8 @@
 import { BookingScreen } from '@/features/booking/BookingScreen';
-import { parseBookingParams, useRouteParams } from '@/frame/navigation';
+import { parseBookingParams } from '@/frame/navigation/locations';
+import { useRouteParams } from '@/frame/navigation/useRouteParams';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   const { id, title } = useRouteParams(parseBookingParams);

@@ -1,7 +1,8 @@
 import { CreateAdScreen } from '@/features/createAd/CreateAdScreen';
-import { parseIdParams, useRouteParams } from '@/frame/navigation';
+import { parseIdParams } from '@/frame/navigation/locations';
+import { useRouteParams } from '@/frame/navigation/useRouteParams';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   const { id } = useRouteParams(parseIdParams);

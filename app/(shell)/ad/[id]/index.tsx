@@ -1,7 +1,8 @@
 import { AdDetailScreen } from '@/features/adDetail/AdDetailScreen';
-import { parseAdParams, useRouteParams } from '@/frame/navigation';
+import { parseAdParams } from '@/frame/navigation/locations';
+import { useRouteParams } from '@/frame/navigation/useRouteParams';
 
-export { ErrorBoundary } from '@/frame/shell';
+export { ErrorBoundary } from '@/frame/shell/ScreenFailure';
 
 export default function Route() {
   const { id, card } = useRouteParams(parseAdParams);
