@@ -1,9 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/api';
-import type { CitySelection } from '@/core/storage';
+import type { CitySelection, ViewMode } from '@/core/storage';
 import { locations, useNavigator, type Location } from '@/frame/navigation';
 import { ZeltoColors } from '@/shared/theme';
 import type { CategoryItem } from '@/core/models';
@@ -30,15 +30,11 @@ export function HomeScreen() {
   const city = useCity();
   const setCity = useSetCity();
   const viewMode = useViewMode();
-  const { state: feed, loadMore, reload } = useHomeAds();
   const filters = useHomeAdsFilters();
   const setFilters = useSetHomeAdsFilters();
   const showAdsFiltersSheet = useShowAdsFiltersSheet();
-  const refreshHome = useRefreshHome(reload);
-  const showMessageBar = useShowMessageBar();
   const { push } = useNavigator();
   const [pickingCity, setPickingCity] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   const links: HomeHeaderLinks = useMemo(
     () => ({
@@ -72,18 +68,6 @@ export function HomeScreen() {
     [links, _openFilters],
   );
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await refreshHome();
-    } catch (failure) {
-      // The feed shown stays; the user learns it was not refreshed.
-      showMessageBar(errorText(failure));
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="home">
       <HomeTopBar
@@ -92,21 +76,51 @@ export function HomeScreen() {
         onMap={() => push(locations.map)}
       />
       <View style={styles.fill}>
-        <HomeFeed
-          feed={feed}
-          viewMode={viewMode}
-          header={header}
-          // A failed next page changes nothing and shows nothing; the next trigger asks again.
-          onLoadMore={loadMore}
-          onRetry={() => void reload().catch(() => undefined)}
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-        />
+        <LiveHomeFeed viewMode={viewMode} header={header} />
       </View>
       {pickingCity ? <CityPickerSheet onClose={cityPicked} /> : null}
     </SafeAreaView>
   );
 }
+
+/**
+ * The feed with its paging and pull to refresh. It alone follows the feed's query, so a new page
+ * draws neither the screen nor its top bar again.
+ */
+const LiveHomeFeed = memo(function LiveHomeFeed({
+  viewMode,
+  header,
+}: {
+  viewMode: ViewMode;
+  header: ReactElement;
+}) {
+  const { state: feed, loadMore, reload } = useHomeAds();
+  const refreshHome = useRefreshHome(reload);
+  const showMessageBar = useShowMessageBar();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    refreshHome()
+      // The feed shown stays; the user learns it was not refreshed.
+      .catch((failure: unknown) => showMessageBar(errorText(failure)))
+      .finally(() => setRefreshing(false));
+  }, [refreshHome, showMessageBar]);
+  const onRetry = useCallback(() => void reload().catch(() => undefined), [reload]);
+
+  return (
+    <HomeFeed
+      feed={feed}
+      viewMode={viewMode}
+      header={header}
+      // A failed next page changes nothing and shows nothing; the next trigger asks again.
+      onLoadMore={loadMore}
+      onRetry={onRetry}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ZeltoColors.background },

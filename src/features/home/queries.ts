@@ -173,12 +173,13 @@ export function useHomeAds() {
   else if (query.isError) state = { kind: 'error', error: query.error };
   else state = { kind: 'loading' };
 
-  const { hasNextPage, isFetching, fetchNextPage } = query;
+  const { hasNextPage, fetchNextPage } = query;
   const loadMore = useCallback(() => {
-    // Triggers while a page (or the first page) is in flight are ignored.
-    if (!hasNextPage || isFetching) return;
+    // Triggers while a page (or the first page) is in flight are ignored. The fetch state is read
+    // here rather than drawn from, so a request starting or ending draws nothing again.
+    if (!hasNextPage || client.getQueryState(queryKey)?.fetchStatus === 'fetching') return;
     void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetching, fetchNextPage]);
+  }, [hasNextPage, client, queryKey, fetchNextPage]);
 
   /**
    * Starts the feed over at page 1, showing the loading state until the first page arrives.

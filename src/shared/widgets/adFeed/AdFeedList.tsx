@@ -1,5 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   Platform,
   StyleSheet,
@@ -61,9 +70,16 @@ export function AdFeedList(props: Props) {
   const [listWidth, setListWidth] = useState(window.width);
   const tile = gridTileSize(listWidth);
 
+  // The paging trigger reaches the cells through context, so a new page leaves `renderItem` as it
+  // was: the list then draws only the cells whose ad or place changed, not every cell it holds.
+  const paging = useMemo(
+    () => ({ triggerIndex, count: ads.length, onTrigger }),
+    [triggerIndex, ads.length, onTrigger],
+  );
+
   const renderItem = useCallback(
     ({ item, index }: { item: AdItem; index: number }) => (
-      <FeedCell triggersPaging={index === triggerIndex} count={ads.length} onTrigger={onTrigger}>
+      <FeedCell index={index}>
         <FeedCard
           item={item}
           layout={layout}
@@ -78,19 +94,7 @@ export function AdFeedList(props: Props) {
         />
       </FeedCell>
     ),
-    [
-      triggerIndex,
-      ads.length,
-      onTrigger,
-      layout,
-      tile.width,
-      tile.height,
-      onOpen,
-      onPressIn,
-      onSeller,
-      onFavorite,
-      testID,
-    ],
+    [layout, tile.width, tile.height, onOpen, onPressIn, onSeller, onFavorite, testID],
   );
 
   return (
@@ -98,32 +102,34 @@ export function AdFeedList(props: Props) {
       style={styles.fill}
       onLayout={(event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width)}
     >
-      <FlashList
-        // A new key per layout: list rows and grid tiles never share recycled cells.
-        key={layout}
-        data={ads}
-        numColumns={layout === 'grid' ? 2 : 1}
-        // Cards are built this far beyond the screen on every platform, so a paging trigger
-        // fires as the user nears it and not on the first screen (the web default is 500).
-        drawDistance={DRAW_DISTANCE}
-        // The web's scroll view reports only the start and end of a scroll without it; the list
-        // then builds many cards at once when the scrolling pauses instead of a row at a time.
-        scrollEventThrottle={16}
-        keyExtractor={(ad, index) => `${ad.id}-${index}`}
-        ListHeaderComponent={props.header}
-        ListEmptyComponent={props.empty}
-        ListFooterComponent={props.footer}
-        refreshControl={
-          <ListRefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
-        }
-        // Taps on the header's chips go through while the keyboard is up.
-        keyboardShouldPersistTaps="handled"
-        extraData={onFavorite}
-        onViewableItemsChanged={props.onViewableItemsChanged}
-        viewabilityConfig={props.viewabilityConfig}
-        testID={testID}
-        renderItem={renderItem}
-      />
+      <PagingContext.Provider value={paging}>
+        <FlashList
+          // A new key per layout: list rows and grid tiles never share recycled cells.
+          key={layout}
+          data={ads}
+          numColumns={layout === 'grid' ? 2 : 1}
+          // Cards are built this far beyond the screen on every platform, so a paging trigger
+          // fires as the user nears it and not on the first screen (the web default is 500).
+          drawDistance={DRAW_DISTANCE}
+          // The web's scroll view reports only the start and end of a scroll without it; the list
+          // then builds many cards at once when the scrolling pauses instead of a row at a time.
+          scrollEventThrottle={16}
+          keyExtractor={keyOf}
+          ListHeaderComponent={props.header}
+          ListEmptyComponent={props.empty}
+          ListFooterComponent={props.footer}
+          refreshControl={
+            <ListRefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
+          }
+          // Taps on the header's chips go through while the keyboard is up.
+          keyboardShouldPersistTaps="handled"
+          extraData={onFavorite}
+          onViewableItemsChanged={props.onViewableItemsChanged}
+          viewabilityConfig={props.viewabilityConfig}
+          testID={testID}
+          renderItem={renderItem}
+        />
+      </PagingContext.Provider>
     </View>
   );
 }
@@ -183,15 +189,18 @@ function useCardActions(item: AdItem, { onOpen, onPressIn, onSeller, onFavorite 
   };
 }
 
-type CellProps = {
-  triggersPaging: boolean;
-  count: number;
-  onTrigger?: () => void;
-  children: ReactElement;
-};
+function keyOf(ad: AdItem, index: number) {
+  return `${ad.id}-${index}`;
+}
+
+type Paging = { triggerIndex?: number; count: number; onTrigger?: () => void };
+
+const PagingContext = createContext<Paging>({ count: 0 });
 
 /** Reports the trigger card when it is built; the holder ignores repeats in flight. */
-function FeedCell({ triggersPaging, count, onTrigger, children }: CellProps) {
+function FeedCell({ index, children }: { index: number; children: ReactElement }) {
+  const { triggerIndex, count, onTrigger } = useContext(PagingContext);
+  const triggersPaging = index === triggerIndex;
   useEffect(() => {
     if (triggersPaging) onTrigger?.();
     // `count` re-arms the trigger when a page is appended and a recycled cell takes the new index.
