@@ -6,8 +6,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { screenWidePhotoUri } from '@/shared/images/screenWidePhoto';
-import { textStyle, ZeltoColors, ZeltoShades } from '@/shared/theme';
-import { PhotoPager } from '@/shared/widgets/photoGallery';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
+import { PhotoPager } from '@/shared/widgets/photoGallery/PhotoPager';
 
 export const AD_HEADER_HEIGHT = 320;
 
