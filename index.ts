@@ -4,7 +4,7 @@
 // paint on the web, so the page's splash is drawn before the app's work begins. Just before it,
 // the start page's data is asked for (the home tab's, an ad's page's or the catalogue's), so it
 // loads while the router starts.
-import { makeBackgroundHandler } from '@/core/push';
+import { makeBackgroundHandler } from '@/core/push/PushService';
 import type * as WarmStart from '@/features/home/warmStart';
 import type * as WarmStartRoute from '@/frame/startup/warmStartRoute';
 import { launchSplashLayer } from '@/platform/launchSplash';

@@ -36,6 +36,18 @@ export interface GetAdsOptions {
   readonly signal?: AbortSignal;
 }
 
+/** The list options a feed tab and its filters ask the server for. */
+export function adsListOptions(tab: HomeAdsTab, filters: HomeAdsFilters): GetAdsOptions {
+  return {
+    sorting: tab === HomeAdsTab.fresh ? 'news' : 'default',
+    priceStart: filters.priceFrom,
+    priceEnd: filters.priceTo,
+    vip: filters.vip,
+    conditionNew: filters.conditionNew,
+    categoryFilters: filters.catValues,
+  };
+}
+
 type Fields = Record<string, WireValue>;
 
 function cityFields(city: CitySelection): Fields {
@@ -94,14 +106,7 @@ export class ListingRepository extends RepositoryArea {
     idUser: number | null,
   ): Promise<AdItem[]> {
     if (filters.hasAny) {
-      return this.getAds(city, page, token, idUser, {
-        sorting: tab === HomeAdsTab.fresh ? 'news' : 'default',
-        priceStart: filters.priceFrom,
-        priceEnd: filters.priceTo,
-        vip: filters.vip,
-        conditionNew: filters.conditionNew,
-        categoryFilters: filters.catValues,
-      });
+      return this.getAds(city, page, token, idUser, adsListOptions(tab, filters));
     }
     const answer = await this.api.get('ads/getAds', {
       page,

@@ -5,7 +5,9 @@
 import { InfiniteQueryObserver, QueryObserver } from '@tanstack/query-core';
 import { Dimensions } from 'react-native';
 
-import { holdUntilObserved, sessionRestored, type AppState } from '@/core/state';
+import { holdUntilObserved } from '@/core/state/heldQuery';
+import { sessionRestored } from '@/core/state/stores/authSession';
+import type { AppState } from '@/core/state/appState';
 import { parseAdParams, parseCatalogParams } from '@/frame/navigation/locations';
 import { screenWidePhotoUri } from '@/shared/images/screenWidePhoto';
 import { adDetailProvider } from '@/shared/queries/ad';

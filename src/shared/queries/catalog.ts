@@ -12,21 +12,15 @@
 import { infiniteQueryOptions, type InfiniteData } from '@tanstack/react-query';
 
 import type { ZeltoRepository } from '@/core/repository';
-import {
-  adCopiesMeta,
-  DISCARD_WHEN_UNUSED,
-  patchFavoriteInPages,
-  userIdOf,
-  viewerKeys,
-  type AdsPage,
-} from '@/core/state';
-import type { AuthSession, CitySelection } from '@/core/storage';
-import {
-  DEFAULT_HOME_ADS_FILTERS,
-  HomeAdsTab,
-  type CategoryItem,
-  type HomeAdsFilters,
-} from '@/core/models';
+import { adsListOptions } from '@/core/repository/listing';
+import { adCopiesMeta } from '@/core/state/adCopies';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import { patchFavoriteInPages, type AdsPage } from '@/core/state/adPages';
+import { userIdOf } from '@/core/state/stores/authSession';
+import { viewerKeys } from '@/core/state/queryKeys';
+import type { AuthSession, CitySelection } from '@/core/storage/session';
+import { DEFAULT_HOME_ADS_FILTERS, HomeAdsTab, type HomeAdsFilters } from '@/core/models/homeAds';
+import type { CategoryItem } from '@/core/models/catalog';
 
 export interface CatalogPage extends AdsPage {
   /** The subcategories, read with page 1 only. */
@@ -80,14 +74,9 @@ export function catalogAdsProvider(
   const { catId, search, tab, filters } = load;
   const adsPage = (page: number, signal: AbortSignal) =>
     repository.getAds(city, page, session?.token ?? null, session?.idUser ?? null, {
+      ...adsListOptions(tab, filters),
       catId,
       search,
-      sorting: tab === HomeAdsTab.fresh ? 'news' : 'default',
-      priceStart: filters.priceFrom,
-      priceEnd: filters.priceTo,
-      vip: filters.vip,
-      conditionNew: filters.conditionNew,
-      categoryFilters: filters.catValues,
       signal,
     });
   return infiniteQueryOptions({
