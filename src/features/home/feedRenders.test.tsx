@@ -15,7 +15,7 @@ import {
 import { HomeScreen } from './HomeScreen';
 
 // Every card and header drawing is counted on its way to the real component.
-const mockDrawn = { cards: new Map<number, number>(), header: 0 };
+const mockDrawn = { cards: new Map<number, number>(), header: 0, topBar: 0 };
 jest.mock('@/shared/widgets/adCards', () => {
   const actual = jest.requireActual('@/shared/widgets/adCards');
   const counted = (Card: ComponentType<{ item: AdItem }>) =>
@@ -39,10 +39,21 @@ jest.mock('./HomeHeader', () => {
     },
   };
 });
+jest.mock('./HomeTopBar', () => {
+  const actual = jest.requireActual('./HomeTopBar');
+  return {
+    ...actual,
+    HomeTopBar: (props: object) => {
+      mockDrawn.topBar += 1;
+      return mockCreate(actual.HomeTopBar, props);
+    },
+  };
+});
 
 beforeEach(() => {
   mockDrawn.cards.clear();
   mockDrawn.header = 0;
+  mockDrawn.topBar = 0;
 });
 
 function feedRepository() {
@@ -55,7 +66,7 @@ const drawnCount = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => mockDrawn.cards.get(from + i) ?? 0);
 
 describe.each(['list', 'grid'])('the %s feed', (mode) => {
-  it('draws a new page without drawing the shown cards or the header again', async () => {
+  it('draws a new page without drawing the shown cards, the header or the top bar again', async () => {
     const { repository, operations } = feedRepository();
     const secondPage = deferred<AdItem[]>();
     operations.getHomeAds.mockImplementation(async (_city, _filters, page) =>
@@ -68,13 +79,14 @@ describe.each(['list', 'grid'])('the %s feed', (mode) => {
     });
     await waitFor(() => expect(operations.getHomeAds).toHaveBeenCalledTimes(2));
     const firstPage = drawnCount(1, 20);
-    const header = mockDrawn.header;
+    const { header, topBar } = mockDrawn;
     expect(firstPage.every((n) => n >= 1)).toBe(true);
 
     secondPage.resolve(fakeAds(20, 21));
     await waitFor(() => expect(screen.getAllByTestId('home.feed.card')).toHaveLength(40));
     expect(drawnCount(1, 20)).toEqual(firstPage);
     expect(mockDrawn.header).toBe(header);
+    expect(mockDrawn.topBar).toBe(topBar);
     expect(drawnCount(21, 40).every((n) => n >= 1)).toBe(true);
   });
 });
