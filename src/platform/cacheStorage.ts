@@ -2,7 +2,7 @@
 // web it keeps its entries in the page's local storage).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { CacheStorage } from '@/core/state';
+import type { CacheStorage } from '@/core/state/persist/persistedQueryCache';
 
 export const cacheStorage: CacheStorage = {
   getItem: (key) => AsyncStorage.getItem(key),

@@ -13,7 +13,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PushLayer, PushMessage } from '@/core/push';
+import type { PushLayer, PushMessage } from '@/core/push/types';
 
 function toPushMessage(remote: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};

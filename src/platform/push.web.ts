@@ -1,7 +1,7 @@
 // The web build has no push messaging: start-up fails, so the service stays not ready and no
 // token is ever sent. Builds made for the browser tests take messages from the demo server's
 // test hook instead.
-import type { PushLayer } from '@/core/push';
+import type { PushLayer } from '@/core/push/types';
 import { config } from '@/config';
 
 import { testHookPushLayer } from './pushTestHook';

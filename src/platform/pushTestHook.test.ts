@@ -1,4 +1,4 @@
-import type { PushMessage } from '@/core/push';
+import type { PushMessage } from '@/core/push/types';
 
 import { PUSH_HOOK_POLL_MS, testHookPushLayer } from './pushTestHook';
 

@@ -1,7 +1,7 @@
 // Test builds of the web app take push messages from the demo server's test hook: the hook's queue
 // is polled while anyone listens, and each message is handed on as the messaging platform would
 // hand it: a message marked `opened` as a tapped notification, any other as one received in front.
-import type { PushLayer, PushMessage, Unsubscribe } from '@/core/push';
+import type { PushLayer, PushMessage, Unsubscribe } from '@/core/push/types';
 
 export const PUSH_HOOK_PATH = '/__test/push';
 export const PUSH_HOOK_POLL_MS = 1000;

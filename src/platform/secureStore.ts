@@ -1,7 +1,7 @@
 // The session's secure storage on Android: the platform keystore with its default protection.
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStoreLayer } from '@/core/storage';
+import type { SecureStoreLayer } from '@/core/storage/layers';
 
 export const secureStoreLayer = {
   getItem: (key) => SecureStore.getItemAsync(key),

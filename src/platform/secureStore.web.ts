@@ -1,7 +1,7 @@
 // NOT SECURE: the web build has no keystore, so the session sits in localStorage, readable by
 // any script on the page. It serves demonstrations and tests of the web build only; the product
 // is the Android build, which uses the platform keystore (secureStore.ts).
-import type { SecureStoreLayer } from '@/core/storage';
+import type { SecureStoreLayer } from '@/core/storage/layers';
 
 const PREFIX = 'zelto.secure.';
 

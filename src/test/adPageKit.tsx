@@ -1,6 +1,7 @@
 // The ad page under test: a fake repository answering its operations, the record built from
 // server-shaped JSON, and the screen rendered with the app's providers.
-import { AdDetail, SimilarAdsResult, type AdItem } from '@/core/models';
+import { AdDetail, SimilarAdsResult } from '@/core/models/adPage';
+import type { AdItem } from '@/core/models/listing';
 import {
   fakeAds,
   fakeNavigator,
@@ -9,7 +10,7 @@ import {
   renderWithProviders,
   type RenderSetup,
 } from '@/test';
-import type { JsonValue } from '@/core/api';
+import type { JsonValue } from '@/core/api/json';
 
 import { AdDetailScreen } from '@/features/adDetail/AdDetailScreen';
 

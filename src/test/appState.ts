@@ -1,10 +1,12 @@
 // A run's state for tests: the real stores and query client over in-memory device stores, with
 // the repository (and anything else) replaced.
-import type { ApiClient } from '@/core/api';
-import type { PushLayer } from '@/core/push';
+import type { ApiClient } from '@/core/api/ApiClient';
+import type { PushLayer } from '@/core/push/types';
 import type { ZeltoRepository } from '@/core/repository';
-import { createAppState, sessionRestored, type AppState } from '@/core/state';
-import type { AuthSession, PreferenceValue } from '@/core/storage';
+import { createAppState, type AppState } from '@/core/state/appState';
+import { sessionRestored } from '@/core/state/stores/authSession';
+import type { AuthSession } from '@/core/storage/session';
+import type { PreferenceValue } from '@/core/storage/layers';
 
 import { quietPushLayer } from './factories';
 import { fakeRepository } from './fakeRepository';

@@ -1,7 +1,9 @@
 // Small record factories for tests.
-import type { PushLayer } from '@/core/push';
-import type { AuthSession } from '@/core/storage';
-import { AdItem, CategoryItem, type AdItemFields, type CreateAdPayload } from '@/core/models';
+import type { PushLayer } from '@/core/push/types';
+import type { AuthSession } from '@/core/storage/session';
+import { AdItem, type AdItemFields } from '@/core/models/listing';
+import { CategoryItem } from '@/core/models/catalog';
+import type { CreateAdPayload } from '@/core/models/authoring';
 
 export const fakeSession = (idUser = 7, token = `token-${idUser}`): AuthSession => ({
   token,

@@ -4,7 +4,7 @@ import type {
   PreferencesLayer,
   PreferenceValue,
   SecureStoreLayer,
-} from '@/core/storage';
+} from '@/core/storage/layers';
 
 export class MemoryPreferences implements PreferencesLayer {
   readonly values = new Map<string, PreferenceValue>();

@@ -2,7 +2,7 @@
 // random input reaches its coercions rather than stopping at a missing key.
 import * as fc from 'fast-check';
 
-import { JsonReal, type JsonObject, type JsonValue } from '@/core/api';
+import { JsonReal, type JsonObject, type JsonValue } from '@/core/api/json';
 
 export type KeyedJson = {
   /** Any JSON whose objects, at any depth, use only the given keys. */

@@ -1,6 +1,6 @@
 // Test support for repository areas: a real ApiClient over a fetch that records every request
 // (method, route, fields in order) and answers from a script.
-import { ApiClient } from '@/core/api';
+import { ApiClient } from '@/core/api/ApiClient';
 import { ZeltoRepository } from '@/core/repository';
 
 import { DEMO_API_KEY } from '../../server/src/settings';

@@ -5,10 +5,11 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigatorContext, type Navigator } from '@/frame/navigation';
+import { NavigatorContext } from '@/frame/navigation/useNavigator';
+import type { Navigator } from '@/frame/navigation/navigator';
 import { AppStateProvider } from '@/shared/state';
-import { AdsFiltersSheetHost } from '@/shared/widgets/adsControls';
-import { MessageBarHost } from '@/shared/widgets/common';
+import { AdsFiltersSheetHost } from '@/shared/widgets/adsControls/AdsFiltersSheetHost';
+import { MessageBarHost } from '@/shared/widgets/common/MessageBarHost';
 
 import { testAppState, type TestAppState, type TestAppStateSetup } from './appState';
 

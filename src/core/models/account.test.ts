@@ -1,4 +1,4 @@
-import { JsonReal, parseJson } from '@/core/api';
+import { JsonReal, parseJson } from '@/core/api/json';
 
 import { ProfileData, PublicUserProfile, ReviewsPage } from './account';
 

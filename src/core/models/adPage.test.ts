@@ -1,4 +1,4 @@
-import { JsonReal, parseJson, type JsonValue } from '@/core/api';
+import { JsonReal, parseJson, type JsonValue } from '@/core/api/json';
 
 import { AdDetail, ReviewItem } from './adPage';
 

@@ -1,4 +1,4 @@
-import { parseJson, type JsonValue } from '@/core/api';
+import { parseJson, type JsonValue } from '@/core/api/json';
 
 import { AdFilterDef, CategoryItem, GeoItem } from './catalog';
 

@@ -1,4 +1,4 @@
-import { parseJson } from '@/core/api';
+import { parseJson } from '@/core/api/json';
 
 import { ChatAdInfo, ChatDialog, ChatMessage, ChatUserInfo } from './chat';
 

@@ -1,4 +1,4 @@
-import { JsonReal, type JsonValue } from '@/core/api';
+import { JsonReal, type JsonValue } from '@/core/api/json';
 
 import {
   _asBool,

@@ -2,7 +2,7 @@
 // carry their own keys with values of any type.
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '@/core/api';
+import type { JsonValue } from '@/core/api/json';
 
 import { ProfileData, PublicUserProfile, ReviewsPage } from './account';
 import { AdDetail, ReviewItem, SimilarAdsResult } from './adPage';

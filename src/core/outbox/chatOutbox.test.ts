@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
-import { ApiException, ApiTransportError } from '@/core/api';
-import type { AuthSession } from '@/core/storage';
+import { ApiException, ApiTransportError } from '@/core/api/errors';
+import type { AuthSession } from '@/core/storage/session';
 import { deferred } from '@/test/async';
 import { MemoryPreferences } from '@/test/memoryStores';
 

@@ -1,4 +1,4 @@
-import type { AuthSession } from '@/core/storage';
+import type { AuthSession } from '@/core/storage/session';
 
 import { LAUNCH_MESSAGE_DELAY_MS, makeBackgroundHandler, PushService } from './PushService';
 import type { PushLayer, PushMessage } from './types';

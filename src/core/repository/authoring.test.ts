@@ -1,6 +1,6 @@
-import { ApiException } from '@/core/api';
-import type { AuthSession } from '@/core/storage';
-import type { CreateAdPayload } from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import type { AuthSession } from '@/core/storage/session';
+import type { CreateAdPayload } from '@/core/models/authoring';
 import { fakeAdPayload } from '@/test/factories';
 
 import {

@@ -1,6 +1,7 @@
-import { ApiException, ApiTransportError, JsonReal } from '@/core/api';
-import type { AuthSession, CitySelection } from '@/core/storage';
-import { HomeAdsFilters, HomeAdsTab, type CatFilterValue } from '@/core/models';
+import { ApiException, ApiTransportError } from '@/core/api/errors';
+import { JsonReal } from '@/core/api/json';
+import type { AuthSession, CitySelection } from '@/core/storage/session';
+import { HomeAdsFilters, HomeAdsTab, type CatFilterValue } from '@/core/models/homeAds';
 
 import type { ZeltoRepository } from './index';
 import { expectSingleRequest, failureOf, recordingRepository } from '@/test/recordedRequests';

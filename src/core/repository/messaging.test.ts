@@ -1,5 +1,5 @@
-import { ApiException, ApiFormatError } from '@/core/api';
-import type { AuthSession } from '@/core/storage';
+import { ApiException, ApiFormatError } from '@/core/api/errors';
+import type { AuthSession } from '@/core/storage/session';
 
 import type { ZeltoRepository } from './index';
 import { expectSingleRequest, failureOf, recordingRepository } from '@/test/recordedRequests';

@@ -1,5 +1,5 @@
-import { ApiException } from '@/core/api';
-import type { AuthSession, CitySelection } from '@/core/storage';
+import { ApiException } from '@/core/api/errors';
+import type { AuthSession, CitySelection } from '@/core/storage/session';
 
 import type { ZeltoRepository } from './index';
 import { expectSingleRequest, failureOf, recordingRepository } from '@/test/recordedRequests';

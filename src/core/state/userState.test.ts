@@ -1,4 +1,4 @@
-import { NO_CITY, type AuthSession, type CitySelection } from '@/core/storage';
+import { NO_CITY, type AuthSession, type CitySelection } from '@/core/storage/session';
 import { deferred, settle } from '@/test/async';
 import { quietPushLayer } from '@/test/factories';
 import { MemoryPreferences, MemorySecureStore } from '@/test/memoryStores';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api';
-import type { GetAdsOptions } from '@/core/repository';
-import type { CitySelection } from '@/core/storage';
-import { AdFilterDef, type AdItem } from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import type { GetAdsOptions } from '@/core/repository/listing';
+import type { CitySelection } from '@/core/storage/session';
+import { AdFilterDef } from '@/core/models/catalog';
+import type { AdItem } from '@/core/models/listing';
 import {
   deferred,
   fakeAd,

@@ -2,16 +2,13 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText } from '@/core/api';
+import { errorText } from '@/core/api/errorText';
 import { useAdFeedActions } from '@/frame/navigation/useAdFeedActions';
-import { useNavigator } from '@/frame/navigation';
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import {
-  DEFAULT_HOME_ADS_FILTERS,
-  HomeAdsTab,
-  type CategoryItem,
-  type HomeAdsFilters,
-} from '@/core/models';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { DEFAULT_HOME_ADS_FILTERS, HomeAdsTab, type HomeAdsFilters } from '@/core/models/homeAds';
+import type { CategoryItem } from '@/core/models/catalog';
 import {
   useSearchHistory,
   useSearchHistoryActions,
@@ -21,9 +18,12 @@ import {
   useViewMode,
 } from '@/shared/state';
 import { firstCatalogLoad, type CatalogLoad } from '@/shared/queries/catalog';
-import { AdFeedList, FEED_PADDING } from '@/shared/widgets/adFeed';
-import { AdsControlsRow } from '@/shared/widgets/adsControls';
-import { GradientButton, SearchField, TitleBar } from '@/shared/widgets/common';
+import { AdFeedList } from '@/shared/widgets/adFeed/AdFeedList';
+import { FEED_PADDING } from '@/shared/widgets/adFeed/feedLayout';
+import { AdsControlsRow } from '@/shared/widgets/adsControls/AdsControlsRow';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
+import { SearchField } from '@/shared/widgets/common/SearchField';
+import { TitleBar } from '@/shared/widgets/common/TitleBar';
 
 import { RecentSearches } from './CatalogSearch';
 import { CatalogCrumbs, Subcategories } from './CatalogTree';

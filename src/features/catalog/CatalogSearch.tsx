@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 type RecentProps = {
   entries: readonly string[];

@@ -3,8 +3,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, ZeltoColors } from '@/shared/theme';
-import type { CategoryItem } from '@/core/models';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { CategoryItem } from '@/core/models/catalog';
 
 import type { _CatCrumb } from './crumbs';
 

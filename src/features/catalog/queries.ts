@@ -2,7 +2,8 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import type { AdItem, CategoryItem } from '@/core/models';
+import type { AdItem } from '@/core/models/listing';
+import type { CategoryItem } from '@/core/models/catalog';
 import { catalogAdsProvider, type CatalogLoad } from '@/shared/queries/catalog';
 import { useAuthSession, useCity, useRepository } from '@/shared/state';
 

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ZeltoColors, manrope } from '@/shared/theme';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { manrope } from '@/shared/theme/fonts';
 import { config } from '@/config';
 
 import { _BannerCloseButton } from './BannerCloseButton';

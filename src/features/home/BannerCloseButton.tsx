@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme';
+import { withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 
 type Props = {
   onPress: () => void;

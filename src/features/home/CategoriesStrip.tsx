@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CategoryItem } from '@/core/models';
+import type { CategoryItem } from '@/core/models/catalog';
 
 import {
   CATEGORY_STRIP_HEIGHT,

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import type { CategoryItem } from '@/core/models';
-import { manrope, ZeltoColors, ZeltoShades } from '@/shared/theme';
+import type { CategoryItem } from '@/core/models/catalog';
+import { manrope } from '@/shared/theme/fonts';
+import { ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 import {
   CATEGORY_TILE_HEIGHT,
   CATEGORY_TILE_WIDTH,

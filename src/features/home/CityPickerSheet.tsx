@@ -10,12 +10,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { WHOLE_COUNTRY_NAME, type CitySelection } from '@/core/storage';
-import { ZeltoColors, manrope } from '@/shared/theme';
-import type { GeoItem } from '@/core/models';
+import { WHOLE_COUNTRY_NAME, type CitySelection } from '@/core/storage/session';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { manrope } from '@/shared/theme/fonts';
+import type { GeoItem } from '@/core/models/catalog';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
 import { useKeyboardHeight } from '@/shared/widgets/adsControls/useKeyboardHeight';
-import { SearchField } from '@/shared/widgets/common';
+import { SearchField } from '@/shared/widgets/common/SearchField';
 
 import { useCitySearch } from '@/shared/hooks/useCitySearch';
 

@@ -1,5 +1,5 @@
 import { useToggleViewMode, useViewMode } from '@/shared/state';
-import { AdsControlsRow } from '@/shared/widgets/adsControls';
+import { AdsControlsRow } from '@/shared/widgets/adsControls/AdsControlsRow';
 
 import { useHomeAdsFilters, useHomeAdsTab, useSetHomeAdsTab } from './controls';
 

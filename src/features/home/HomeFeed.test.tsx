@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiException } from '@/core/api';
-import type { ViewMode } from '@/core/storage';
+import { ApiException } from '@/core/api/errors';
+import type { ViewMode } from '@/core/storage/session';
 import {
   fakeAds,
   fakeNavigator,

@@ -1,13 +1,15 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '@/core/api';
-import type { ViewMode } from '@/core/storage';
-import type { AdItem } from '@/core/models';
+import { errorText } from '@/core/api/errorText';
+import type { ViewMode } from '@/core/storage/session';
+import type { AdItem } from '@/core/models/listing';
 import { useAdFeedActions } from '@/frame/navigation/useAdFeedActions';
-import { ZeltoColors, manrope } from '@/shared/theme';
-import { AdFeedList, FEED_PADDING, pagingTriggerIndex } from '@/shared/widgets/adFeed';
-import { GradientButton } from '@/shared/widgets/common';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { manrope } from '@/shared/theme/fonts';
+import { AdFeedList } from '@/shared/widgets/adFeed/AdFeedList';
+import { FEED_PADDING, pagingTriggerIndex } from '@/shared/widgets/adFeed/feedLayout';
+import { GradientButton } from '@/shared/widgets/common/GradientButton';
 
 import type { HomeAdsState } from './queries';
 

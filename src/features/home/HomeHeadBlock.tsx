@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ZeltoColors, manrope } from '@/shared/theme';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { manrope } from '@/shared/theme/fonts';
 import { ActionPressable } from './ActionPressable';
 
 type Props = {

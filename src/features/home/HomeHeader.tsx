@@ -6,8 +6,9 @@ import {
   useHideTelegramBanner,
   useTelegramBannerHidden,
 } from '@/shared/state';
-import { ZeltoColors, textStyle } from '@/shared/theme';
-import type { CategoryItem } from '@/core/models';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { textStyle } from '@/shared/theme/typography';
+import type { CategoryItem } from '@/core/models/catalog';
 
 import { _AboutPromoCard } from './AboutPromoCard';
 import { _MivraCategoriesStrip } from './CategoriesStrip';

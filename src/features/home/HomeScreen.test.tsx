@@ -1,9 +1,9 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api';
-import type { AuthSession } from '@/core/storage';
-import { GeoItem } from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import type { AuthSession } from '@/core/storage/session';
+import { GeoItem } from '@/core/models/catalog';
 import {
   deferred,
   fakeAd,

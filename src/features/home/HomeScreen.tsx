@@ -2,11 +2,12 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorText } from '@/core/api';
-import type { CitySelection, ViewMode } from '@/core/storage';
-import { locations, useNavigator, type Location } from '@/frame/navigation';
-import { ZeltoColors } from '@/shared/theme';
-import type { CategoryItem } from '@/core/models';
+import { errorText } from '@/core/api/errorText';
+import type { CitySelection, ViewMode } from '@/core/storage/session';
+import { locations, type Location } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
+import { ZeltoColors } from '@/shared/theme/colors';
+import type { CategoryItem } from '@/core/models/catalog';
 import {
   useCity,
   useSetCity,

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ZeltoColors, manrope } from '@/shared/theme';
-import { BrandLogo } from '@/shared/widgets/common';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { manrope } from '@/shared/theme/fonts';
+import { BrandLogo } from '@/shared/widgets/common/BrandLogo';
 
 import { FadingText } from './FadingText';
 import { ActionPressable } from './ActionPressable';

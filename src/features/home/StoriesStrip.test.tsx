@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable } from 'react-native';
 
-import { StoryMedia, StoryUser } from '@/core/models';
+import { StoryMedia, StoryUser } from '@/core/models/stories';
 import { useMarkStoryWatched } from '@/shared/queries/stories';
 import { fakeRepository, fakeSession, renderWithProviders, settle, testAppState } from '@/test';
 

@@ -7,12 +7,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { StoryUser } from '@/core/models';
-import { locations, useNavigator } from '@/frame/navigation';
+import type { StoryUser } from '@/core/models/stories';
+import { locations } from '@/frame/navigation/locations';
+import { useNavigator } from '@/frame/navigation/useNavigator';
 import { useIsStoryAuthorViewed, useStoriesFeed } from '@/shared/queries/stories';
 import { useAuthSession } from '@/shared/state';
-import { brandGradient, textStyle, ZeltoColors } from '@/shared/theme';
-import { AvatarCircle } from '@/shared/widgets/common';
+import { brandGradient } from '@/shared/theme/gradient';
+import { textStyle } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
+import { AvatarCircle } from '@/shared/widgets/common/AvatarCircle';
 
 import { homeAdsKeys } from './queries';
 

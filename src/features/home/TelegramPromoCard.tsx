@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { manrope, withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme';
+import { manrope } from '@/shared/theme/fonts';
+import { withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 import { config } from '@/config';
 
 import { _BannerCloseButton } from './BannerCloseButton';

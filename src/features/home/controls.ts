@@ -1,7 +1,7 @@
 // Hooks over the home feed's tab and filters, which live for the whole run.
 import { useStore } from 'zustand';
 
-import type { HomeAdsFilters, HomeAdsTab } from '@/core/models';
+import type { HomeAdsFilters, HomeAdsTab } from '@/core/models/homeAds';
 import { useAppState } from '@/shared/state';
 
 const useControls = () => useAppState().stores.homeAdsControls;

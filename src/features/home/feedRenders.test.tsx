@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createElement as mockCreate, type ComponentType } from 'react';
 
-import type { AdItem } from '@/core/models';
+import type { AdItem } from '@/core/models/listing';
 import {
   deferred,
   fakeAds,
@@ -16,19 +16,24 @@ import { HomeScreen } from './HomeScreen';
 
 // Every card and header drawing is counted on its way to the real component.
 const mockDrawn = { cards: new Map<number, number>(), header: 0, topBar: 0 };
-jest.mock('@/shared/widgets/adCards', () => {
-  const actual = jest.requireActual('@/shared/widgets/adCards');
-  const counted = (Card: ComponentType<{ item: AdItem }>) =>
-    function Counted(props: { item: AdItem }) {
-      mockDrawn.cards.set(props.item.id, (mockDrawn.cards.get(props.item.id) ?? 0) + 1);
-      return mockCreate(Card, props);
-    };
+// Each card module's card counted as it draws, the rest of the module as it is.
+function mockCountedCard(modulePath: string, name: 'AdCardList' | 'AdCardGrid') {
+  const actual = jest.requireActual<Record<string, ComponentType<{ item: AdItem }>>>(modulePath);
+  const Card = actual[name]!;
   return {
     ...actual,
-    AdCardList: counted(actual.AdCardList),
-    AdCardGrid: counted(actual.AdCardGrid),
+    [name]: function Counted(props: { item: AdItem }) {
+      mockDrawn.cards.set(props.item.id, (mockDrawn.cards.get(props.item.id) ?? 0) + 1);
+      return mockCreate(Card, props);
+    },
   };
-});
+}
+jest.mock('@/shared/widgets/adCards/AdCardList', () =>
+  mockCountedCard('@/shared/widgets/adCards/AdCardList', 'AdCardList'),
+);
+jest.mock('@/shared/widgets/adCards/AdCardGrid', () =>
+  mockCountedCard('@/shared/widgets/adCards/AdCardGrid', 'AdCardGrid'),
+);
 jest.mock('./HomeHeader', () => {
   const actual = jest.requireActual('./HomeHeader');
   return {

@@ -2,9 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { ZeltoRepository } from '@/core/repository';
-import type { CitySelection } from '@/core/storage';
-import { AdItem, HomeAdsFilters, HomeAdsTab } from '@/core/models';
-import { patchAdCopies, patchFavoriteInPages } from '@/core/state';
+import type { CitySelection } from '@/core/storage/session';
+import { AdItem } from '@/core/models/listing';
+import { HomeAdsFilters, HomeAdsTab } from '@/core/models/homeAds';
+import { patchAdCopies } from '@/core/state/adCopies';
+import { patchFavoriteInPages } from '@/core/state/adPages';
 import { AppStateProvider } from '@/shared/state';
 import { deferred, fakeAds, fakeRepository, settle, testAppState, type TestAppState } from '@/test';
 

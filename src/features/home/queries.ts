@@ -21,21 +21,18 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { ApiTransportError } from '@/core/api';
+import { ApiTransportError } from '@/core/api/errors';
 
 import type { ZeltoRepository } from '@/core/repository';
-import {
-  adCopiesMeta,
-  DISCARD_WHEN_UNUSED,
-  type AppStores,
-  patchFavoriteInPages,
-  queryKeys,
-  userIdOf,
-  viewerKeys,
-  type AdsPage,
-} from '@/core/state';
-import type { AuthSession, CitySelection } from '@/core/storage';
-import type { AdItem, HomeAdsFilters, HomeAdsTab } from '@/core/models';
+import { adCopiesMeta } from '@/core/state/adCopies';
+import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
+import type { AppStores } from '@/core/state/appState';
+import { patchFavoriteInPages, type AdsPage } from '@/core/state/adPages';
+import { queryKeys, viewerKeys } from '@/core/state/queryKeys';
+import { userIdOf } from '@/core/state/stores/authSession';
+import type { AuthSession, CitySelection } from '@/core/storage/session';
+import type { AdItem } from '@/core/models/listing';
+import type { HomeAdsFilters, HomeAdsTab } from '@/core/models/homeAds';
 import { invalidateStories } from '@/shared/queries/stories';
 import { useAuthSession, useCity, useCityRevision, useRepository } from '@/shared/state';
 

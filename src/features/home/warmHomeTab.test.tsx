@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '@/core/api';
+import { ApiClient } from '@/core/api/ApiClient';
 import { ZeltoRepository } from '@/core/repository';
-import type { AuthSession } from '@/core/storage';
+import type { AuthSession } from '@/core/storage/session';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import {
   fakeAds,

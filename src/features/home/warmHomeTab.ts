@@ -3,7 +3,9 @@
 // first frame waits for.
 import { InfiniteQueryObserver, QueryObserver } from '@tanstack/query-core';
 
-import { holdUntilObserved, sessionRestored, type AppState } from '@/core/state';
+import { holdUntilObserved } from '@/core/state/heldQuery';
+import { sessionRestored } from '@/core/state/stores/authSession';
+import type { AppState } from '@/core/state/appState';
 import { currentHomeAdsInputs, homeAdsProvider, homeCategoriesProvider } from './queries';
 
 import { signOutOnAuthFailure } from '@/frame/startup/bootstrap';

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-import { AdItem } from '@/core/models';
+import { AdItem } from '@/core/models/listing';
 
 import { locations, parseAdParams, parseStoryViewerParams } from './locations';
 import { readInt } from './params';

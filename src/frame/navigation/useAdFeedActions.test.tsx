@@ -4,8 +4,8 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ApiException } from '@/core/api';
-import { AdDetail, SimilarAdsResult } from '@/core/models';
+import { ApiException } from '@/core/api/errors';
+import { AdDetail, SimilarAdsResult } from '@/core/models/adPage';
 import { AdDetailScreen } from '@/features/adDetail/AdDetailScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PushService, type PushMessage } from '@/core/push';
+import { PushService } from '@/core/push/PushService';
+import type { PushMessage } from '@/core/push/types';
 import { quietPushLayer, renderWithProviders } from '@/test';
 
 import { _PushForegroundHost } from './PushForegroundHost';

@@ -1,5 +1,5 @@
-import { ApiClient } from '@/core/api';
-import type { PushLayer } from '@/core/push';
+import { ApiClient } from '@/core/api/ApiClient';
+import type { PushLayer } from '@/core/push/types';
 import { testAppState } from '@/test/appState';
 import { settle } from '@/test/async';
 import { quietPushLayer } from '@/test/factories';

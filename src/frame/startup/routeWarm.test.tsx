@@ -2,7 +2,7 @@ import { QueryObserver } from '@tanstack/query-core';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { config } from '@/config';
-import { AdDetail } from '@/core/models';
+import { AdDetail } from '@/core/models/adPage';
 import { adDetailProvider } from '@/shared/queries/ad';
 import { fakeRepository, mockOperations, settle, testAppState } from '@/test';
 

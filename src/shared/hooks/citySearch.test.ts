@@ -1,4 +1,4 @@
-import { GeoItem } from '@/core/models';
+import { GeoItem } from '@/core/models/catalog';
 
 import { CITY_SEARCH_DEBOUNCE_MS, CitySearch, type CitySearchState } from './citySearch';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { GeoItem } from '@/core/models';
+import { GeoItem } from '@/core/models/catalog';
 import { AppStateProvider } from '@/shared/state';
 import { fakeRepository, mockOperations, testAppState } from '@/test';
 

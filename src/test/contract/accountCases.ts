@@ -1,6 +1,6 @@
 // Contract cases of the account, money and orders routes.
-import { SESSION_EXPIRED_MESSAGE } from '@/core/api';
-import { pick } from '@/core/models';
+import { SESSION_EXPIRED_MESSAGE } from '@/core/api/decode';
+import { pick } from '@/core/models/coerce';
 
 import { DEMO_PASSWORDS, expectRefusal, type ContractCase } from './contractCase';
 import { PNG_BASE64, SCRIPT_BASE64 } from './uploadFixtures';

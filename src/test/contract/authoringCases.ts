@@ -1,14 +1,9 @@
 // Contract cases of the ad form: a category's options, a new ad with an uploaded photo, an own ad
 // loaded for editing and saved, and someone else's ad refused.
-import { NO_CITY, type AuthSession } from '@/core/storage';
-import {
-  DEFAULT_HOME_ADS_FILTERS,
-  HomeAdsTab,
-  type AdFilterDef,
-  type CreateAdOptions,
-  type CreateAdPayload,
-  type FilterValueEntry,
-} from '@/core/models';
+import { NO_CITY, type AuthSession } from '@/core/storage/session';
+import { DEFAULT_HOME_ADS_FILTERS, HomeAdsTab } from '@/core/models/homeAds';
+import type { AdFilterDef } from '@/core/models/catalog';
+import type { CreateAdOptions, CreateAdPayload, FilterValueEntry } from '@/core/models/authoring';
 
 import { fakeAdPayload } from '@/test/factories';
 

@@ -1,6 +1,6 @@
 // Contract cases of the chats list, the dialog and writing, editing and deleting messages.
-import type { AuthSession } from '@/core/storage';
-import type { ChatMessage } from '@/core/models';
+import type { AuthSession } from '@/core/storage/session';
+import type { ChatMessage } from '@/core/models/chat';
 
 import type { ZeltoRepository } from '@/core/repository';
 

@@ -3,8 +3,8 @@
 // fields the screens show. A server route without a case, or a repository operation that no case
 // calls, fails here until it gets one or is listed below with the reason.
 import { config, API_ENDPOINT_PATH } from '@/config';
-import { ApiClient } from '@/core/api';
-import type { AuthSession } from '@/core/storage';
+import { ApiClient } from '@/core/api/ApiClient';
+import type { AuthSession } from '@/core/storage/session';
 
 import { ROUTES } from '../../../server/src/routes';
 import { DEMO_API_KEY } from '../../../server/src/settings';

@@ -1,8 +1,8 @@
 // The shape of one contract case and the checks the cases share.
 import type Database from 'better-sqlite3';
 
-import type { AuthSession } from '@/core/storage';
-import type { AdItem } from '@/core/models';
+import type { AuthSession } from '@/core/storage/session';
+import type { AdItem } from '@/core/models/listing';
 
 import type { ZeltoRepository } from '@/core/repository';
 

@@ -1,6 +1,6 @@
 // Contract cases of the listing, ad page, favourites and places routes.
-import { NO_CITY } from '@/core/storage';
-import { DEFAULT_HOME_ADS_FILTERS, HomeAdsFilters, HomeAdsTab } from '@/core/models';
+import { NO_CITY } from '@/core/storage/session';
+import { DEFAULT_HOME_ADS_FILTERS, HomeAdsFilters, HomeAdsTab } from '@/core/models/homeAds';
 
 import { expectCards, expectRefusal, type ContractCase } from './contractCase';
 

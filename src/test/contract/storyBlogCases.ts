@@ -2,7 +2,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { StoryUser } from '@/core/models';
+import type { StoryUser } from '@/core/models/stories';
 
 import { STORY_PRICE } from '../../../server/src/routes/stories';
 import { STORY_MESSAGES } from '@/core/repository/stories';

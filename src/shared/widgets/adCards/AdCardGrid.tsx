@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, space } from '@/shared/theme';
+import { radius, space } from '@/shared/theme/scales';
 
 import { AdCardPicture } from './AdCardPicture';
 import { AdCardTexts } from './AdCardTexts';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { radius, space } from '@/shared/theme';
+import { radius, space } from '@/shared/theme/scales';
 import { Card } from '@/shared/widgets/common/Card';
 
 import { AdCardPicture } from './AdCardPicture';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ZeltoColors } from '@/shared/theme';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { _FavButton, _PhotoCountBadge, _RentBadge, _StatusChip } from './badges';
 import { isActiveStatus, statusChipText } from './cardFacts';

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { space, typeScale } from '@/shared/theme';
+import { space } from '@/shared/theme/scales';
+import { typeScale } from '@/shared/theme/typography';
 
 import { _SellerRow, SELLER_ROW_BLEED } from './SellerRow';
 import type { AdCardItem } from './types';

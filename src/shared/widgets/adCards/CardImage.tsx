@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { ZeltoColors } from '@/shared/theme';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { greyscaleStyle } from './greyscale';
 

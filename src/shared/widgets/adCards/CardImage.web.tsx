@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { ZeltoColors } from '@/shared/theme';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import type { CardCoverProps, CardImageProps } from './CardImage';
 

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { typeScale, ZeltoColors } from '@/shared/theme';
+import { typeScale } from '@/shared/theme/typography';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { CardImage } from './CardImage';
 import { avatarLetter, ratingText } from './cardFacts';

@@ -9,7 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { radius, space, textStyle, typeScale, withOpacity, ZeltoColors } from '@/shared/theme';
+import { radius, space } from '@/shared/theme/scales';
+import { textStyle, typeScale } from '@/shared/theme/typography';
+import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 /** Where an overlay sits on the picture; it carries the place itself, with no wrapper. */
 type Place = { style?: StyleProp<ViewStyle & TextStyle> };

@@ -18,10 +18,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ViewMode } from '@/core/storage';
+import type { ViewMode } from '@/core/storage/session';
 import type { AdItem } from '@/core/models/listing';
-import { AdCardGrid, AdCardList } from '@/shared/widgets/adCards';
-import { ListRefreshControl } from '@/shared/widgets/common';
+import { AdCardGrid } from '@/shared/widgets/adCards/AdCardGrid';
+import { AdCardList } from '@/shared/widgets/adCards/AdCardList';
+import { ListRefreshControl } from '@/shared/widgets/common/ListRefreshControl';
 
 import { FEED_PADDING, GRID_GAP, LIST_GAP, gridTileSize } from './feedLayout';
 

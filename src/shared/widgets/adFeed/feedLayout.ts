@@ -1,6 +1,6 @@
 // Layout and paging rules of the ad feeds (home, catalogue), kept apart from the components so
 // they can be read and checked on their own.
-import type { ViewMode } from '@/core/storage';
+import type { ViewMode } from '@/core/storage/session';
 import { GRID_CARD_ASPECT } from '@/shared/theme/scales';
 
 /** The symbol on the view toggle: the mode a tap switches to. */

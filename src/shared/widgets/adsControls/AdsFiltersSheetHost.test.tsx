@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createFiltersSheetStore, type AppState, type FiltersSheetResult } from '@/core/state';
+import { createFiltersSheetStore, type FiltersSheetResult } from '@/core/state/stores/filtersSheet';
+import type { AppState } from '@/core/state/appState';
 import { HomeAdsFilters } from '@/core/models/homeAds';
 import { fakeRepository, mockOperations, renderWithProviders } from '@/test';
 

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { surfaces } from '@/shared/theme';
+import { surfaces } from '@/shared/theme/surfaces';
 
 type Props = Omit<PressableProps, 'style' | 'children'> & {
   /** Layout beyond the surface itself (direction, padding, a minimum height, dimming). */

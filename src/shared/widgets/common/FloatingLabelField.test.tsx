@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ZeltoColors } from '@/shared/theme';
+import { ZeltoColors } from '@/shared/theme/colors';
 
 import { FloatingLabelField } from './FloatingLabelField';
 

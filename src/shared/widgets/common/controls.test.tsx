@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { MessageBarState } from '@/core/state';
+import type { MessageBarState } from '@/core/state/stores/messageBar';
 import { renderWithProviders } from '@/test';
 
 import { _Badge } from './Badge';

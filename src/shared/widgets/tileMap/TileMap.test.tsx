@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
-import { TileMap, type TileMapController, type TileMapMarker } from './index';
+import { TileMap } from './TileMap';
+import type { TileMapController, TileMapMarker } from './types';
 
 type Recorded = { props: Record<string, unknown> };
 const mockMapProps: Recorded = { props: {} };
