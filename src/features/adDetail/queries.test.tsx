@@ -3,9 +3,14 @@ import type { ReactNode } from 'react';
 
 import { AdDetail, SimilarAdsResult } from '@/core/models/adPage';
 import { AppStateProvider } from '@/shared/state';
-import { fakeAds, fakeRepository, mockOperations, testAppState, type TestAppState } from '@/test';
-
-import { deferred } from '@/test';
+import {
+  deferred,
+  fakeAds,
+  fakeRepository,
+  mockOperations,
+  testAppState,
+  type TestAppState,
+} from '@/test';
 
 import { adKeys, useAdDetail, useAdReadAhead } from '@/shared/queries/ad';
 

@@ -6,9 +6,9 @@ import {
   useMutation,
   useQuery,
   useQueryClient,
+  type QueryClient,
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import type { QueryClient } from '@tanstack/react-query';
 
 import type { ZeltoRepository } from '@/core/repository';
 import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
