@@ -88,6 +88,8 @@ describe('money screens', () => {
     await fireEvent.press(screen.getByTestId('tariffs.1.activate'));
     expect(ops.activateTariff).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve());
+    // The button comes back once the activation has settled, which the message bar shows.
+    expect(await screen.findByText('Тариф активирован')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('tariffs.1.activate'));
     expect(ops.activateTariff).toHaveBeenCalledTimes(2);
   });
