@@ -143,15 +143,21 @@ describe('profile tab', () => {
   });
 
   it('loads the typed search only when asked, and a blank one unfiltered', async () => {
-    const { operations } = await renderProfile();
+    const operations = profileRepository();
+    operations.getMyAds.mockImplementation(async (search) =>
+      search === '' ? [ad(1, 'Пульт'), ad(2, 'Прожектор')] : [ad(1, 'Пульт')],
+    );
+    await renderProfile(operations);
+    expect(await screen.findByText('Прожектор')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByTestId('profile.search'), 'пульт');
     expect(operations.getMyAds).toHaveBeenCalledTimes(1);
     await fireEvent(screen.getByTestId('profile.search'), 'submitEditing');
-    await act(async () => {});
+    await waitFor(() => expect(screen.queryByText('Прожектор')).toBeNull());
     expect(operations.getMyAds).toHaveBeenLastCalledWith('пульт', session, 'active');
+    // The unfiltered list comes back from the cache or a new load, depending on whether the
+    // search's holder outlived it; either way it is the whole list.
     await fireEvent.press(screen.getByTestId('profile.search.clear'));
-    await act(async () => {});
-    expect(operations.getMyAds).toHaveBeenLastCalledWith('', session, 'active');
+    expect(await screen.findByText('Прожектор')).toBeOnTheScreen();
   });
 
   it('shows a failed list load in the list area under the header', async () => {
