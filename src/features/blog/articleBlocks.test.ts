@@ -96,31 +96,40 @@ describe('article blocks', () => {
 });
 
 describe('hostile article shapes', () => {
-  const MB = 1024 * 1024;
-  const fill = (unit: string) => unit.repeat(Math.ceil(MB / unit.length));
-  it.each([
-    ['"<" never followed by ">"', fill('<a ')],
-    ['"<" before one ">" at the very end', `${fill('<a x ')}>`],
-    ['unclosed quotes in tags', `${fill('<a b="c ')}>`],
-    ['attributes with unclosed values', `<a ${fill('x="y ')}>`],
-    ['tags never closed', fill('<b>x')],
-    ['closing tags of elements never opened', `${fill('<i>')}${fill('</u>')}`],
-    ['unclosed comments', fill('<!-- a ')],
-    ['line breaks on one growing line', fill('x<br>')],
-    ['text merged into one span', fill('x<span>')],
-    ['entities without their semicolon', fill('&amp')],
-    ['white space between words', `a${fill(' \n')}b`],
-    ['unclosed dropped elements', fill('<svg>')],
-    ['an unclosed script', `<script>${fill('<a "')}`],
-  ])('reads 1 MB of %s in linear time', (_case, html) => {
-    // The best of three: a loaded machine's pause stretches one run; a quadratic pass (seconds
-    // here) is slow every time.
-    const runs = Array.from({ length: 3 }, () => {
-      const started = performance.now();
-      articleBlocks(html, BASE);
-      return performance.now() - started;
-    });
-    expect(Math.min(...runs)).toBeLessThan(250);
+  const KB = 1024;
+  const fill = (unit: string, size: number) => unit.repeat(Math.ceil(size / unit.length));
+  /** The best of three timings of one read, the two sizes taking turns. */
+  function bestTimes(shape: (size: number) => string, sizes: readonly number[]): number[] {
+    const inputs = sizes.map(shape);
+    const best = sizes.map(() => Infinity);
+    for (let round = 0; round < 3; round += 1)
+      inputs.forEach((html, i) => {
+        const started = performance.now();
+        articleBlocks(html, BASE);
+        best[i] = Math.min(best[i], performance.now() - started);
+      });
+    return best;
+  }
+  it.each<[string, (size: number) => string]>([
+    ['"<" never followed by ">"', (n) => fill('<a ', n)],
+    ['"<" before one ">" at the very end', (n) => `${fill('<a x ', n)}>`],
+    ['unclosed quotes in tags', (n) => `${fill('<a b="c ', n)}>`],
+    ['attributes with unclosed values', (n) => `<a ${fill('x="y ', n)}>`],
+    ['tags never closed', (n) => fill('<b>x', n)],
+    ['closing tags of elements never opened', (n) => `${fill('<i>', n / 2)}${fill('</u>', n / 2)}`],
+    ['unclosed comments', (n) => fill('<!-- a ', n)],
+    ['line breaks on one growing line', (n) => fill('x<br>', n)],
+    ['text merged into one span', (n) => fill('x<span>', n)],
+    ['entities without their semicolon', (n) => fill('&amp', n)],
+    ['white space between words', (n) => `a${fill(' \n', n)}b`],
+    ['unclosed dropped elements', (n) => fill('<svg>', n)],
+    ['an unclosed script', (n) => `<script>${fill('<a "', n)}`],
+  ])('reads 1 MB of %s in linear time', (_case, shape) => {
+    // Four times the text takes about four times as long when the pass is linear, sixteen when
+    // it is quadratic. A ratio holds on a loaded machine, where a fixed limit in milliseconds
+    // does not; the floor keeps timer resolution out of tiny timings.
+    const [quarter, whole] = bestTimes(shape, [256 * KB, 1024 * KB]);
+    expect(whole / Math.max(quarter, 5)).toBeLessThan(8);
   });
 });
 
