@@ -2,7 +2,8 @@
 // the demo server sends them as they are instead of compressing on each request. Run as a
 // script, it first names the start page's route chunks in the page (startPreloads.ts), marks
 // the page's own scripts for eager compilation (compileHints.ts), cuts the icon fonts to the
-// glyphs the app uses (subsetIconFonts.ts) and the text fonts to its scripts (subsetTextFonts.ts).
+// glyphs the app uses (subsetIconFonts.ts) and the text fonts to its scripts (subsetTextFonts.ts),
+// then serves the cut fonts as WOFF2 (subsetWoff2.ts).
 // Run after the web export: node --import tsx scripts/compress-web.ts [dist]
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -13,6 +14,7 @@ import { hintStartScripts } from './compileHints';
 import { preloadStartRoutes } from './startPreloads';
 import { subsetIconFonts } from './subsetIconFonts';
 import { subsetTextFonts } from './subsetTextFonts';
+import { woff2Fonts } from './subsetWoff2';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|txt|ttf|otf|wasm|xml|ico)$/i;
 /** Smaller files gain less than the extra request headers cost. */
@@ -71,6 +73,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename
     .then(() => hintStartScripts(dir))
     .then(() => subsetIconFonts(dir))
     .then(() => subsetTextFonts(dir))
+    .then(() => woff2Fonts(dir))
     .then(() => compressBuild(dir))
     .then(({ files: count, from, to }) => {
       const kb = (n: number) => `${Math.round(n / 1024)} KB`;
