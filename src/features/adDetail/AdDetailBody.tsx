@@ -18,12 +18,14 @@ import type { AdPageActions } from './useAdPageActions';
 type Props = {
   ad: AdDetail;
   actions: AdPageActions;
+  /** False keeps the map's frame empty (its tiles, icon and link come later). */
+  mapLive: boolean;
   related: 'loading' | 'failed' | SimilarAdsResult;
   onOpenAd: ((ad: AdItem) => void) | undefined;
   onReadAhead: (ad: AdItem) => void;
 };
 
-export function AdDetailBody({ ad, actions, related, onOpenAd, onReadAhead }: Props) {
+export function AdDetailBody({ ad, actions, mapLive, related, onOpenAd, onReadAhead }: Props) {
   const description = descriptionText(ad.text);
   return (
     <>
@@ -48,6 +50,7 @@ export function AdDetailBody({ ad, actions, related, onOpenAd, onReadAhead }: Pr
             <Text style={textStyle(14, 500, ZeltoColors.grey)}>{ad.address}</Text>
           ) : null}
           <AdMapPreview
+            live={mapLive}
             latitude={ad.lat}
             longitude={ad.lon}
             onOpenExternal={actions.onYandexMaps}

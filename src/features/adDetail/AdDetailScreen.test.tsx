@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
 import { ApiException } from '@/core/api/errors';
 import { urlLauncherLayer } from '@/platform/urlLauncher';
 import { AdDetail } from '@/core/models/adPage';
-import { deferred, fakeAd, fakeSession } from '@/test';
+import { deferred, fakeAd, fakeSession, testAppState } from '@/test';
 
 import { AD_ID, adJson, adPageRepository, renderAdPage } from '@/test/adPageKit';
 
@@ -108,6 +108,23 @@ describe('opening the page', () => {
         'https://yandex.ru/maps/?pt=37.6%2C55.75&z=16&l=map',
       ),
     );
+  });
+
+  it('built under the launch splash, leaves the related ads and the map until the page is seen', async () => {
+    const repository = adPageRepository(adJson({ latitude: '55.75', longitude: '37.6' }));
+    const appState = await testAppState({ repository });
+    appState.stores.launchCover.setState({ covered: true });
+    await renderAdPage(repository, { appState });
+    expect(await screen.findByTestId('ad.seller')).toBeOnTheScreen();
+    expect(screen.getByTestId('ad.description')).toBeOnTheScreen();
+    expect(screen.getByTestId('ad.related.loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ad.map')).toBeNull();
+    expect(repository.getSimilarAds).not.toHaveBeenCalled();
+
+    await act(() => appState.stores.launchCover.getState().uncover());
+    expect(await screen.findByTestId('ad.related')).toBeOnTheScreen();
+    expect(screen.getByTestId('ad.map')).toBeOnTheScreen();
+    expect(repository.getSimilarAds).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '@/core/api/errorText';
 import { useAdOpener } from '@/frame/navigation/useAdOpener';
 import { useNavigator } from '@/frame/navigation/useNavigator';
+import { useFirstViewShown } from '@/frame/startup/useFirstViewShown';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 import type { AdItem } from '@/core/models/listing';
@@ -29,7 +30,9 @@ type Props = { id: number; card?: AdItem };
 export function AdDetailScreen({ id, card }: Props) {
   const record = useAdDetail(id, card);
   const full = record.isPlaceholderData ? undefined : record.data;
-  const related = useRelatedAds(full);
+  // The related ads and the map are far below the first screen: they wait until it is shown.
+  const firstViewShown = useFirstViewShown();
+  const related = useRelatedAds(full, firstViewShown);
   const actions = useAdPageActions(id, full);
   const navigator = useNavigator();
   const openAd = useAdOpener();
@@ -107,6 +110,7 @@ export function AdDetailScreen({ id, card }: Props) {
               <AdDetailBody
                 ad={full}
                 actions={actions}
+                mapLive={firstViewShown}
                 related={related.isError ? 'failed' : (related.data ?? 'loading')}
                 onOpenAd={(ad) => openAd(ad.id, ad)}
                 onReadAhead={(ad) => readAhead(ad.id)}

@@ -43,8 +43,12 @@ async function loadRelatedAds(
   return new SimilarAdsResult(RELATED_SHOP_ADS_HEADING, ads);
 }
 
-export function useRelatedAds(ad: AdDetail | undefined) {
-  return useQuery(relatedAdsProvider(useRepository(), useAuthSession(), ad));
+/** `wanted` false holds the load back (the section is not near the screen yet). */
+export function useRelatedAds(ad: AdDetail | undefined, wanted = true) {
+  return useQuery({
+    ...relatedAdsProvider(useRepository(), useAuthSession(), ad),
+    enabled: wanted,
+  });
 }
 
 /** Unpublishing or deleting the owner's ad; every holder of ads reads again afterwards. */

@@ -1,0 +1,26 @@
+// Whether the page's first screen has been drawn where the user can see it. A page opened in the
+// running app is seen from its first frame; the page a run starts at is built under the launch
+// splash and is seen only once the splash has gone and the next frame is painted. Parts below the
+// first screen wait for it, so their requests do not share the slow start of the link with what
+// the first screen needs.
+import { useEffect, useState } from 'react';
+
+import { useUnderLaunchSplash } from '@/shared/state';
+
+export function useFirstViewShown(): boolean {
+  const covered = useUnderLaunchSplash();
+  const [shown, setShown] = useState(!covered);
+  useEffect(() => {
+    if (covered || shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before the frame is painted; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [covered, shown]);
+  return shown;
+}
