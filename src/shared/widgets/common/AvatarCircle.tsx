@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 import { avatarLetter } from '@/shared/widgets/adCards/cardFacts';
+
+import { Picture } from './Picture';
 
 type Props = {
   /** The picture's address; empty shows the name's first letter. */
@@ -42,15 +43,14 @@ export function AvatarCircle({
     >
       <View style={[styles.circle, circle]}>
         {uri !== '' && failed !== uri ? (
-          <Image
+          <Picture
             source={{ uri }}
-            style={{ width: size, height: size }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={uri}
+            box={{ width: size, height: size }}
+            fit="cover"
+            cached
             onError={() => setFailed(uri)}
             // The name stands beside every avatar: the picture adds nothing to read.
-            accessibilityLabel=""
+            label=""
             testID={`${testID}.image`}
           />
         ) : (

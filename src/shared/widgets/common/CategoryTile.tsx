@@ -1,7 +1,6 @@
 // One category as a tile: its name at the top left (broken between words, or hyphenated inside a
 // long one, with a smaller font where it needs one), its count of ads at the bottom left, and its
 // picture in the bottom right corner. The home strip and the ad form's first step draw it.
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -10,6 +9,7 @@ import { cardGradients, ZeltoColors } from '@/shared/theme/colors';
 import { manrope } from '@/shared/theme/fonts';
 
 import { fitName, type NameFit } from './categoryName';
+import { Picture, type PictureBox } from './Picture';
 
 export const CATEGORY_TILE_WIDTH = 124;
 export const CATEGORY_TILE_HEIGHT = 89;
@@ -19,6 +19,14 @@ const PADDING = 10;
 const PICTURE_COLUMN = 44;
 const PICTURE_SIZE = 66;
 const PICTURE_MARGIN = 4;
+
+const PICTURE_BOX: PictureBox = {
+  position: 'absolute',
+  right: PICTURE_MARGIN,
+  bottom: PICTURE_MARGIN,
+  width: PICTURE_SIZE,
+  height: PICTURE_SIZE,
+};
 
 // Two lines at the full size first; a long name takes a smaller size, then a third line.
 const NAME_FITS: NameFit = [
@@ -70,13 +78,13 @@ export function CategoryTile({
         style={[styles.tile, { width, height }]}
       >
         {showImage ? (
-          <Image
+          <Picture
             source={{ uri: image }}
-            style={styles.image}
-            contentFit="contain"
+            box={PICTURE_BOX}
+            fit="contain"
             onError={() => setImageFailed(true)}
             // The tile is named by its category: the picture adds nothing to read.
-            accessibilityLabel=""
+            label=""
           />
         ) : null}
         {/* Drawn after the picture, so a long name stays readable over it. */}
@@ -104,12 +112,5 @@ const styles = StyleSheet.create({
     color: ZeltoColors.tileCount,
     fontSize: 12,
     ...manrope(600),
-  },
-  image: {
-    position: 'absolute',
-    right: PICTURE_MARGIN,
-    bottom: PICTURE_MARGIN,
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
   },
 });
