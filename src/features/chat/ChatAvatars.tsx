@@ -1,6 +1,6 @@
 // The pictures and read marks of the chats list and the dialog: a picture box with a fallback,
 // the ad picture with the partner's avatar over its corner, and the read ticks.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

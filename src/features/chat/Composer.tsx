@@ -1,7 +1,7 @@
 // The bottom of the dialog: the message field with its send button and the editing bar, or the
 // notice that the user may not write here. The field grows from one line to four; the keyboard's
 // send key sends, and on the web Enter sends while Shift+Enter starts a new line.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { useState } from 'react';
 import {
   Platform,

@@ -1,5 +1,5 @@
 // The dialog's app bar (back, pictures, title and subtitle, menu) and the strip of the ad under it.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

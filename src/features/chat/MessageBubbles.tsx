@@ -1,6 +1,6 @@
 // The bubbles of a dialog: a message, a service line, and an own message still on its way.
 // Texts are shown as typed: markup in a message is text, never interpreted.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';

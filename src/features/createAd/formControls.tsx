@@ -1,5 +1,5 @@
 // The small controls the ad form is built from: section cards, fields, switches, segments, chips.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/shared/widgets/common/ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   Platform,

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';

@@ -4,7 +4,9 @@ import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
 import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
 import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
-import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { isFontLoaded, loadFonts } from '@/platform/fonts';
 
 import { fontFaces, type FontWeight } from './fontFaces';
 
@@ -28,11 +30,24 @@ export function manrope(weight: FontWeight = 400): { fontFamily: string } {
 /**
  * Loads the bundled Manrope faces of the given weights (all by default; no network). True once
  * they are ready, or once loading failed: text then falls back to the system face instead of
- * blocking the app.
+ * blocking the app. The weights are a constant list: a new list starts a new load.
  */
 export function useZeltoFonts(weights: readonly FontWeight[] = ALL_WEIGHTS): boolean {
-  const [loaded, error] = useFonts(
-    Object.fromEntries(weights.map((weight) => [fontFaces[weight].family, files[weight]])),
+  const [ready, setReady] = useState(() =>
+    weights.every((weight) => isFontLoaded(fontFaces[weight].family)),
   );
-  return loaded || error !== null;
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    const done = () => {
+      if (mounted) setReady(true);
+    };
+    loadFonts(
+      Object.fromEntries(weights.map((weight) => [fontFaces[weight].family, files[weight]])),
+    ).then(done, done);
+    return () => {
+      mounted = false;
+    };
+  }, [weights, ready]);
+  return ready;
 }

@@ -1,6 +1,6 @@
 // The one search field: the themed text field with a search icon in front, and at its end the
 // buttons the screen asks for (clear, the search arrow) or anything else it puts there.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './ionicons';
 import type { ComponentProps, ReactNode, Ref } from 'react';
 import {
   Pressable,

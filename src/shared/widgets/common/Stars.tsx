@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/shared/theme/scales';

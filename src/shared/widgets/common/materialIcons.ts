@@ -1,6 +1,6 @@
 // The few Material icons the app draws, over the package's own font. The package's full set
 // carries a name-to-glyph table of some 45 KB that every screen using an icon would load.
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { createIconSet } from './iconSet';
 
 // The package's font file (its address on the web, an asset id in the app).
 const font:

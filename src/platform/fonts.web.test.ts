@@ -1,0 +1,76 @@
+import * as WebFonts from './fonts.web';
+
+// The browser's font API, as far as the loader uses it: a set of faces, each loading on request.
+class FakeFace {
+  loads = 0;
+  constructor(
+    readonly family: string,
+    readonly source: string,
+  ) {}
+  load(): Promise<FakeFace> {
+    this.loads += 1;
+    return this.source.includes('missing')
+      ? Promise.reject(new Error('404'))
+      : Promise.resolve(this);
+  }
+}
+
+function fakeBrowser(pageFamilies: readonly string[]) {
+  const faces = pageFamilies.map((family) => new FakeFace(`"${family}"`, 'url(page.ttf)'));
+  Object.assign(globalThis, {
+    FontFace: FakeFace,
+    document: {
+      fonts: {
+        add: (face: FakeFace) => faces.push(face),
+        forEach: (each: (face: FakeFace) => void) => faces.forEach(each),
+      },
+    },
+  });
+  return faces;
+}
+
+type Loader = typeof WebFonts;
+
+/** The loader as a page that has just started holds it. */
+function freshLoader(): Loader {
+  let loader: Loader = WebFonts;
+  jest.isolateModules(() => {
+    loader = jest.requireActual<Loader>('./fonts.web');
+  });
+  return loader;
+}
+
+describe('web font loading', () => {
+  it('takes a family the page declares as in, without loading it again', async () => {
+    const faces = fakeBrowser(['Manrope_600SemiBold']);
+    const { isFontLoaded, loadFonts } = freshLoader();
+    expect([isFontLoaded('Manrope_600SemiBold'), isFontLoaded('Manrope_400Regular')]).toEqual([
+      true,
+      false,
+    ]);
+    await loadFonts({ Manrope_600SemiBold: '/600.ttf' });
+    expect(faces).toHaveLength(1);
+  });
+
+  it('adds each other family once, and counts it in only once its file has loaded', async () => {
+    const faces = fakeBrowser([]);
+    const { isFontLoaded, loadFonts } = freshLoader();
+    const first = loadFonts({ ionicons: '/assets/Ionicons.ttf' });
+    const second = loadFonts({ ionicons: '/assets/Ionicons.ttf' });
+    expect(isFontLoaded('ionicons')).toBe(false);
+    await Promise.all([first, second]);
+    expect(isFontLoaded('ionicons')).toBe(true);
+    expect(faces.map((face) => [face.family, face.source])).toEqual([
+      ['ionicons', 'url("/assets/Ionicons.ttf")'],
+    ]);
+  });
+
+  it('fails when a file cannot load, and leaves the family out', async () => {
+    fakeBrowser([]);
+    const { isFontLoaded, loadFonts } = freshLoader();
+    await expect(loadFonts({ material: '/missing.ttf', ionicons: '/i.ttf' })).rejects.toThrow(
+      '404',
+    );
+    expect([isFontLoaded('material'), isFontLoaded('ionicons')]).toEqual([false, true]);
+  });
+});
