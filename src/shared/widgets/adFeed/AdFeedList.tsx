@@ -25,6 +25,7 @@ import { AdCardList } from '@/shared/widgets/adCards/AdCardList';
 import { ListRefreshControl } from '@/shared/widgets/common/ListRefreshControl';
 
 import { FEED_PADDING, GRID_GAP, LIST_GAP, gridTileSize } from './feedLayout';
+import { GridCell, GridCellContainer } from './GridCell';
 
 /** What a tap on a card's parts does; each is left out where that part is inert. */
 export type AdCardActions = {
@@ -125,6 +126,7 @@ export function AdFeedList(props: Props) {
           // Taps on the header's chips go through while the keyboard is up.
           keyboardShouldPersistTaps="handled"
           extraData={onFavorite}
+          CellRendererComponent={layout === 'grid' ? GridCellContainer : undefined}
           onViewableItemsChanged={props.onViewableItemsChanged}
           viewabilityConfig={props.viewabilityConfig}
           testID={testID}
@@ -157,22 +159,14 @@ const FeedCard = memo(function FeedCard(props: CardProps) {
     );
   }
   return (
-    <View
-      style={[
-        styles.gridCell,
-        left ? styles.gridLeft : styles.gridRight,
-        { height: tileHeight + GRID_GAP },
-        tileContainment,
-      ]}
-      testID={`${testID}.gridCell`}
-    >
+    <GridCell left={left} height={tileHeight + GRID_GAP} testID={`${testID}.gridCell`}>
       <AdCardGrid
         item={item}
         {...actions}
         style={{ width: tileWidth, height: tileHeight }}
         testID={`${testID}.card`}
       />
-    </View>
+    </GridCell>
   );
 });
 
@@ -211,17 +205,13 @@ function FeedCell({ index, children }: { index: number; children: ReactElement }
 
 // On the web a card's layout and paint stay inside its cell, so building, moving or recycling one
 // card does not make the browser lay out and paint the rest of the feed again. A grid tile has a
-// fixed size, so its size is contained too. React Native has no such setting and needs none.
+// fixed size, so its size is contained too (GridCell.web.tsx). React Native has no such setting
+// and needs none.
 type Containment = ViewStyle & { contain: string };
 const cellContainment: Containment | undefined =
   Platform.OS === 'web' ? { contain: 'layout paint' } : undefined;
-const tileContainment: Containment | undefined =
-  Platform.OS === 'web' ? { contain: 'strict' } : undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   listCell: { paddingHorizontal: FEED_PADDING, paddingBottom: LIST_GAP },
-  gridCell: { paddingBottom: GRID_GAP },
-  gridLeft: { paddingLeft: FEED_PADDING, paddingRight: GRID_GAP / 2 },
-  gridRight: { paddingRight: FEED_PADDING, paddingLeft: GRID_GAP / 2 },
 });
