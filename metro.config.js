@@ -35,4 +35,23 @@ config.serializer.startChunkEntries = startRouteFiles.map((file) =>
   path.join(__dirname, 'app', file),
 );
 
+// The query packages' indexes bring every part of them onto the start page; the app and the parts
+// it loads take their names from entries that bring only those (src/shared/queryPackages).
+const QUERY_PACKAGE_ENTRIES = {
+  '@tanstack/query-core': 'queryCore.ts',
+  '@tanstack/react-query': 'reactQuery.ts',
+  '@tanstack/react-query-persist-client': 'persistClient.ts',
+};
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const entry = QUERY_PACKAGE_ENTRIES[moduleName];
+  if (entry !== undefined) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/shared/queryPackages', entry),
+    };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

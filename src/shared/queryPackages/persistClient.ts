@@ -1,0 +1,6 @@
+// What the app takes from @tanstack/react-query-persist-client (see queryCore.ts for why): the
+// restore and the subscription, not the provider nor the per-query persister.
+export {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+} from '../../../node_modules/@tanstack/query-persist-client-core/build/modern/persist.js';
