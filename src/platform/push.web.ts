@@ -4,7 +4,7 @@
 import type { PushLayer } from '@/core/push/types';
 import { config } from '@/config';
 
-import { testHookPushLayer } from './pushTestHook';
+import type * as PushTestHook from './pushTestHook';
 
 const unavailable = () => Promise.reject(new Error('push messaging is not available on the web'));
 const noSubscription = () => () => {};
@@ -21,6 +21,12 @@ const unavailableLayer = {
   onTokenRefresh: noSubscription,
 } satisfies PushLayer;
 
-export const pushLayer: PushLayer = config.pushTestHook
-  ? testHookPushLayer(new URL(config.apiBaseUrl).origin)
-  : unavailableLayer;
+// The build setting itself, not `config.pushTestHook`: the bundler drops the branch (and with it the
+// hook's code) from builds made without it.
+export const pushLayer: PushLayer =
+  process.env.EXPO_PUBLIC_PUSH_TEST_HOOK === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./pushTestHook') as typeof PushTestHook).testHookPushLayer(
+        new URL(config.apiBaseUrl).origin,
+      )
+    : unavailableLayer;

@@ -1,10 +1,23 @@
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 
 import { useFiltersSheetHost } from '@/shared/state';
 
-import { AdsFiltersSheet } from './AdsFiltersSheet';
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { useLoadFilterDefs } from './queries';
+
+// The sheet's form is not part of the start page: the root mounts the host on every page, and
+// most runs never open it. Its code is asked for once the page is idle, and a sheet opened before
+// it has come shows whole when it has, never as an empty frame.
+const loadSheet = () => import('./AdsFiltersSheet');
+const AdsFiltersSheet = lazy(async () => ({ default: (await loadSheet()).AdsFiltersSheet }));
+
+function useSheetCodeWhenIdle() {
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => void loadSheet(), { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }, []);
+}
 
 /**
  * Draws the sheet that `useShowAdsFiltersSheet()` opens. Mount one at the root, inside the state
@@ -13,6 +26,7 @@ import { useLoadFilterDefs } from './queries';
  */
 export function AdsFiltersSheetHost() {
   const loadDefs = useLoadFilterDefs();
+  useSheetCodeWhenIdle();
   const [host] = useState(() => Symbol('filtersSheetHost'));
   const { request, close: closeFiltersSheet } = useFiltersSheetHost(host);
   const requestId = request?.id;
@@ -21,15 +35,17 @@ export function AdsFiltersSheetHost() {
   }, [requestId, closeFiltersSheet]);
   if (!request) return null;
   return (
-    <BottomSheetFrame onDismiss={dismiss} testID="filtersSheet">
-      <AdsFiltersSheet
-        // A new opening starts from its own initial filters, never from the last sheet's state.
-        key={request.id}
-        initialFilters={request.initialFilters}
-        catId={request.catId}
-        loadDefs={loadDefs}
-        onClose={(result) => closeFiltersSheet(request.id, result)}
-      />
-    </BottomSheetFrame>
+    <Suspense fallback={null}>
+      <BottomSheetFrame onDismiss={dismiss} testID="filtersSheet">
+        <AdsFiltersSheet
+          // A new opening starts from its own initial filters, never from the last sheet's state.
+          key={request.id}
+          initialFilters={request.initialFilters}
+          catId={request.catId}
+          loadDefs={loadDefs}
+          onClose={(result) => closeFiltersSheet(request.id, result)}
+        />
+      </BottomSheetFrame>
+    </Suspense>
   );
 }
