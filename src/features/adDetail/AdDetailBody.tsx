@@ -2,6 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AfterFirstView } from '@/frame/startup/AfterFirstView';
+import { AD_PAGE_LATER_FACES } from '@/frame/startup/startFaces';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 import type { AdDetail, SimilarAdsResult } from '@/core/models/adPage';
@@ -18,14 +20,12 @@ import type { AdPageActions } from './useAdPageActions';
 type Props = {
   ad: AdDetail;
   actions: AdPageActions;
-  /** False keeps the map's frame empty (its tiles, icon and link come later). */
-  mapLive: boolean;
   related: 'loading' | 'failed' | SimilarAdsResult;
   onOpenAd: ((ad: AdItem) => void) | undefined;
   onReadAhead: (ad: AdItem) => void;
 };
 
-export function AdDetailBody({ ad, actions, mapLive, related, onOpenAd, onReadAhead }: Props) {
+export function AdDetailBody({ ad, actions, related, onOpenAd, onReadAhead }: Props) {
   const description = descriptionText(ad.text);
   return (
     <>
@@ -33,42 +33,44 @@ export function AdDetailBody({ ad, actions, mapLive, related, onOpenAd, onReadAh
       {ad.reviews.map((review, index) => (
         <MiniReview key={index} review={review} />
       ))}
-      <Text style={[textStyle(18, 800), styles.heading]}>Описание</Text>
-      <Text style={[textStyle(15), styles.description]} testID="ad.description">
-        {description}
-      </Text>
-      {ad.params.length > 0 ? (
-        <>
-          <Text style={[textStyle(18, 800), styles.heading]}>Характеристики</Text>
-          <CharacteristicsTable params={ad.params} />
-        </>
-      ) : null}
-      {ad.hasLocation && ad.lat !== null && ad.lon !== null ? (
-        <>
-          <Text style={[textStyle(18, 800), styles.heading]}>На карте</Text>
-          {ad.address !== '' ? (
-            <Text style={textStyle(14, 500, ZeltoColors.grey)}>{ad.address}</Text>
-          ) : null}
-          <AdMapPreview
-            live={mapLive}
-            latitude={ad.lat}
-            longitude={ad.lon}
-            onOpenExternal={actions.onYandexMaps}
-          />
-        </>
-      ) : null}
-      {!ad.isOwner ? (
-        <Pressable
-          onPress={actions.onComplain}
-          accessibilityRole="button"
-          style={styles.complain}
-          testID="ad.complain"
-        >
-          <Ionicons name="flag-outline" size={16} color={ZeltoColors.grey} />
-          <Text style={textStyle(14, 600, ZeltoColors.grey)}>Пожаловаться на объявление</Text>
-        </Pressable>
-      ) : null}
-      <RelatedAdsSection state={related} onOpen={onOpenAd} onPressIn={onReadAhead} />
+      {/* Below the first screen, and in the regular weight the first screen does not draw. */}
+      <AfterFirstView faces={AD_PAGE_LATER_FACES}>
+        <Text style={[textStyle(18, 800), styles.heading]}>Описание</Text>
+        <Text style={[textStyle(15), styles.description]} testID="ad.description">
+          {description}
+        </Text>
+        {ad.params.length > 0 ? (
+          <>
+            <Text style={[textStyle(18, 800), styles.heading]}>Характеристики</Text>
+            <CharacteristicsTable params={ad.params} />
+          </>
+        ) : null}
+        {ad.hasLocation && ad.lat !== null && ad.lon !== null ? (
+          <>
+            <Text style={[textStyle(18, 800), styles.heading]}>На карте</Text>
+            {ad.address !== '' ? (
+              <Text style={textStyle(14, 500, ZeltoColors.grey)}>{ad.address}</Text>
+            ) : null}
+            <AdMapPreview
+              latitude={ad.lat}
+              longitude={ad.lon}
+              onOpenExternal={actions.onYandexMaps}
+            />
+          </>
+        ) : null}
+        {!ad.isOwner ? (
+          <Pressable
+            onPress={actions.onComplain}
+            accessibilityRole="button"
+            style={styles.complain}
+            testID="ad.complain"
+          >
+            <Ionicons name="flag-outline" size={16} color={ZeltoColors.grey} />
+            <Text style={textStyle(14, 600, ZeltoColors.grey)}>Пожаловаться на объявление</Text>
+          </Pressable>
+        ) : null}
+        <RelatedAdsSection state={related} onOpen={onOpenAd} onPressIn={onReadAhead} />
+      </AfterFirstView>
     </>
   );
 }

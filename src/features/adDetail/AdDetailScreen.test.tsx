@@ -110,19 +110,19 @@ describe('opening the page', () => {
     );
   });
 
-  it('built under the launch splash, leaves the related ads and the map until the page is seen', async () => {
+  it('built under the launch splash, leaves what is below the first screen until the page is seen', async () => {
     const repository = adPageRepository(adJson({ latitude: '55.75', longitude: '37.6' }));
     const appState = await testAppState({ repository });
     appState.stores.launchCover.setState({ covered: true });
     await renderAdPage(repository, { appState });
     expect(await screen.findByTestId('ad.seller')).toBeOnTheScreen();
-    expect(screen.getByTestId('ad.description')).toBeOnTheScreen();
-    expect(screen.getByTestId('ad.related.loading')).toBeOnTheScreen();
-    expect(screen.queryByTestId('ad.map')).toBeNull();
+    for (const part of ['ad.description', 'ad.map', 'ad.complain', 'ad.related.loading'])
+      expect(screen.queryByTestId(part)).toBeNull();
     expect(repository.getSimilarAds).not.toHaveBeenCalled();
 
     await act(() => appState.stores.launchCover.getState().uncover());
     expect(await screen.findByTestId('ad.related')).toBeOnTheScreen();
+    expect(screen.getByTestId('ad.description')).toHaveTextContent('Пульт на 512 каналов.');
     expect(screen.getByTestId('ad.map')).toBeOnTheScreen();
     expect(repository.getSimilarAds).toHaveBeenCalledTimes(1);
   });

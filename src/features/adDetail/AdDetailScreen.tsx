@@ -30,7 +30,7 @@ type Props = { id: number; card?: AdItem };
 export function AdDetailScreen({ id, card }: Props) {
   const record = useAdDetail(id, card);
   const full = record.isPlaceholderData ? undefined : record.data;
-  // The related ads and the map are far below the first screen: they wait until it is shown.
+  // The related ads are far below the first screen: they are asked for once it is shown.
   const firstViewShown = useFirstViewShown();
   const related = useRelatedAds(full, firstViewShown);
   const actions = useAdPageActions(id, full);
@@ -110,7 +110,6 @@ export function AdDetailScreen({ id, card }: Props) {
               <AdDetailBody
                 ad={full}
                 actions={actions}
-                mapLive={firstViewShown}
                 related={related.isError ? 'failed' : (related.data ?? 'loading')}
                 onOpenAd={(ad) => openAd(ad.id, ad)}
                 onReadAhead={(ad) => readAhead(ad.id)}

@@ -14,21 +14,14 @@ export const AD_PAGE_TILE_CLIENT = 'ru.zelto.zelto_app';
 const PIN = { kind: 'pin', color: ZeltoColors.blue, size: 40, box: 44 } as const;
 const GESTURES = { pan: true, zoom: true, rotate: false } as const;
 
-type Props = {
-  /** False draws only the frame, of the same size: the map and its link follow. */
-  live: boolean;
-  latitude: number;
-  longitude: number;
-  onOpenExternal: () => void;
-};
+type Props = { latitude: number; longitude: number; onOpenExternal: () => void };
 
-export function AdMapPreview({ live, latitude, longitude, onOpenExternal }: Props) {
+export function AdMapPreview({ latitude, longitude, onOpenExternal }: Props) {
   const point = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
   const markers = useMemo<TileMapMarker[]>(
     () => [{ id: 'ad', point, look: PIN, label: 'Место объявления' }],
     [point],
   );
-  if (!live) return <View style={styles.frame} />;
   return (
     <View style={styles.frame}>
       <TileMap

@@ -2,6 +2,9 @@
 // session is restored and the bootstrap runs after the first frame; then hands the screen to the
 // router, every page wrapped in the push foreground host.
 //
+// The page is built with the faces its first screen draws (startFaces.ts); the other weights are
+// asked for once that screen has been shown.
+//
 // The 1600 ms count from when the platform first showed its own splash (the native launch screen,
 // or the web page's copy drawn at its first paint), which this splash takes over without a visible
 // change; it waits only for the two faces it draws.
@@ -19,12 +22,15 @@ import { SPLASH_FONT_WEIGHTS } from './splash/splashLook';
 import { appNavigator } from '@/frame/navigation/navigator';
 import { useZeltoFonts } from '@/shared/theme/fonts';
 import { launchSplashLayer } from '@/platform/launchSplash';
+import { startLocationLayer } from '@/platform/startLocation';
 import { AppStateProvider, useSessionRestored } from '@/shared/state';
 
 import { bootstrap, listenToSession } from './bootstrap';
 import { coveredPageStyle } from './coveredPage';
 import { main } from './main';
 import { _PushForegroundHost } from './PushForegroundHost';
+import { laterFaces, startFaces } from './startFaces';
+import { AfterFirstView } from './AfterFirstView';
 
 export const SPLASH_DURATION_MS = 1600;
 
@@ -55,7 +61,12 @@ export function ZeltoApp({ children }: Props) {
 }
 
 function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: ReactNode }) {
-  const allFontsReady = useZeltoFonts();
+  // Read once: the page the run opens at.
+  const [faces] = useState(() => {
+    const path = startLocationLayer.path();
+    return { first: startFaces(path), later: laterFaces(path) };
+  });
+  const firstFacesReady = useZeltoFonts(faces.first);
   const [_showSplash, setShowSplash] = useState(true);
   const [pushStarted, setPushStarted] = useState(false);
   const [pageWanted, setPageWanted] = useState(false);
@@ -109,8 +120,8 @@ function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: R
   // The page keeps its place in the tree, so the end of the splash does not remount it.
   return (
     <View style={styles.fill}>
-      {/* With every face in, so its text is measured once. */}
-      {((sessionKnown && pageWanted && allFontsReady) || !_showSplash) && (
+      {/* With every face of its first screen in, so its text is measured once. */}
+      {((sessionKnown && pageWanted && firstFacesReady) || !_showSplash) && (
         <View
           style={_showSplash ? [styles.fill, coveredPageStyle] : styles.fill}
           aria-hidden={_showSplash}
@@ -126,6 +137,7 @@ function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: R
           <SplashScreen />
         </View>
       )}
+      {faces.later.length > 0 && <AfterFirstView faces={faces.later}>{null}</AfterFirstView>}
     </View>
   );
 }
