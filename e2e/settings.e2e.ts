@@ -78,7 +78,7 @@ test('a picked avatar shows at once and stays after a reload', async ({ page }) 
   const uploaded = page.waitForResponse((r) => routeOf(r.request()) === 'profile/card/editAvatar');
   await page.getByTestId('editProfile.avatar').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-  const picture = page.getByTestId('editProfile.avatar.picture.image').locator('img');
+  const picture = page.getByTestId('editProfile.avatar.picture.image');
   // The picked file itself, before the server has answered.
   await expect(picture).toHaveAttribute('src', /^blob:/);
   await expect(page.getByTestId('editProfile.avatar.busy')).toBeVisible();
@@ -87,7 +87,7 @@ test('a picked avatar shows at once and stays after a reload', async ({ page }) 
   expect(answer.status).toBe(true);
 
   await page.goto('/profile');
-  await expect(page.getByTestId('profile.header.avatar.image').locator('img')).toHaveAttribute(
+  await expect(page.getByTestId('profile.header.avatar.image')).toHaveAttribute(
     'src',
     String(answer.avatar),
   );
