@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { crc32 } from 'node:zlib';
 
-import { decodePng, leanPng } from './compress-web';
+import { decodePng, leanPng, withInlineIcon } from './compress-web';
 
 const IMAGES = path.resolve(__dirname, '../assets/images');
 
@@ -46,5 +46,16 @@ describe('lean PNGs', () => {
   it('leaves a picture with a colour chunk it would lose as it is', async () => {
     const png = await readFile(path.join(IMAGES, 'logo_white.png'));
     expect(leanPng(withGamma(png))).toBeNull();
+  });
+});
+
+describe('the tab icon', () => {
+  it('is written into the page in place of the .ico link, nothing else changed', () => {
+    const png = Buffer.from([1, 2, 3]);
+    const page = '<head><title>Zelto</title><link rel="icon" href="/favicon.ico"/></head>';
+    expect(withInlineIcon(page, png)).toBe(
+      '<head><title>Zelto</title><link rel="icon" href="data:image/png;base64,AQID"/></head>',
+    );
+    expect(withInlineIcon('<head></head>', png)).toBe('<head></head>');
   });
 });

@@ -4,13 +4,15 @@
 // the page's own scripts for eager compilation (compileHints.ts), cuts the icon fonts to the
 // glyphs the app uses (subsetIconFonts.ts) and the text fonts to its scripts (subsetTextFonts.ts),
 // then serves the cut fonts as WOFF2 (subsetWoff2.ts) and stores the build's own pictures in the
-// leanest PNG form that keeps every pixel (leanPng).
+// leanest PNG form that keeps every pixel (leanPng), with the tab icon written into the pages
+// (inlineFavicon).
 // Run after the web export: node --import tsx scripts/compress-web.ts [dist]
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, crc32, deflateSync, gzip, inflateSync } from 'node:zlib';
 
+import appConfig from '../app.config';
 import { hintStartScripts } from './compileHints';
 import { preloadStartRoutes } from './startPreloads';
 import { subsetIconFonts } from './subsetIconFonts';
@@ -198,6 +200,33 @@ export async function leanBuildPngs(dir: string): Promise<{ from: number; to: nu
   return total;
 }
 
+const ICON_LINK = /<link rel="icon" href="\/favicon\.ico"\s*\/?>/g;
+
+/** The page with its tab icon given as the picture itself, so the browser asks for no file. */
+export function withInlineIcon(html: string, png: Buffer): string {
+  return html.replace(
+    ICON_LINK,
+    `<link rel="icon" href="data:image/png;base64,${png.toString('base64')}"/>`,
+  );
+}
+
+/**
+ * Writes the tab icon (the picture the build's favicon.ico is made from, a few hundred bytes)
+ * into every page: one request fewer while a page starts. The .ico stays for those who ask.
+ */
+export async function inlineFavicon(dir: string): Promise<void> {
+  const source = appConfig.web?.favicon;
+  if (source === undefined || !source.endsWith('.png')) return;
+  const png = await readFile(path.resolve(__dirname, '..', source));
+  const icon = leanPng(png) ?? png;
+  for await (const file of files(dir)) {
+    if (!file.endsWith('.html')) continue;
+    const html = await readFile(file, 'utf8');
+    const next = withInlineIcon(html, icon);
+    if (next !== html) await writeFile(file, next);
+  }
+}
+
 /** Writes the copies of one file that come out smaller; returns the bytes before and after. */
 export async function compressFile(file: string): Promise<[number, number]> {
   const source = await readFile(file);
@@ -242,6 +271,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename
     .then(() => subsetTextFonts(dir))
     .then(() => woff2Fonts(dir))
     .then(() => leanBuildPngs(dir))
+    .then(() => inlineFavicon(dir))
     .then(() => compressBuild(dir))
     .then(({ files: count, from, to }) => {
       const kb = (n: number) => `${Math.round(n / 1024)} KB`;
