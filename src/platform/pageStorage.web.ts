@@ -2,6 +2,7 @@
 // does there, without the package (its merging of stored objects, which the app never asks for,
 // brings a library of its own onto the start page). Each call answers as a promise, and a storage
 // that refuses (full, or turned off) rejects it.
+import type { CacheStorage } from '@/core/state/persist/persistedQueryCache';
 import type { KeyValueBackend } from '@/core/storage/layers';
 
 function attempt<T>(work: () => T): Promise<T> {
@@ -23,4 +24,4 @@ export const pageStorage = {
     }),
   multiGet: (keys: readonly string[]) =>
     attempt(() => keys.map((key) => [key, window.localStorage.getItem(key)] as const)),
-} satisfies KeyValueBackend;
+} satisfies KeyValueBackend & CacheStorage;

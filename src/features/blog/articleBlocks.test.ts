@@ -98,17 +98,17 @@ describe('article blocks', () => {
 describe('hostile article shapes', () => {
   const KB = 1024;
   const fill = (unit: string, size: number) => unit.repeat(Math.ceil(size / unit.length));
-  /** The best of three timings of one read, the two sizes taking turns. */
-  function bestTimes(shape: (size: number) => string, sizes: readonly number[]): number[] {
+  /** The best of three timings of a read of each of the two sizes, the two taking turns. */
+  function bestTimes(shape: (size: number) => string, sizes: readonly [number, number]) {
     const inputs = sizes.map(shape);
-    const best = sizes.map(() => Infinity);
+    const best = [Infinity, Infinity];
     for (let round = 0; round < 3; round += 1)
       inputs.forEach((html, i) => {
         const started = performance.now();
         articleBlocks(html, BASE);
-        best[i] = Math.min(best[i], performance.now() - started);
+        best[i] = Math.min(best[i] ?? Infinity, performance.now() - started);
       });
-    return best;
+    return { quarter: best[0] ?? Infinity, whole: best[1] ?? Infinity };
   }
   it.each<[string, (size: number) => string]>([
     ['"<" never followed by ">"', (n) => fill('<a ', n)],
@@ -128,7 +128,7 @@ describe('hostile article shapes', () => {
     // Four times the text takes about four times as long when the pass is linear, sixteen when
     // it is quadratic. A ratio holds on a loaded machine, where a fixed limit in milliseconds
     // does not; the floor keeps timer resolution out of tiny timings.
-    const [quarter, whole] = bestTimes(shape, [256 * KB, 1024 * KB]);
+    const { quarter, whole } = bestTimes(shape, [256 * KB, 1024 * KB]);
     expect(whole / Math.max(quarter, 5)).toBeLessThan(8);
   });
 });
