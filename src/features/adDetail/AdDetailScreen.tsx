@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '@/core/api/errorText';
 import { useAdOpener } from '@/frame/navigation/useAdOpener';
 import { useNavigator } from '@/frame/navigation/useNavigator';
-import { useFirstViewShown } from '@/frame/startup/useFirstViewShown';
+import { useFirstViewShown } from '@/shared/state/useFirstViewShown';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 import type { AdItem } from '@/core/models/listing';

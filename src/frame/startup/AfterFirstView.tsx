@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { useZeltoFonts, type FontWeight } from '@/shared/theme/fonts';
 
-import { useFirstViewShown } from './useFirstViewShown';
+import { useFirstViewShown } from '@/shared/state/useFirstViewShown';
 
 type Props = { faces: readonly FontWeight[]; children: ReactNode };
 

@@ -1,22 +1,24 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 
 import { useFiltersSheetHost } from '@/shared/state';
+import { useFirstViewShown } from '@/shared/state/useFirstViewShown';
 
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { useLoadFilterDefs } from './queries';
 
 // The sheet's form is not part of the start page: the root mounts the host on every page, and
-// most runs never open it. Its code is asked for once the page is idle, and a sheet opened before
-// it has come shows whole when it has, never as an empty frame.
+// most runs never open it. Its code is asked for once the first screen has been shown and the page
+// is idle, and a sheet opened before it has come shows whole when it has, never as an empty frame.
 const loadSheet = () => import('./AdsFiltersSheet');
 const AdsFiltersSheet = lazy(async () => ({ default: (await loadSheet()).AdsFiltersSheet }));
 
 function useSheetCodeWhenIdle() {
+  const shown = useFirstViewShown();
   useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return;
+    if (!shown || typeof requestIdleCallback !== 'function') return;
     const id = requestIdleCallback(() => void loadSheet(), { timeout: 5000 });
     return () => cancelIdleCallback(id);
-  }, []);
+  }, [shown]);
 }
 
 /**

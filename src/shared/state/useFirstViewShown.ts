@@ -5,7 +5,7 @@
 // the first screen needs.
 import { useEffect, useState } from 'react';
 
-import { useUnderLaunchSplash } from '@/shared/state';
+import { useUnderLaunchSplash } from './launchCover';
 
 export function useFirstViewShown(): boolean {
   const covered = useUnderLaunchSplash();
