@@ -2,13 +2,13 @@
 // version line. It has no buttons and never navigates; the root replaces it when its time is up.
 // The platform's own splash (the native launch screen, or the page's copy on the web) stays over
 // it until its logo is drawn, then goes: the two look the same, so nothing visibly changes.
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { manrope } from '@/shared/theme/fonts';
+import { Picture } from '@/shared/widgets/common/Picture';
 import { appInfoLayer } from '@/platform/appInfo';
 import { launchSplashLayer } from '@/platform/launchSplash';
 
@@ -49,11 +49,11 @@ export function SplashScreen() {
   return (
     <View style={styles.screen} testID="splash">
       <View style={styles.centre}>
-        <Image
+        <Picture
           source={require('../../../../assets/images/logo_white.png')}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel="Zelto"
+          box={logoBox}
+          fit="contain"
+          label="Zelto"
           testID="splash.logo"
           onLoad={handOver}
           onError={handOver}
@@ -78,6 +78,7 @@ export function SplashScreen() {
 }
 
 const { logo, footer, credit, version } = splashLook;
+const logoBox = { width: logo.width, height: logo.width / logo.aspect };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: splashLook.background },
@@ -87,7 +88,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: logo.sidePadding,
   },
-  logo: { width: logo.width, height: logo.width / logo.aspect },
   footer: { position: 'absolute', left: footer.side, right: footer.side, alignItems: 'center' },
   credit: {
     ...manrope(credit.weight),
