@@ -1,5 +1,5 @@
 // Everything under the summary, drawn once the full record is here.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AfterFirstView } from '@/frame/startup/AfterFirstView';

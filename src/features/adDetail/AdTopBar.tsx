@@ -1,6 +1,6 @@
 // The bar pinned over the header: back on the left, the viewer's one action on the right (the
 // owner's menu or the heart). It turns white once the header has scrolled under it.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

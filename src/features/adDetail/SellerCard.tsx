@@ -1,6 +1,6 @@
 // The seller under the actions: avatar with its online ring, name, shop tag, status, the
 // reliable-seller badge, the rating, and the way to the seller's profile.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
