@@ -58,6 +58,10 @@ const bundlePaths = [
     name: '@expo/vector-icons/MaterialIcons',
     message: 'Use @/shared/widgets/common/materialIcons, without the full set’s name table.',
   },
+  {
+    name: '@expo/vector-icons/Ionicons',
+    message: 'Use @/shared/widgets/common/ionicons, without the full set’s name table.',
+  },
 ];
 
 // Colours live in the theme: a hex or rgba() text anywhere else is refused, in a string, a template

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme/colors';

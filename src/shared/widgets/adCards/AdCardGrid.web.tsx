@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { isLoaded } from 'expo-font';
+import { isFontLoaded } from '@/platform/fonts';
+import Ionicons from '@/shared/widgets/common/ionicons';
 import {
   useRef,
   useState,
@@ -80,7 +80,7 @@ function prepare(): void {
   const sheet = document.createElement('style');
   sheet.textContent = CSS;
   document.head.appendChild(sheet);
-  if (!isLoaded(ICON_FONT)) void Ionicons.loadFont();
+  if (!isFontLoaded(ICON_FONT)) void Ionicons.loadFont();
 }
 
 /** The toolkit presses in after this long, or on release if that comes first. */
