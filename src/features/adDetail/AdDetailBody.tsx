@@ -1,7 +1,7 @@
 // Everything under the summary, drawn once the full record is here.
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { AfterFirstView } from '@/frame/startup/AfterFirstView';
 import { AD_PAGE_LATER_FACES } from '@/frame/startup/startFaces';
 import { textStyle } from '@/shared/theme/typography';

@@ -1,9 +1,9 @@
 // The bar pinned over the header: back on the left, the viewer's one action on the right (the
 // owner's menu or the heart). It turns white once the header has scrolled under it.
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 
 export const AD_BAR_HEIGHT = 56;

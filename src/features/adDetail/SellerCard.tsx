@@ -1,11 +1,11 @@
 // The seller under the actions: avatar with its online ring, name, shop tag, status, the
 // reliable-seller badge, the rating, and the way to the seller's profile.
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { brandGradient } from '@/shared/theme/gradient';
 import { textStyle } from '@/shared/theme/typography';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';

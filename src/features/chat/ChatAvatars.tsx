@@ -1,10 +1,10 @@
 // The pictures and read marks of the chats list and the dialog: a picture box with a fallback,
 // the ad picture with the partner's avatar over its corner, and the read ticks.
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { manrope } from '@/shared/theme/fonts';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 

@@ -1,10 +1,10 @@
 // The dialog screen's questions and menus: a yes-or-no dialog, the complaint dialog with its
 // reason field, and a bottom sheet of actions. Built on React Native's Modal, so they work the
 // same on Android and the web.
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { manrope } from '@/shared/theme/fonts';
 import { ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';

@@ -1,7 +1,6 @@
 // The bottom of the dialog: the message field with its send button and the editing bar, or the
 // notice that the user may not write here. The field grows from one line to four; the keyboard's
 // send key sends, and on the web Enter sends while Shift+Enter starts a new line.
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { useState } from 'react';
 import {
   Platform,
@@ -14,6 +13,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { manrope } from '@/shared/theme/fonts';
 import { ZeltoColors } from '@/shared/theme/colors';
 import { ThemedTextInput } from '@/shared/widgets/common/ThemedTextInput';

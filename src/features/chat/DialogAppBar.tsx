@@ -1,9 +1,9 @@
 // The dialog's app bar (back, pictures, title and subtitle, menu) and the strip of the ad under it.
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { manrope } from '@/shared/theme/fonts';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import type { ChatAdInfo, ChatUserInfo } from '@/core/models/chat';

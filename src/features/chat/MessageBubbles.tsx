@@ -1,11 +1,11 @@
 // The bubbles of a dialog: a message, a service line, and an own message still on its way.
 // Texts are shown as typed: markup in a message is text, never interpreted.
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { brandGradient } from '@/shared/theme/gradient';
 import { manrope } from '@/shared/theme/fonts';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';

@@ -1,8 +1,8 @@
 // The first step of a new ad: the walk from the root of the category tree down to a leaf.
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { errorText } from '@/core/api/errorText';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';

@@ -1,10 +1,10 @@
 // "Фотографии": the add tile (gallery or camera), then existing photos, then new ones; the first
 // is the cover. Each new photo shows how far its upload got and can be sent again when it failed.
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { textStyle } from '@/shared/theme/typography';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';

@@ -1,5 +1,4 @@
 // The small controls the ad form is built from: section cards, fields, switches, segments, chips.
-import Ionicons from '@/shared/widgets/common/ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   Platform,
@@ -12,6 +11,7 @@ import {
   type SwitchProps,
 } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { surfaces } from '@/shared/theme/surfaces';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';

@@ -1,6 +1,6 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 
 type Props = {

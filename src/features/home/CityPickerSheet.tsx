@@ -1,4 +1,3 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { WHOLE_COUNTRY_NAME, type CitySelection } from '@/core/storage/session';
 import { ZeltoColors } from '@/shared/theme/colors';
 import { manrope } from '@/shared/theme/fonts';

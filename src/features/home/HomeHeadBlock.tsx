@@ -1,6 +1,6 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { ZeltoColors } from '@/shared/theme/colors';
 import { manrope } from '@/shared/theme/fonts';
 import { ActionPressable } from './ActionPressable';

@@ -1,12 +1,12 @@
 // The chosen city's story authors above the categories: unwatched first, then watched, each group
 // in the server's order. Its list is asked for only once the feed's first page is in, so it never
 // competes with the first cards; an empty or failed list leaves no trace on the screen.
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import type { StoryUser } from '@/core/models/stories';
 import { locations } from '@/frame/navigation/locations';
 import { useNavigator } from '@/frame/navigation/useNavigator';

@@ -1,7 +1,7 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { manrope } from '@/shared/theme/fonts';
 import { withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 import { config } from '@/config';

@@ -1,7 +1,7 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import type { JsonObject } from '@/core/api/json';
 import { brandGradient } from '@/shared/theme/gradient';
 import { textStyle } from '@/shared/theme/typography';

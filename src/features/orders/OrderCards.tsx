@@ -1,6 +1,6 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import type { JsonObject } from '@/core/api/json';
 import { surfaces } from '@/shared/theme/surfaces';
 import { textStyle } from '@/shared/theme/typography';

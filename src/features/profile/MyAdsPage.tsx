@@ -1,8 +1,8 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { locations } from '@/frame/navigation/locations';
 import { useNavigator } from '@/frame/navigation/useNavigator';
 import { textStyle } from '@/shared/theme/typography';

@@ -1,8 +1,8 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { brandGradient } from '@/shared/theme/gradient';
 import { textStyle } from '@/shared/theme/typography';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';

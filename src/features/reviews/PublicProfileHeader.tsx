@@ -1,6 +1,6 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 import type { PublicUserProfile } from '@/core/models/account';

@@ -1,7 +1,7 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { ApiException } from '@/core/api/errors';
 import { useExclusiveMutation } from '@/shared/queries/useExclusiveMutation';
 import { textStyle } from '@/shared/theme/typography';

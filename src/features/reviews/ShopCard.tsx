@@ -1,7 +1,7 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 import type { PublicUserProfile } from '@/core/models/account';

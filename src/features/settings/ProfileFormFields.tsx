@@ -1,6 +1,6 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { FloatingLabelField } from '@/shared/widgets/common/FloatingLabelField';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';

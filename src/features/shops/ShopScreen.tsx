@@ -1,4 +1,3 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { ApiException } from '@/core/api/errors';
 import { errorText } from '@/core/api/errorText';
 import { locations } from '@/frame/navigation/locations';

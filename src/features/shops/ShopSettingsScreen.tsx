@@ -1,8 +1,8 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { ApiException } from '@/core/api/errors';
 import { errorText } from '@/core/api/errorText';
 import type { JsonObject } from '@/core/api/json';

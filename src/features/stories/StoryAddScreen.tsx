@@ -1,9 +1,9 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { ApiException } from '@/core/api/errors';
 import { locations } from '@/frame/navigation/locations';
 import { useNavigator } from '@/frame/navigation/useNavigator';

@@ -1,7 +1,7 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { textStyle } from '@/shared/theme/typography';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import type { StoryMediaAd, StoryUser } from '@/core/models/stories';

@@ -1,4 +1,3 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { VideoView } from 'expo-video';
@@ -17,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { locations } from '@/frame/navigation/locations';
 import { useNavigator } from '@/frame/navigation/useNavigator';
 import { textStyle } from '@/shared/theme/typography';

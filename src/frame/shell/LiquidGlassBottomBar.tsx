@@ -1,10 +1,10 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { tabs } from '@/frame/navigation/tabs';
 import { brandGradient } from '@/shared/theme/gradient';
 import { manrope } from '@/shared/theme/fonts';

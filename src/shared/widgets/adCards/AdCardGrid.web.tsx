@@ -1,5 +1,3 @@
-import { isFontLoaded } from '@/platform/fonts';
-import Ionicons from '@/shared/widgets/common/ionicons';
 import {
   useRef,
   useState,
@@ -10,9 +8,11 @@ import {
 } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isFontLoaded } from '@/platform/fonts';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import { fontFaces } from '@/shared/theme/fontFaces';
 import { radius, space } from '@/shared/theme/scales';
+import Ionicons from '@/shared/widgets/common/ionicons';
 
 import { avatarLetter, isActiveStatus, ratingText, statusChipText } from './cardFacts';
 import { SELLER_ROW_BLEED } from './SellerRow';

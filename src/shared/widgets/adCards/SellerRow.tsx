@@ -1,7 +1,7 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { typeScale } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 

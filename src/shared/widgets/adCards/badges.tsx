@@ -1,4 +1,3 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import {
   Pressable,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { radius, space } from '@/shared/theme/scales';
 import { textStyle, typeScale } from '@/shared/theme/typography';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';

@@ -1,8 +1,8 @@
-import Ionicons from '@/shared/widgets/common/ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '@/shared/widgets/common/ionicons';
 import { appBarStyles } from '@/shared/theme/appTheme';
 import { space } from '@/shared/theme/scales';
 import { ZeltoColors } from '@/shared/theme/colors';
