@@ -9,6 +9,7 @@ import {
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isFontLoaded } from '@/platform/fonts';
+import { addPageStyleSheet } from '@/platform/pageStyleSheet.web';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import { fontFaces } from '@/shared/theme/fontFaces';
 import { radius, space } from '@/shared/theme/scales';
@@ -71,16 +72,9 @@ const CSS = `
 .zc-date{${face(600)}font-size:11px;color:${ZeltoColors.accentBlueDeep};margin-top:${space.xs}px}
 `;
 
-let sheetAdded = false;
-
 /** Adds the tiles' stylesheet, and the icon font where no icon has loaded it yet, once. */
 function prepare(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-  if (!isFontLoaded(ICON_FONT)) void Ionicons.loadFont();
+  if (addPageStyleSheet('adCardGrid', CSS) && !isFontLoaded(ICON_FONT)) void Ionicons.loadFont();
 }
 
 /** The toolkit presses in after this long, or on release if that comes first. */

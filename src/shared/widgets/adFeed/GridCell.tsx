@@ -1,15 +1,7 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FEED_PADDING, GRID_GAP } from './feedLayout';
-
-type GridCellProps = {
-  /** The grid's left column. */
-  left: boolean;
-  height: number;
-  testID: string;
-  children: ReactElement;
-};
+import type { GridCellProps } from './gridCell.types';
 
 /** A grid tile's place in the feed: its column's side padding and the gap below it. */
 export function GridCell({ left, height, testID, children }: GridCellProps) {

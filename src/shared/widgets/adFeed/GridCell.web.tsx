@@ -1,6 +1,9 @@
-import type { CSSProperties, ReactElement, ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+
+import { addPageStyleSheet } from '@/platform/pageStyleSheet.web';
 
 import { FEED_PADDING, GRID_GAP } from './feedLayout';
+import type { GridCellProps } from './gridCell.types';
 
 // On the web the grid's cells are plain elements with one stylesheet: the list builds and moves
 // them all the time while scrolling, and the toolkit's views resolve their styles on every draw.
@@ -12,23 +15,7 @@ const CSS = `
 .zf-right{padding-right:${FEED_PADDING}px;padding-left:${GRID_GAP / 2}px}
 `;
 
-let sheetAdded = false;
-
-function addSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
-
-type GridCellProps = {
-  /** The grid's left column. */
-  left: boolean;
-  height: number;
-  testID: string;
-  children: ReactElement;
-};
+const addSheet = () => addPageStyleSheet('gridCell', CSS);
 
 /**
  * A grid tile's place in the feed: its column's side padding and the gap below it. Its layout
