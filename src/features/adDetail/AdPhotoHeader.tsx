@@ -1,7 +1,6 @@
 // The photo header: a pager over the ad's photos (each covering the header), the counter, and a
 // tap that opens the gallery at the photo tapped. Without photos it is one grey page. The first
 // photo is the page's largest paint: it loads at once, ahead of the rest, at the screen's width.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { screenWidePhotoUri } from '@/shared/images/screenWidePhoto';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 import { PhotoPager } from '@/shared/widgets/photoGallery/PhotoPager';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 export const AD_HEADER_HEIGHT = 320;
 
@@ -40,14 +40,13 @@ export function AdPhotoHeader({ images, onPhotoPress }: Props) {
             style={styles.fill}
             testID={`ad.header.photo.${index}`}
           >
-            <Image
-              source={{ uri: screenWidePhotoUri(images[index] ?? '', width) }}
-              accessibilityLabel={`Фото ${index + 1} из ${images.length}`}
+            <FramedPicture
+              uri={screenWidePhotoUri(images[index] ?? '', width)}
+              label={`Фото ${index + 1} из ${images.length}`}
               style={styles.fill}
-              contentFit="cover"
-              loading={index === 0 ? 'eager' : 'lazy'}
-              priority={index === 0 ? 'high' : 'normal'}
-              transition={index === 0 ? 0 : 150}
+              fit="cover"
+              first={index === 0}
+              fadeIn={index === 0 ? 0 : 150}
             />
           </Pressable>
         )}

@@ -1,6 +1,5 @@
 // The seller under the actions: avatar with its online ring, name, shop tag, status, the
 // reliable-seller badge, the rating, and the way to the seller's profile.
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { _ReliableBadge } from '@/shared/widgets/adCards/badges';
 import { avatarLetter } from '@/shared/widgets/adCards/cardFacts';
 import { Stars } from '@/shared/widgets/common/Stars';
 import { filledStars } from '@/shared/widgets/common/filledStars';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import { reviewsText, sellerStatusLine } from './adPageFacts';
 
@@ -43,12 +43,12 @@ function Avatar({ seller }: { seller: Seller }) {
   const face = (
     <View style={styles.face}>
       {image ? (
-        <Image
-          source={{ uri: seller.sellerAvatar }}
+        <FramedPicture
+          uri={seller.sellerAvatar}
           style={styles.faceImage}
-          contentFit="cover"
+          fit="cover"
           onError={() => setFailed(seller.sellerAvatar)}
-          accessibilityLabel=""
+          label=""
         />
       ) : (
         <Text style={textStyle(20, 800, ZeltoColors.grey)} testID="ad.seller.initial">

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import type { ArticleBlock, TextSpan } from './articleBlocks';
 
@@ -94,12 +94,12 @@ export function ArticleBody({ blocks, onOpenLink }: Props) {
             );
           case 'image':
             return (
-              <Image
+              <FramedPicture
                 key={i}
-                source={{ uri: block.src }}
+                uri={block.src}
                 style={styles.image}
-                contentFit="cover"
-                accessibilityLabel={block.alt}
+                fit="cover"
+                label={block.alt}
                 testID="article.image"
               />
             );

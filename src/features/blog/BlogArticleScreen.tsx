@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { ZeltoColors } from '@/shared/theme/colors';
 import { urlLauncherLayer } from '@/platform/urlLauncher';
 import type { BlogArticle } from '@/core/models/blog';
 import { ScreenTitleBar } from '@/shared/widgets/screen/ScreenTitleBar';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import { ArticleBody } from './ArticleBody';
 import { articleBlocks } from './articleBlocks';
@@ -49,10 +49,10 @@ function ArticleView({ article }: { article: BlogArticle }) {
   return (
     <ScrollView contentContainerStyle={styles.column}>
       {article.image !== '' ? (
-        <Image
-          source={{ uri: article.image }}
+        <FramedPicture
+          uri={article.image}
           style={styles.image}
-          contentFit="cover"
+          fit="cover"
           testID="article.image.top"
         />
       ) : null}

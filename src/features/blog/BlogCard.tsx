@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 import type { BlogArticle } from '@/core/models/blog';
 import { Card } from '@/shared/widgets/common/Card';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 type Props = { article: BlogArticle; onTap: (() => void) | undefined };
 
@@ -13,10 +13,10 @@ export function _BlogCard({ article, onTap }: Props) {
   return (
     <Card onPress={onTap} disabled={!onTap} testID="blog.card">
       {article.image !== '' ? (
-        <Image
-          source={{ uri: article.image }}
+        <FramedPicture
+          uri={article.image}
           style={styles.image}
-          contentFit="cover"
+          fit="cover"
           testID="blog.card.image"
         />
       ) : null}

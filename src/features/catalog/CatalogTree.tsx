@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import Ionicons from '@/shared/widgets/common/ionicons';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 import type { CategoryItem } from '@/core/models/catalog';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import type { _CatCrumb } from './crumbs';
 
@@ -105,12 +105,12 @@ function CategoryTile({
     >
       <View style={styles.tileSquare}>
         {category.image !== '' && !failed ? (
-          <Image
-            source={{ uri: category.image }}
+          <FramedPicture
+            uri={category.image}
             style={styles.tileImage}
-            contentFit="contain"
+            fit="contain"
             onError={() => setFailed(true)}
-            accessibilityLabel=""
+            label=""
           />
         ) : (
           <Ionicons name="pricetags-outline" size={32} color={ZeltoColors.grey} />

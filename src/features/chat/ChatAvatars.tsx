@@ -1,12 +1,12 @@
 // The pictures and read marks of the chats list and the dialog: a picture box with a fallback,
 // the ad picture with the partner's avatar over its corner, and the read ticks.
-import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '@/shared/widgets/common/ionicons';
 import { manrope } from '@/shared/theme/fonts';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -31,12 +31,12 @@ export function AvatarBox({ link, size, name, icon, radius, testID }: AvatarBoxP
   return (
     <View style={[styles.box, box]} testID={testID}>
       {link !== '' && failed !== link ? (
-        <Image
-          source={{ uri: link }}
+        <FramedPicture
+          uri={link}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          recyclingKey={link}
+          fit="cover"
+          cached
+          recycled
           onError={() => setFailed(link)}
           testID={testID ? `${testID}.image` : undefined}
         />

@@ -1,5 +1,4 @@
 // The dialog's app bar (back, pictures, title and subtitle, menu) and the strip of the ad under it.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import Ionicons from '@/shared/widgets/common/ionicons';
 import { manrope } from '@/shared/theme/fonts';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import type { ChatAdInfo, ChatUserInfo } from '@/core/models/chat';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import { ChatAvatarStack } from './ChatAvatars';
 import { dialogTitles } from './dialogRules';
@@ -72,12 +72,7 @@ export function AdStrip({ ad, onOpen }: { ad: ChatAdInfo; onOpen: (() => void) |
     >
       <View style={styles.adPicture}>
         {ad.image !== '' ? (
-          <Image
-            source={{ uri: ad.image }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-          />
+          <FramedPicture uri={ad.image} style={StyleSheet.absoluteFill} fit="cover" cached />
         ) : (
           <Ionicons name="image-outline" size={20} color={ZeltoColors.grey} />
         )}

@@ -1,6 +1,5 @@
 // The bubbles of a dialog: a message, a service line, and an own message still on its way.
 // Texts are shown as typed: markup in a message is text, never interpreted.
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -11,6 +10,7 @@ import { manrope } from '@/shared/theme/fonts';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import type { ChatMessage } from '@/core/models/chat';
 import type { ChatOutboxEntry } from '@/core/outbox/chatOutbox';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import { ReadTicks } from './ChatAvatars';
 
@@ -57,12 +57,12 @@ export const MessageBubble = memo(function MessageBubble({
     >
       <BubbleFrame mine={mine}>
         {message.attach.map((link, index) => (
-          <Image
+          <FramedPicture
             key={`${index}:${link}`}
-            source={{ uri: link }}
+            uri={link}
             style={styles.attach}
-            contentFit="cover"
-            cachePolicy="memory-disk"
+            fit="cover"
+            cached
           />
         ))}
         {message.text !== '' ? <Text style={[styles.text, textColor]}>{message.text}</Text> : null}

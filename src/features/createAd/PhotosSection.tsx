@@ -1,6 +1,5 @@
 // "Фотографии": the add tile (gallery or camera), then existing photos, then new ones; the first
 // is the cover. Each new photo shows how far its upload got and can be sent again when it failed.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
 import { useShowMessageBar } from '@/shared/state';
 import { BottomSheetFrame } from '@/shared/widgets/adsControls/BottomSheetFrame';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import { _section } from './formControls';
 import { photoCount, type NewPhoto } from './formModel';
@@ -141,7 +141,7 @@ function PhotoThumb(props: {
   const { progress = null, failed = false } = props;
   return (
     <View style={styles.tile} testID={props.testID}>
-      <Image source={{ uri: props.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <FramedPicture uri={props.uri} style={StyleSheet.absoluteFill} fit="cover" />
       {progress !== null ? (
         <View style={styles.overlay} testID={`${props.testID}.progress`}>
           <Text style={styles.overlayText}>{`${Math.round(progress * 100)}%`}</Text>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '@/shared/widgets/common/ionicons';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 import type { MyAdItem } from '@/core/models/listing';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import { adFactsLine, adTerm } from './myAds';
 
@@ -25,7 +25,7 @@ function MyAdCard({ item, showTerm, onMenu, onTap }: Props) {
       <View style={styles.top}>
         <View style={styles.cover}>
           {item.cover !== '' ? (
-            <Image source={{ uri: item.cover }} style={styles.coverImage} contentFit="cover" />
+            <FramedPicture uri={item.cover} style={styles.coverImage} fit="cover" />
           ) : (
             <Ionicons name="image-outline" size={28} color={ZeltoColors.grey} />
           )}

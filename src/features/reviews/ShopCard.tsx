@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '@/shared/widgets/common/ionicons';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 import type { PublicUserProfile } from '@/core/models/account';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 type Props = { profile: PublicUserProfile; onTap: (() => void) | null };
 
@@ -19,7 +19,7 @@ function ShopCard({ profile, onTap }: Props) {
     >
       <View style={styles.logo}>
         {profile.shopLogo !== '' ? (
-          <Image source={{ uri: profile.shopLogo }} style={styles.logoImage} contentFit="cover" />
+          <FramedPicture uri={profile.shopLogo} style={styles.logoImage} fit="cover" />
         ) : (
           <Ionicons name="storefront-outline" size={26} color={ZeltoColors.blue} />
         )}

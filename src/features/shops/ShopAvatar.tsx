@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import { initialOf } from './shopFacts';
 
@@ -12,9 +12,7 @@ type Props = { uri: string; title: string; radius: number; testID?: string };
 export function _ShopAvatar({ uri, title, radius, testID }: Props) {
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
   if (uri !== '') {
-    return (
-      <Image source={{ uri }} style={[styles.image, size]} contentFit="cover" testID={testID} />
-    );
+    return <FramedPicture uri={uri} style={[styles.image, size]} fit="cover" testID={testID} />;
   }
   return (
     <View style={[styles.letter, size]} testID={testID}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 import type { ShopShowcaseItem } from '@/core/models/shops';
 import { Card } from '@/shared/widgets/common/Card';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import { _ShopAvatar } from './ShopAvatar';
 
@@ -18,7 +18,7 @@ export function _ShopListTile({ item, onTap }: Props) {
   return (
     <Card onPress={onTap} testID="shops.tile">
       {item.cover !== '' ? (
-        <Image source={{ uri: item.cover }} style={styles.cover} contentFit="cover" />
+        <FramedPicture uri={item.cover} style={styles.cover} fit="cover" />
       ) : (
         <LinearGradient {...brandGradient} style={[styles.cover, styles.placeholder]}>
           <Ionicons name="storefront-outline" size={36} color={ZeltoColors.white} />

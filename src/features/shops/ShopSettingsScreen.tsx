@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import type { ProfileData } from '@/core/models/account';
 import { useAuthSession, useShowMessageBar } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common/GradientButton';
 import { ScreenTitleBar } from '@/shared/widgets/screen/ScreenTitleBar';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import { EditShopDialog, type ShopEdit } from './EditShopDialog';
 import { useEditShop, useOpenShop, useOwnShopData } from './queries';
@@ -128,12 +128,7 @@ function OwnShop({ profile, shopId }: { profile: ProfileData; shopId: number }) 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="shopSettings.shop">
       {view.logo !== null ? (
-        <Image
-          source={{ uri: view.logo }}
-          style={styles.logo}
-          contentFit="cover"
-          testID="shopSettings.logo"
-        />
+        <FramedPicture uri={view.logo} style={styles.logo} fit="cover" testID="shopSettings.logo" />
       ) : null}
       <Text style={[textStyle(22, 800), styles.centered]} testID="shopSettings.title">
         {view.title}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
 import { useAuthSession, useCity, useShowMessageBar } from '@/shared/state';
 import { GradientButton } from '@/shared/widgets/common/GradientButton';
 import { ScreenTitleBar } from '@/shared/widgets/screen/ScreenTitleBar';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import { usePublishStory, useStoryLimits } from './queries';
 import { storyInfoLine } from './storySettings';
@@ -125,11 +125,7 @@ export function StoryAddScreen() {
               {file.kind === 'video' ? (
                 <Ionicons name="play-circle" size={72} color={ZeltoColors.white} />
               ) : (
-                <Image
-                  source={{ uri: file.uri }}
-                  style={StyleSheet.absoluteFill}
-                  contentFit="cover"
-                />
+                <FramedPicture uri={file.uri} style={StyleSheet.absoluteFill} fit="cover" />
               )}
             </View>
             <Pressable

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '@/shared/widgets/common/ionicons';
 import { textStyle } from '@/shared/theme/typography';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
 import type { StoryMediaAd, StoryUser } from '@/core/models/stories';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 type BarsProps = {
   count: number;
@@ -49,7 +49,7 @@ export function _StoryAuthorRow({ author, viewsText, onClose }: AuthorProps) {
   return (
     <View style={styles.author}>
       {author.avatar !== '' ? (
-        <Image source={{ uri: author.avatar }} style={styles.avatar} />
+        <FramedPicture uri={author.avatar} style={styles.avatar} fit="cover" />
       ) : (
         <View style={[styles.avatar, styles.letter]}>
           <Text style={textStyle(16, 800, ZeltoColors.white)}>{initial}</Text>
@@ -85,7 +85,7 @@ export function _StoryAdCard({ ad, onOpen }: { ad: StoryMediaAd; onOpen: () => v
   return (
     <Pressable onPress={onOpen} accessibilityRole="button" style={styles.ad} testID="story.ad">
       {ad.image !== '' ? (
-        <Image source={{ uri: ad.image }} style={styles.adImage} contentFit="cover" />
+        <FramedPicture uri={ad.image} style={styles.adImage} fit="cover" />
       ) : (
         <View style={styles.adImage} />
       )}

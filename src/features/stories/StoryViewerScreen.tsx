@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { VideoView } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
@@ -23,6 +22,7 @@ import { textStyle } from '@/shared/theme/typography';
 import { withOpacity, ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 import { systemBarsLayer } from '@/platform/systemBars';
 import { useUnderLaunchSplash } from '@/shared/state';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import { HoldTracker } from './holdTracker';
 import { _StoryAdCard, _StoryAuthorRow, _StoryProgressBars } from './StoryOverlay';
@@ -206,10 +206,10 @@ function StoryImage({ url, onError }: { url: string; onError: () => void }) {
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.fill}>
-      <Image
-        source={{ uri: url }}
+      <FramedPicture
+        uri={url}
         style={styles.fill}
-        contentFit="contain"
+        fit="contain"
         onLoad={() => setLoading(false)}
         onError={onError}
         testID="story.image"

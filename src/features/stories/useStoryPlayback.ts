@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/api/errorText';
@@ -9,6 +8,7 @@ import {
   useStoryAuthors,
 } from '@/shared/queries/stories';
 import { useAuthSession } from '@/shared/state';
+import { imageWarmLayer } from '@/platform/imageWarm';
 
 import { startAuthorIndex, storyPlayOrder } from './playOrder';
 import { StoryPlayback, type PlaybackState } from './storyPlayback';
@@ -66,7 +66,7 @@ export function useStoryPlayback(
       startAuthorIndex(ordered, first),
       {
         openVideo: openStoryVideo,
-        preloadImage: (url) => void Image.prefetch(url).catch(() => false),
+        preloadImage: imageWarmLayer.warm,
         markViewed: mark,
         close: () => opening.current.onClose(),
         changed: () => {

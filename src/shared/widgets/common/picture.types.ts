@@ -1,4 +1,5 @@
 // What a plain picture takes, on every platform.
+import type { ImageStyle, StyleProp } from 'react-native';
 
 /** A bundled image (what `require` of a picture gives) or an address. */
 export type PictureSource = number | { uri: string };
@@ -22,6 +23,29 @@ export type PictureProps = {
   /** Kept in the device's memory and disk caches (the browser's cache does this on the web). */
   cached?: boolean;
   onLoad?: () => void;
+  onError?: () => void;
+  testID?: string;
+};
+
+/** The size a picture turned out to have, once loaded. */
+export type PictureSize = { width: number; height: number };
+
+/** A picture filling a box the screen styles (size, corners, margins, background). */
+export type FramedPictureProps = {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  fit: 'contain' | 'cover';
+  /** What the picture says to a screen reader. */
+  label?: string;
+  /** Kept in the device's memory and disk caches (the browser's cache does this on the web). */
+  cached?: boolean;
+  /** In a recycled list cell: a new address clears the old picture at once. */
+  recycled?: boolean;
+  /** The page's largest paint: loaded at once, ahead of the rest. */
+  first?: boolean;
+  /** A fade-in of this many milliseconds once the picture arrives. */
+  fadeIn?: number;
+  onLoad?: (size: PictureSize) => void;
   onError?: () => void;
   testID?: string;
 };

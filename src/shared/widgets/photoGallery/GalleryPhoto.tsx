@@ -1,11 +1,11 @@
 // One gallery photo fitted inside its page: a light spinner while it loads, a broken-image icon
 // when the address gives nothing.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import MaterialIcons from '@/shared/widgets/common/materialIcons';
 import { withOpacity, ZeltoColors } from '@/shared/theme/colors';
+import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
 
 import type { Size } from './zoomMath';
 
@@ -27,14 +27,14 @@ export function GalleryPhoto({ uri, onSize, testID }: Props) {
   }
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Image
-        source={{ uri }}
+      <FramedPicture
+        uri={uri}
         style={StyleSheet.absoluteFill}
-        contentFit="contain"
+        fit="contain"
         testID={testID}
-        onLoad={(event) => {
+        onLoad={(size) => {
           setState('shown');
-          onSize?.({ width: event.source.width, height: event.source.height });
+          onSize?.(size);
         }}
         onError={() => setState('broken')}
       />
