@@ -115,7 +115,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   const publicUrls = () =>
     options.publicUrls ?? defaultPublicUrls(app.server.address() as AddressInfo | null);
-  registerController(app, { store, routes: ROUTES, apiKey: options.apiKey, guards, publicUrls });
+  const guestRead = registerController(app, {
+    store,
+    routes: ROUTES,
+    apiKey: options.apiKey,
+    guards,
+    publicUrls,
+  });
   // Files nothing refers to any more go a day after their upload, and at every test reset.
   const sweep = setInterval(() => removeUnusedUploads(store, Date.now() / 1000), SWEEP_MS);
   sweep.unref();
@@ -125,6 +131,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       guards.clear();
       removeUnusedUploads(store, Number.POSITIVE_INFINITY);
     });
-  await registerFiles(app, store.uploadsDir, options.webDir);
+  await registerFiles(app, store.uploadsDir, options.webDir, guestRead);
   return app;
 }

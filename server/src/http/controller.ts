@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Auth } from '../auth/guard';
 import type { Store } from '../db/store';
 import type { Guards } from '../guard/guards';
-import type { RouteTable } from '../routes/types';
+import type { RouteContext, RouteTable } from '../routes/types';
+import { StartPageViews } from '../rules/startPageViews';
 import { bodyLimitOf, dropRestOfBody, isUploadRoute } from './bodyLimits';
 import { ApiError, badInput, errorBody, forbidden, notFound } from './errors';
 import { faultLine, type FaultLog } from './faults';
@@ -61,8 +62,39 @@ export function controllerRoute(request: FastifyRequest): string | undefined {
   return recordFields(request.query).get('route') ?? '';
 }
 
-export function registerController(app: FastifyInstance, services: ControllerServices): void {
+/**
+ * A guest's read answered in this process, as the controller would answer a GET of `route` with
+ * `fields` on the host and from the address of `request`; for the start pages.
+ */
+export type GuestRead = (
+  route: string,
+  fields: ReadonlyMap<string, string>,
+  request: FastifyRequest,
+) => Promise<unknown>;
+
+export function registerController(app: FastifyInstance, services: ControllerServices): GuestRead {
   const { store, routes, apiKey, guards, publicUrls } = services;
+  const startViews = new StartPageViews();
+  const context = (
+    request: FastifyRequest,
+    params: Params,
+    auth: Auth,
+    now: number,
+  ): RouteContext => {
+    const origin = publicOrigin(publicUrls(), request.host);
+    return {
+      db: store.db,
+      params,
+      auth,
+      media: (path) => `${origin}/uploads/${path}`,
+      uploadsDir: store.uploadsDir,
+      now,
+      address: request.ip,
+      guards,
+      uploads: new UploadStore(store.uploadsDir, store.db, now),
+      startViews,
+    };
+  };
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
     const query = recordFields(request.query);
     if (!sameKey(query.get('key') ?? '', apiKey)) throw forbidden('Неверный ключ API');
@@ -93,20 +125,9 @@ export function registerController(app: FastifyInstance, services: ControllerSer
     const keyed =
       writer > 0 ? claimKey(db, { userId: writer, route: name, params, now }) : undefined;
     if (keyed?.replay) return reply.send(keyed.answer);
-    const origin = publicOrigin(publicUrls(), request.host);
     let result: unknown;
     try {
-      result = await route.handle({
-        db,
-        params,
-        auth,
-        media: (path) => `${origin}/uploads/${path}`,
-        uploadsDir: store.uploadsDir,
-        now,
-        address: request.ip,
-        guards,
-        uploads: new UploadStore(store.uploadsDir, db, now),
-      });
+      result = await route.handle(context(request, params, auth, now));
     } catch (error) {
       keyed?.release();
       throw error;
@@ -116,6 +137,16 @@ export function registerController(app: FastifyInstance, services: ControllerSer
   };
   app.get(CONTROLLER_PATH, handle);
   app.post(CONTROLLER_PATH, handle);
+  return async (name, fields, request) => {
+    const route = Object.hasOwn(routes, name) ? routes[name] : undefined;
+    if (route?.method !== 'GET') throw notFound(`Неизвестный маршрут: ${name}`);
+    if ((fields.get('token') ?? '') !== '') throw forbidden('Только для гостя');
+    const now = Math.floor(Date.now() / 1000);
+    const params = new Params(new Map(fields));
+    // No token reaches here, so no user is proven: the answer is the one every guest gets.
+    const auth = new Auth(store.db, params, now);
+    return route.handle({ ...context(request, params, auth, now), forStartPage: true });
+  };
 }
 
 /** Every failure leaves as JSON in the shape the client reads; a fault is never silent. */

@@ -2,10 +2,13 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { createReadStream, existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { errorBody } from './errors';
 import { registerResizedImages } from './resizedImages';
 import { UPLOAD_POLICY } from './safetyHeaders';
+import type { GuestRead } from './controller';
+import { startAnswers, startReads, withStartAnswers } from './startAnswers';
 import { pageFor, readStartPages } from './startPages';
 
 const NOT_APP = /^\/(systems|uploads|__test)\//;
@@ -18,6 +21,7 @@ export async function registerFiles(
   app: FastifyInstance,
   uploadsDir: string,
   webDir: string | undefined,
+  guestRead?: GuestRead,
 ): Promise<void> {
   registerResizedImages(app, uploadsDir);
   // Uploaded files get new names when they change.
@@ -52,15 +56,26 @@ export async function registerFiles(
       },
     });
 
-  app.setNotFoundHandler((request, reply) => {
-    const pathname = request.url.split('?')[0] ?? '/';
+  app.setNotFoundHandler(async (request, reply) => {
+    const [pathname = '/', search = ''] = request.url.split('?', 2);
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') && !NOT_APP.test(pathname);
     // A deep link such as /ad/5 is a route of the app, not a file: the page that loads its screen.
-    if (isPage && hasWeb && index)
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(createReadStream(pageFor(pathname, startPages, index)));
+    if (isPage && hasWeb && index) {
+      const page = pageFor(pathname, startPages, index);
+      // A start page carries the guest's answers of its screen's first reads.
+      const read = page !== index && request.method === 'GET' ? guestRead : undefined;
+      const reads = read ? startReads(pathname, new URLSearchParams(search)) : [];
+      reply.type('text/html; charset=utf-8');
+      if (!read || reads.length === 0) return reply.send(createReadStream(page));
+      const [html, answers] = await Promise.all([
+        readFile(page, 'utf8'),
+        startAnswers(reads, (r) => read(r.route, new Map(r.fields), request)),
+      ]);
+      // The answers are of this moment, as the API's are: no cache may keep them.
+      if (answers.length > 0) reply.header('Cache-Control', 'no-store');
+      return reply.send(withStartAnswers(html, answers));
+    }
     if (isPage && !hasWeb) {
       return reply
         .code(404)

@@ -12,16 +12,23 @@ const DAY = 86400;
 const MAX_COMPLAINT = 2000;
 
 function getCard(context: RouteContext) {
-  const { db, params, auth, address, now } = context;
+  const { db, params, auth, address, now, startViews } = context;
   const viewer = auth.optionalUser();
   const ad = findVisibleAd(db, params.id('id'), viewer);
   if (!ad) throw notFound('Объявление не найдено');
+  // The page this visitor just opened counted them as a guest; they are counted as themselves.
+  const withdrawn = viewer > 0 && startViews?.withdraw(db, ad.id, address, now) === true;
   const counted =
     ad.user_id !== viewer &&
     countAdView(db, ad.id, viewer > 0 ? `user:${viewer}` : `address:${address}`, now);
+  if (counted && context.forStartPage) startViews?.note(ad.id, address, now);
   return {
     status: true,
-    data: adCard(context, { ...ad, views: ad.views + (counted ? 1 : 0) }, viewer),
+    data: adCard(
+      context,
+      { ...ad, views: ad.views - (withdrawn ? 1 : 0) + (counted ? 1 : 0) },
+      viewer,
+    ),
   };
 }
 

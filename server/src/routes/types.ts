@@ -3,6 +3,7 @@ import type { Db } from '../db/store';
 import type { Guards } from '../guard/guards';
 import type { UploadStore } from '../http/uploads';
 import type { Params } from '../http/params';
+import type { StartPageViews } from '../rules/startPageViews';
 
 export type RouteContext = {
   db: Db;
@@ -20,6 +21,10 @@ export type RouteContext = {
   guards: Guards;
   /** Where uploaded files are stored. */
   uploads: UploadStore;
+  /** Guests' views counted by the start pages of ads. */
+  startViews?: StartPageViews;
+  /** The answer goes into a start page, not to the client directly. */
+  forStartPage?: boolean;
 };
 
 export type Route = {

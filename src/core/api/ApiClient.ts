@@ -6,6 +6,7 @@ import { config } from '@/config';
 import { decodeAnswer } from './decode';
 import { ApiTransportError } from './errors';
 import type { JsonValue } from './json';
+import { StartAnswers } from './startAnswers';
 import { queryString, wireEntries, type WireFields } from './wire';
 import { platformUploadTransport, type UploadProgress, type UploadTransport } from './xhrUpload';
 
@@ -28,6 +29,11 @@ export interface ApiClientOptions {
   fetch?: FetchLike;
   /** How `upload` sends; without it, XMLHttpRequest where the platform has it, else `fetch`. */
   upload?: UploadTransport;
+  /**
+   * Answers the page brought for the first reads; without it, the page's own when the client
+   * uses the platform's fetch, none otherwise.
+   */
+  startAnswers?: StartAnswers | null;
 }
 
 export class ApiClient {
@@ -38,6 +44,7 @@ export class ApiClient {
   private readonly apiKey: string;
   private readonly fetchImpl: FetchLike;
   private readonly uploadImpl: UploadTransport | undefined;
+  private readonly startAnswers: StartAnswers | null;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
@@ -47,6 +54,12 @@ export class ApiClient {
     // A client given its own fetch (tests, polyfills) sends uploads through it as well.
     this.uploadImpl =
       options.upload ?? (options.fetch === undefined ? platformUploadTransport() : undefined);
+    this.startAnswers =
+      options.startAnswers !== undefined
+        ? options.startAnswers
+        : options.fetch === undefined
+          ? StartAnswers.fromPage(this.baseUrl)
+          : null;
   }
 
   /**
@@ -59,7 +72,16 @@ export class ApiClient {
       ['route', route],
     ]);
     for (const [name, value] of wireEntries(query)) params.set(name, value);
+    const early = options?.signal?.aborted ? undefined : this.earlyAnswer(params);
+    if (early !== undefined)
+      return Promise.resolve(early).then((body) => decodeAnswer(200, body, this.onAuthError));
     return this.send(this.url([...params]), { method: 'GET' }, options?.signal);
+  }
+
+  private earlyAnswer(params: ReadonlyMap<string, string>): string | undefined {
+    if (this.startAnswers === null || params.get('key') !== this.apiKey) return undefined;
+    const fields = [...params].filter(([name]) => name !== 'key' && name !== 'route');
+    return this.startAnswers.take(params.get('route') ?? '', fields);
   }
 
   /** POST with `key` and `route` in the query and one text part per field, in order. */
