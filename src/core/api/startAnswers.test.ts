@@ -63,7 +63,11 @@ describe('answers the page brought', () => {
 
   describe('read from the page', () => {
     const scope = globalThis as Record<string, unknown>;
-    const saved = { document: scope.document, location: scope.location };
+    const saved = {
+      document: scope.document,
+      location: scope.location,
+      performance: scope.performance,
+    };
     afterEach(() => Object.assign(scope, saved));
 
     function page(text: string, href = `${ORIGIN}/ad/5`) {
@@ -72,6 +76,8 @@ describe('answers the page brought', () => {
         getElementById: (id: string) => (id === START_ANSWERS_ID ? script : null),
       };
       scope.location = { href };
+      // Just after the page loaded, however long this test process has run.
+      scope.performance = { now: () => 1_000 };
       return script;
     }
     const payload = JSON.stringify({ path: PATH, answers: [{ ...CARD, body: CARD_BODY }] });
