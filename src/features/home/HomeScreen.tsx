@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,8 +15,8 @@ import {
   useShowMessageBar,
   useViewMode,
 } from '@/shared/state';
+import { useLoadWhenFirstViewIdle } from '@/shared/state/useFirstViewShown';
 
-import { CityPickerSheet } from './CityPickerSheet';
 import { HomeFeed } from './HomeFeed';
 import { HomeHeader, type HomeHeaderLinks } from './HomeHeader';
 import { HomeTopBar } from './HomeTopBar';
@@ -25,6 +25,11 @@ import { useHomeAds, useRefreshHome } from './queries';
 
 // The catalogue's top level, without a category or a title of its own.
 const CATALOG: Location = '/catalog';
+
+// The picker is not part of the start page: its code comes once the feed has been shown, and a
+// picker opened before that shows whole when it has, never as an empty frame.
+const loadPicker = () => import('./CityPickerSheet');
+const CityPickerSheet = lazy(async () => ({ default: (await loadPicker()).CityPickerSheet }));
 
 /** The root of the first tab: the city's endless feed with the catalogue's entries above it. */
 export function HomeScreen() {
@@ -36,6 +41,7 @@ export function HomeScreen() {
   const showAdsFiltersSheet = useShowAdsFiltersSheet();
   const { push } = useNavigator();
   const [pickingCity, setPickingCity] = useState(false);
+  useLoadWhenFirstViewIdle(loadPicker);
 
   const links: HomeHeaderLinks = useMemo(
     () => ({
@@ -79,7 +85,11 @@ export function HomeScreen() {
       <View style={styles.fill}>
         <LiveHomeFeed viewMode={viewMode} header={header} />
       </View>
-      {pickingCity ? <CityPickerSheet onClose={cityPicked} /> : null}
+      {pickingCity ? (
+        <Suspense fallback={null}>
+          <CityPickerSheet onClose={cityPicked} />
+        </Suspense>
+      ) : null}
     </SafeAreaView>
   );
 }

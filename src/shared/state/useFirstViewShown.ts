@@ -24,3 +24,16 @@ export function useFirstViewShown(): boolean {
   }, [covered, shown]);
   return shown;
 }
+
+/**
+ * Asks for code the first screen does not draw once that screen has been shown and the page is
+ * idle, so a later first use finds it here. `load` must be stable (a module-level function).
+ */
+export function useLoadWhenFirstViewIdle(load: () => Promise<unknown>): void {
+  const shown = useFirstViewShown();
+  useEffect(() => {
+    if (!shown || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => void load().catch(() => undefined), { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }, [shown, load]);
+}

@@ -1,7 +1,7 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 
 import { useFiltersSheetHost } from '@/shared/state';
-import { useFirstViewShown } from '@/shared/state/useFirstViewShown';
+import { useLoadWhenFirstViewIdle } from '@/shared/state/useFirstViewShown';
 
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { useLoadFilterDefs } from './queries';
@@ -12,15 +12,6 @@ import { useLoadFilterDefs } from './queries';
 const loadSheet = () => import('./AdsFiltersSheet');
 const AdsFiltersSheet = lazy(async () => ({ default: (await loadSheet()).AdsFiltersSheet }));
 
-function useSheetCodeWhenIdle() {
-  const shown = useFirstViewShown();
-  useEffect(() => {
-    if (!shown || typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(() => void loadSheet(), { timeout: 5000 });
-    return () => cancelIdleCallback(id);
-  }, [shown]);
-}
-
 /**
  * Draws the sheet that `useShowAdsFiltersSheet()` opens. Mount one at the root, inside the state
  * container (it reads a category's characteristics through the query cache); when several are
@@ -28,7 +19,7 @@ function useSheetCodeWhenIdle() {
  */
 export function AdsFiltersSheetHost() {
   const loadDefs = useLoadFilterDefs();
-  useSheetCodeWhenIdle();
+  useLoadWhenFirstViewIdle(loadSheet);
   const [host] = useState(() => Symbol('filtersSheetHost'));
   const { request, close: closeFiltersSheet } = useFiltersSheetHost(host);
   const requestId = request?.id;
