@@ -17,9 +17,18 @@ import {
   sessionFields,
 } from './answers';
 import { RepositoryArea } from './area';
-import { ACCOUNT_MESSAGES } from './messages';
 
-export { ACCOUNT_MESSAGES } from './messages';
+export const ACCOUNT_MESSAGES = {
+  loginFailed: 'Ошибка входа',
+  registerFailed: 'Ошибка регистрации',
+  recoveryFailed: 'Не удалось отправить восстановление',
+  profileNotLoaded: 'Не удалось загрузить профиль',
+  saveFailed: 'Ошибка сохранения',
+  passwordFailed: 'Ошибка смены пароля',
+  tariffFailed: 'Не удалось активировать',
+  orderStatusFailed: 'Не удалось изменить статус',
+  avatarFailed: 'Не удалось загрузить фото',
+} as const;
 
 export interface EditProfileArgs {
   readonly deliveryStatus: boolean;

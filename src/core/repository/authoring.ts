@@ -11,9 +11,12 @@ import { CreateAdOptions, EditAdLoadResult, type CreateAdPayload } from '@/core/
 import { messageOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';
 import { encodeJson } from './jsonEncode';
-import { AUTHORING_MESSAGES } from './messages';
 
-export { AUTHORING_MESSAGES } from './messages';
+export const AUTHORING_MESSAGES = {
+  loadFailed: 'Не удалось загрузить объявление',
+  createFailed: 'Ошибка создания',
+  editFailed: 'Ошибка сохранения',
+} as const;
 
 const REFUSAL_KEYS = ['answer', 'errors', 'error'] as const;
 

@@ -6,9 +6,8 @@ import { BlogArticle } from '@/core/models/blog';
 
 import { entryOf } from './answers';
 import { RepositoryArea } from './area';
-import { ARTICLE_NOT_FOUND_MESSAGE } from './messages';
 
-export { ARTICLE_NOT_FOUND_MESSAGE } from './messages';
+export const ARTICLE_NOT_FOUND_MESSAGE = 'Статья не найдена';
 
 export class BlogRepository extends RepositoryArea {
   /** The first page of articles. */

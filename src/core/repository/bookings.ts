@@ -5,9 +5,10 @@ import { _objectList, pick } from '@/core/models/coerce';
 
 import { failWhenRefused, sessionFields } from './answers';
 import { RepositoryArea } from './area';
-import { BOOKING_STATUS_FAILED_MESSAGE, BOOKING_CANCEL_REASON } from './messages';
 
-export { BOOKING_STATUS_FAILED_MESSAGE, BOOKING_CANCEL_REASON } from './messages';
+export const BOOKING_STATUS_FAILED_MESSAGE = 'Не удалось изменить статус';
+
+export const BOOKING_CANCEL_REASON = 'Отмена из приложения';
 
 export class BookingsRepository extends RepositoryArea {
   /** The `booking` list of the orders answer. */

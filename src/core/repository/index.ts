@@ -98,14 +98,4 @@ export {
 } from './listing';
 export type { UploadOptions } from './authoring';
 export { encodeJson } from './jsonEncode';
-export {
-  ACCOUNT_MESSAGES,
-  ARTICLE_NOT_FOUND_MESSAGE,
-  AUTHORING_MESSAGES,
-  BOOKING_CANCEL_REASON,
-  BOOKING_STATUS_FAILED_MESSAGE,
-  MESSAGING_MESSAGES,
-  SHOP_MESSAGES,
-  STORY_MESSAGES,
-  USER_MESSAGES,
-} from './messages';
+export { MESSAGING_MESSAGES, STORY_MESSAGES } from './messages';

@@ -8,9 +8,13 @@ import { ShopDetail, ShopShowcaseItem, type ShopsListResult } from '@/core/model
 
 import { entryOf, failWhenRefused, messageOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';
-import { SHOP_MESSAGES } from './messages';
 
-export { SHOP_MESSAGES } from './messages';
+export const SHOP_MESSAGES = {
+  shopNotFound: 'Магазин не найден',
+  openFailed: 'Не удалось открыть магазин',
+  saveFailed: 'Не удалось сохранить магазин',
+  bookingFailed: 'Не удалось создать бронь',
+} as const;
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 

@@ -8,9 +8,12 @@ import { ReviewItem } from '@/core/models/adPage';
 
 import { entryOf, failWhenRefused, sessionFields } from './answers';
 import { RepositoryArea } from './area';
-import { USER_MESSAGES } from './messages';
 
-export { USER_MESSAGES } from './messages';
+export const USER_MESSAGES = {
+  profileNotFound: 'Профиль не найден',
+  reviewFailed: 'Не удалось отправить отзыв',
+  complaintFailed: 'Не удалось отправить жалобу',
+} as const;
 
 export class UsersRepository extends RepositoryArea {
   /** `session` is null for a signed-out viewer. */
