@@ -6,7 +6,7 @@ import { config } from '@/config';
 import { decodeAnswer } from './decode';
 import { ApiTransportError } from './errors';
 import type { JsonValue } from './json';
-import { StartAnswers } from './startAnswers';
+import type { StartAnswers } from './startAnswers';
 import { queryString, wireEntries, type WireFields } from './wire';
 import { platformUploadTransport, type UploadProgress, type UploadTransport } from './xhrUpload';
 
@@ -29,10 +29,7 @@ export interface ApiClientOptions {
   fetch?: FetchLike;
   /** How `upload` sends; without it, XMLHttpRequest where the platform has it, else `fetch`. */
   upload?: UploadTransport;
-  /**
-   * Answers the page brought for the first reads; without it, the page's own when the client
-   * uses the platform's fetch, none otherwise.
-   */
+  /** Answers the page brought for the first reads; without them every read goes out. */
   startAnswers?: StartAnswers | null;
 }
 
@@ -54,12 +51,7 @@ export class ApiClient {
     // A client given its own fetch (tests, polyfills) sends uploads through it as well.
     this.uploadImpl =
       options.upload ?? (options.fetch === undefined ? platformUploadTransport() : undefined);
-    this.startAnswers =
-      options.startAnswers !== undefined
-        ? options.startAnswers
-        : options.fetch === undefined
-          ? StartAnswers.fromPage(this.baseUrl)
-          : null;
+    this.startAnswers = options.startAnswers ?? null;
   }
 
   /**

@@ -1,10 +1,5 @@
 import { ApiClient } from './ApiClient';
-import {
-  START_ANSWERS_ID,
-  START_ANSWERS_MAX_AGE_MS,
-  StartAnswers,
-  type StartAnswer,
-} from './startAnswers';
+import { START_ANSWERS_MAX_AGE_MS, StartAnswers, type StartAnswer } from './startAnswers';
 
 const ORIGIN = 'https://zelto.example';
 const PATH = '/systems/api/controller.php';
@@ -62,30 +57,16 @@ describe('answers the page brought', () => {
   });
 
   describe('read from the page', () => {
-    const scope = globalThis as Record<string, unknown>;
-    const saved = {
-      document: scope.document,
-      location: scope.location,
-      performance: scope.performance,
-    };
-    afterEach(() => Object.assign(scope, saved));
-
-    function page(text: string, href = `${ORIGIN}/ad/5`) {
-      const script = { textContent: text, remove: jest.fn() };
-      scope.document = {
-        getElementById: (id: string) => (id === START_ANSWERS_ID ? script : null),
-      };
-      scope.location = { href };
-      // Just after the page loaded, however long this test process has run.
-      scope.performance = { now: () => 1_000 };
-      return script;
-    }
     const payload = JSON.stringify({ path: PATH, answers: [{ ...CARD, body: CARD_BODY }] });
+    // Just after the page loaded.
+    const page = (text: string, pageHref = `${ORIGIN}/ad/5`) => ({
+      text,
+      pageHref,
+      age: () => 1_000,
+    });
 
-    it('only for a client of the server that sent the page, and only once', () => {
-      const script = page(payload);
-      const answers = StartAnswers.fromPage(ORIGIN + PATH);
-      expect(script.remove).toHaveBeenCalled();
+    it('only for a client of the server that sent the page', () => {
+      const answers = StartAnswers.read(page(payload), ORIGIN + PATH);
       expect(answers?.take(CARD.route, CARD.fields)).toBe(CARD_BODY);
     });
 
@@ -94,8 +75,11 @@ describe('answers the page brought', () => {
       ['another path', payload, ORIGIN + '/api'],
       ['broken text', payload.slice(0, 20), ORIGIN + PATH],
     ])('none for %s', (_, text, baseUrl) => {
-      page(text);
-      expect(StartAnswers.fromPage(baseUrl)).toBeNull();
+      expect(StartAnswers.read(page(text), baseUrl)).toBeNull();
+    });
+
+    it('none without a page', () => {
+      expect(StartAnswers.read(null, ORIGIN + PATH)).toBeNull();
     });
   });
 });

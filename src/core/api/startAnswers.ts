@@ -16,8 +16,11 @@ export interface StartAnswer {
   readonly body: string;
 }
 
-interface PageLike {
-  getElementById(id: string): { textContent: string | null; remove(): void } | null;
+/** A data script as the page was sent with it, and how long ago the page loaded (ms). */
+export interface PageData {
+  readonly text: string;
+  readonly pageHref: string;
+  readonly age: () => number;
 }
 
 const isPair = (value: unknown): value is [string, string] =>
@@ -58,30 +61,18 @@ export class StartAnswers {
     this.answers = [...answers];
   }
 
-  /**
-   * Reads the page's answers once (the script is removed) for a client sending to `baseUrl`;
-   * null when there are none or they are not this server's.
-   */
-  static fromPage(baseUrl: string): StartAnswers | null {
-    const scope = globalThis as {
-      document?: PageLike;
-      location?: { href?: string };
-      performance?: { now(): number };
-    };
-    const script = scope.document?.getElementById(START_ANSWERS_ID);
-    if (!script) return null;
-    script.remove();
-    const { href } = scope.location ?? {};
-    const clock = scope.performance;
-    if (href === undefined || clock === undefined) return null;
+  /** The answers in the page's data script for a client sending to `baseUrl`; null when there
+   * are none or they are not this server's. */
+  static read(page: PageData | null, baseUrl: string): StartAnswers | null {
+    if (page === null) return null;
     try {
-      const payload: unknown = JSON.parse(script.textContent ?? '');
+      const payload: unknown = JSON.parse(page.text);
       const { path } = payload as { path?: unknown };
-      const page = new URL(href);
-      const api = new URL(baseUrl, href);
-      if (typeof path !== 'string' || api.origin !== page.origin || api.pathname !== path)
+      const origin = new URL(page.pageHref);
+      const api = new URL(baseUrl, page.pageHref);
+      if (typeof path !== 'string' || api.origin !== origin.origin || api.pathname !== path)
         return null;
-      return new StartAnswers(answersOf(payload), () => clock.now());
+      return new StartAnswers(answersOf(payload), page.age);
     } catch {
       return null;
     }

@@ -4,6 +4,7 @@
 import type { QueryClient } from '@tanstack/query-core';
 
 import { ApiClient } from '@/core/api/ApiClient';
+import type { StartAnswers } from '@/core/api/startAnswers';
 import { createChatOutbox, type ChatOutbox } from '@/core/outbox/chatOutbox';
 import { PushService } from '@/core/push/PushService';
 import type { PushLayer } from '@/core/push/types';
@@ -75,6 +76,8 @@ export interface AppStateOptions {
   readonly underLaunchSplash?: boolean;
   /** Where the query cache is kept between runs; without it nothing is kept. */
   readonly cacheStorage?: CacheStorage;
+  /** Answers the start page brought for the first screen's reads (the web build's own start). */
+  readonly startAnswers?: StartAnswers | null;
   /** Replacements, for tests and benchmarks. */
   readonly apiClient?: ApiClient;
   readonly repository?: ZeltoRepository;
@@ -82,7 +85,7 @@ export interface AppStateOptions {
 
 export function createAppState(options: AppStateOptions): AppState {
   const storage = new AppStorage(options.preferences, options.secureStore);
-  const apiClient = options.apiClient ?? new ApiClient();
+  const apiClient = options.apiClient ?? new ApiClient({ startAnswers: options.startAnswers });
   const repository = options.repository ?? new ZeltoRepository(apiClient);
   const push = new PushService(repository, options.pushLayer);
 

@@ -1,10 +1,13 @@
 // Start-up: the preferences are opened before anything else; then the run's services, stores and
 // query client are built once, in one place, and the viewer's stored query cache is put back, so
 // the first screens show the last state at once (even without a network).
+import { config } from '@/config';
+import { START_ANSWERS_ID, StartAnswers } from '@/core/api/startAnswers';
 import { createAppState, type AppState } from '@/core/state/appState';
 import { cacheStorage } from '@/platform/cacheStorage';
 import { catchGlobalFailures } from '@/platform/globalFailures';
 import { openPreferences } from '@/platform/preferences';
+import { pageDataLayer } from '@/platform/pageData';
 import { pushLayer } from '@/platform/push';
 import { secureStoreLayer } from '@/platform/secureStore';
 
@@ -38,6 +41,7 @@ export function main(): Promise<AppState> {
         pushLayer,
         underLaunchSplash: true,
         cacheStorage,
+        startAnswers: StartAnswers.read(pageDataLayer.take(START_ANSWERS_ID), config.apiBaseUrl),
       }),
     )
     .then(restoredOrLate);
