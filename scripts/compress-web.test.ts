@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { crc32 } from 'node:zlib';
 
-import { decodePng, leanPng, withInlineIcon } from './compress-web';
+import { withInlineIcon } from './compress-web';
+import { decodePng, leanPng } from './leanPng';
 
 const IMAGES = path.resolve(__dirname, '../assets/images');
 
