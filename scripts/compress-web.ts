@@ -2,10 +2,10 @@
 // the demo server sends them as they are instead of compressing on each request. Run as a
 // script, it first names the start page's route chunks in the page (startPreloads.ts), marks
 // the page's own scripts for eager compilation (compileHints.ts), cuts the icon fonts to the
-// glyphs the app uses (subsetIconFonts.ts) and the text fonts to its scripts (subsetTextFonts.ts),
-// then serves the cut fonts as WOFF2 (subsetWoff2.ts) and stores the build's own pictures in the
-// leanest PNG form that keeps every pixel (leanPng.ts), with the tab icon written into the pages
-// (inlineFavicon).
+// glyphs the app draws (subsetIconFonts.ts) and serves them as WOFF2 (subsetWoff2.ts), serves
+// each text face as a core file and the rest of it (fontSplit.ts), and stores the build's own
+// pictures in the leanest PNG form that keeps every pixel (leanPng.ts), with the tab icon
+// written into the pages (inlineFavicon).
 // Run after the web export: node --import tsx scripts/compress-web.ts [dist]
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -14,10 +14,10 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import appConfig from '../app.config';
 import { hintStartScripts } from './compileHints';
+import { isTextFont, splitTextFonts } from './fontSplit';
 import { leanPng } from './leanPng';
 import { preloadStartRoutes } from './startPreloads';
 import { subsetIconFonts } from './subsetIconFonts';
-import { subsetTextFonts } from './subsetTextFonts';
 import { woff2Fonts } from './subsetWoff2';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|txt|ttf|otf|wasm|xml|ico)$/i;
@@ -117,8 +117,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename
   preloadStartRoutes(dir)
     .then(() => hintStartScripts(dir))
     .then(() => subsetIconFonts(dir))
-    .then(() => subsetTextFonts(dir))
-    .then(() => woff2Fonts(dir))
+    .then(() => splitTextFonts(dir))
+    .then(() => woff2Fonts(dir, isTextFont))
     .then(() => leanBuildPngs(dir))
     .then(() => inlineFavicon(dir))
     .then(() => compressBuild(dir))

@@ -3,6 +3,8 @@ declare module 'subset-font' {
     targetFormat?: 'sfnt' | 'woff' | 'woff2';
     preserveNameIds?: number[];
     keepFeatures?: string[];
+    /** Every glyph kept (the text must then be empty): a format change only. */
+    keepAllGlyphs?: boolean;
   }
   export default function subsetFont(
     font: Buffer,

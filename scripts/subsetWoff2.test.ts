@@ -1,8 +1,9 @@
-import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 
+import { isTextFont } from './fontSplit';
 import { subsetToCodePoints } from './subsetIconFonts';
 import { renamed, woff2Fonts } from './subsetWoff2';
 
@@ -23,12 +24,15 @@ describe('WOFF2 web fonts', () => {
     await mkdir(fonts, { recursive: true });
     const cut = await subsetToCodePoints(await readFile(IONICONS), [0xf101, 0xf102, 0xf10b]);
     await writeFile(path.join(fonts, 'Ionicons.abc.ttf'), cut);
+    // A text face is another step's: left as it is.
+    await writeFile(path.join(fonts, 'Manrope_400Regular.abc.ttf'), cut);
     const url = '/assets/Fonts/Ionicons.abc.ttf';
+    const text = '/assets/Fonts/Manrope_400Regular.abc.ttf';
     await writeFile(path.join(dir, 'index.html'), `<style>src:url("${url}")</style>`);
-    await writeFile(path.join(dir, 'main.js'), `m.exports="${url}";`);
+    await writeFile(path.join(dir, 'main.js'), `m.exports="${url}";t="${text}";`);
     await writeFile(path.join(dir, 'other.css'), `src:url("${url}")`);
 
-    const done = await woff2Fonts(dir);
+    const done = await woff2Fonts(dir, isTextFont);
 
     const woff2 = await readFile(path.join(fonts, 'Ionicons.abc.woff2'));
     expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
@@ -40,7 +44,10 @@ describe('WOFF2 web fonts', () => {
     expect(await readFile(path.join(dir, 'index.html'), 'utf8')).toBe(
       `<style>src:url("${moved}")</style>`,
     );
-    expect(await readFile(path.join(dir, 'main.js'), 'utf8')).toBe(`m.exports="${moved}";`);
+    expect(await readFile(path.join(dir, 'main.js'), 'utf8')).toBe(
+      `m.exports="${moved}";t="${text}";`,
+    );
+    expect(await readdir(fonts)).not.toContain('Manrope_400Regular.abc.woff2');
     // Neither a file the build does not name fonts in, nor the old font, is touched.
     expect(await readFile(path.join(dir, 'other.css'), 'utf8')).toContain(url);
     expect(await readFile(path.join(fonts, 'Ionicons.abc.ttf'))).toEqual(cut);

@@ -1,8 +1,8 @@
-// WOFF2 copies of the web build's cut fonts, and the build's pages and bundles pointed at them.
-// WOFF2 packs the outlines tighter than brotli over the TrueType file (a Manrope weight 19 KB
-// instead of 22.6 KB, Ionicons 15.5 KB instead of 17.5 KB), and the fonts are on the start path
-// of every screen. The TrueType files stay, so an address handed out before still answers.
-// Android reads its fonts from the package and is not touched.
+// WOFF2 copies of the web build's cut icon fonts, and the build's pages and bundles pointed at
+// them. WOFF2 packs the outlines tighter than brotli over the TrueType file, and the fonts are
+// on the start path of every screen (the text faces are split in two by fontSplit.ts instead).
+// The TrueType files stay, so an address handed out before still answers. Android reads its
+// fonts from the package and is not touched.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -46,13 +46,15 @@ export function renamed(text: string, renames: ReadonlyMap<string, string>): str
   return out;
 }
 
+/** `skip` names fonts another step serves in its own way (the split text faces). */
 export async function woff2Fonts(
   dir: string,
+  skip: (file: string) => boolean = () => false,
 ): Promise<{ file: string; from: number; to: number }[]> {
   const renames = new Map<string, string>();
   const done: { file: string; from: number; to: number }[] = [];
   for await (const file of files(dir)) {
-    if (!file.endsWith('.ttf')) continue;
+    if (!file.endsWith('.ttf') || skip(file)) continue;
     const font = await readFile(file);
     const woff2 = await toWoff2(font);
     const before = await servedSize(font);

@@ -1,4 +1,5 @@
 import * as WebFonts from './fonts.web';
+import { CORE_RANGE, REST_RANGE } from './fontsSplit';
 
 // The browser's font API, as far as the loader uses it: a set of faces, each loading on request.
 class FakeFace {
@@ -6,6 +7,7 @@ class FakeFace {
   constructor(
     readonly family: string,
     readonly source: string,
+    readonly descriptors: { unicodeRange?: string } = {},
   ) {}
   load(): Promise<FakeFace> {
     this.loads += 1;
@@ -73,4 +75,34 @@ describe('web font loading', () => {
     );
     expect([isFontLoaded('material'), isFontLoaded('ionicons')]).toEqual([false, true]);
   });
+
+  it.each([
+    ['a whole font (dev mode, icon sets)', '/assets/M.1.ttf', [['/assets/M.1.ttf', undefined, 1]]],
+    [
+      'a face split in two by the build',
+      '/assets/M.1.ab.core.woff2',
+      [
+        ['/assets/M.1.ab.core.woff2', CORE_RANGE, 1],
+        ['/assets/M.1.ab.rest.woff2', REST_RANGE, 0],
+      ],
+    ],
+  ])(
+    '%s: declares its files, loads the first, and only then counts the family in',
+    async (_case, file, expected) => {
+      const faces = fakeBrowser([]);
+      const { isFontLoaded, loadFonts } = freshLoader();
+      const loading = loadFonts({ Manrope_700Bold: file });
+      // The declared rest is the loader's own face, not one the page declared.
+      expect(isFontLoaded('Manrope_700Bold')).toBe(false);
+      await loading;
+      expect(isFontLoaded('Manrope_700Bold')).toBe(true);
+      expect(
+        faces.map((face) => [
+          face.source.replace(/^url\("(.*)"\)$/, '$1'),
+          face.descriptors.unicodeRange,
+          face.loads,
+        ]),
+      ).toEqual(expected);
+    },
+  );
 });

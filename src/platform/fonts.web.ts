@@ -1,7 +1,10 @@
 // Loading font files by family name in the browser, through its own font API: the page needs no
 // font loader of its own for that. A family the page itself declares (the splash page's weights)
-// counts as in from the start, as the browser holds its text back until the face arrives.
+// counts as in from the start, as the browser holds its text back until the face arrives. A
+// face the build split in two (fontsSplit.ts) is in once its core file is: the rest is only
+// declared, and the browser fetches it when a text first needs one of its characters.
 import type { FontFile } from './fonts';
+import { CORE_RANGE, REST_RANGE, restFileOf } from './fontsSplit';
 
 export type { FontFile } from './fonts';
 
@@ -9,8 +12,10 @@ export type { FontFile } from './fonts';
 type FaceSet = { add(face: FontFace): void; forEach(each: (face: FontFace) => void): void };
 const faces = () => document.fonts as unknown as FaceSet;
 
-/** The faces this module added, by family. */
+/** The face this module loads for each family. */
 const added = new Map<string, FontFace>();
+/** Every face this module added, the declared rests too. */
+const own = new Set<FontFace>();
 const loaded = new Set<string>();
 
 const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
@@ -18,7 +23,7 @@ const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
 function declaredByPage(family: string): boolean {
   let declared = false;
   faces().forEach((face) => {
-    if (unquoted(face.family) === family && added.get(family) !== face) declared = true;
+    if (unquoted(face.family) === family && !own.has(face)) declared = true;
   });
   return declared;
 }
@@ -27,13 +32,29 @@ export function isFontLoaded(family: string): boolean {
   return loaded.has(family) || declaredByPage(family);
 }
 
+const source = (url: string) => `url(${JSON.stringify(url)})`;
+
+/** A family's faces: the whole font, or its core (the one to load) and the rest beside it. */
+function facesOf(family: string, file: string): [FontFace, ...FontFace[]] {
+  const rest = restFileOf(file);
+  if (rest === undefined) return [new FontFace(family, source(file))];
+  return [
+    new FontFace(family, source(file), { unicodeRange: CORE_RANGE }),
+    new FontFace(family, source(rest), { unicodeRange: REST_RANGE }),
+  ];
+}
+
 async function loadFont(family: string, file: FontFile): Promise<void> {
   if (isFontLoaded(family)) return;
   let face = added.get(family);
   if (face === undefined) {
-    face = new FontFace(family, `url(${JSON.stringify(String(file))})`);
+    const all = facesOf(family, String(file));
+    face = all[0];
     added.set(family, face);
-    faces().add(face);
+    for (const each of all) {
+      own.add(each);
+      faces().add(each);
+    }
   }
   await face.load();
   loaded.add(family);
