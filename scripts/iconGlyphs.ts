@@ -1,6 +1,7 @@
-// The icon glyphs the app can draw: every string literal of the app's source that names a glyph
-// of an icon set. Icon names are typed literals (the sets' own name types), so the literals are
-// the whole list; a name that happens to match another word only keeps one glyph too many.
+// The icon glyphs the app can draw. Each set the app draws from is a table of names to glyphs
+// (src/shared/widgets/common/ionicons.ts, materialIcons.ts), and an icon's name is typed by its
+// table, so the table is the whole list; the string literals of the app's source name the
+// glyphs it asks for, and the tables are checked to hold them.
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -28,6 +29,23 @@ export async function appLiterals(folders: readonly string[]): Promise<Set<strin
     for await (const file of sourceFiles(folder))
       for (const literal of literalsOf(await readFile(file, 'utf8'))) all.add(literal);
   return all;
+}
+
+const TABLE_ENTRY = /^\s*(?:'([^']+)'|([A-Za-z_$][\w$]*)):\s*0x([0-9a-f]+),?\s*$/i;
+
+/** The entries of the glyph table `name` (`export const NAME = { ... } as const`) in a source. */
+export function glyphTableOf(source: string, name: string): Record<string, number> {
+  const start = source.indexOf(`export const ${name} = {`);
+  const end = source.indexOf('} as const', start);
+  if (start < 0 || end < 0) throw new Error(`No glyph table ${name} in the source`);
+  const table: Record<string, number> = {};
+  for (const line of source.slice(source.indexOf('{', start) + 1, end).split('\n')) {
+    if (line.trim() === '' || line.trim().startsWith('//')) continue;
+    const entry = TABLE_ENTRY.exec(line);
+    if (entry === null) throw new Error(`Not a glyph entry of ${name}: ${line.trim()}`);
+    table[entry[1] ?? entry[2] ?? ''] = parseInt(entry[3] ?? '', 16);
+  }
+  return table;
 }
 
 /** The code points of the glyphs named among the literals, from a set's glyph map. */

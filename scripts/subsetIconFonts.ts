@@ -1,6 +1,6 @@
-// Cuts the web build's icon fonts down to the glyphs the app uses: each set ships every glyph
-// (Ionicons 390 KB, Material Icons 357 KB), and the page loads the whole file before an icon
-// shows. The file keeps its name, so the bundle's references stay as they are. Android keeps the
+// Cuts the web build's icon fonts down to the glyphs the app draws, its sets' tables: each set
+// ships every glyph (Ionicons 390 KB, Material Icons 357 KB), and the page loads the whole file
+// before an icon shows. The file keeps its name, so the bundle's references stay as they are. Android keeps the
 // full fonts: they are read from the package, not downloaded.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -8,15 +8,20 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { cmapCodePoints } from './fontCmap';
-import { appLiterals, usedCodePoints } from './iconGlyphs';
+import { glyphTableOf } from './iconGlyphs';
 
 const ROOT = path.resolve(__dirname, '..');
 const GLYPH_MAPS = path.join(
   ROOT,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
 );
-/** The icon sets the app imports, by the name their font file starts with. */
-const ICON_SETS = ['Ionicons', 'MaterialIcons'] as const;
+const COMMON = path.join(ROOT, 'src/shared/widgets/common');
+/** The icon sets the app draws from, by the name their font file starts with: their tables. */
+const TABLES = {
+  Ionicons: { module: path.join(COMMON, 'ionicons.ts'), table: 'IONICON_GLYPHS' },
+  MaterialIcons: { module: path.join(COMMON, 'materialIcons.ts'), table: 'MATERIAL_GLYPHS' },
+} as const;
+const ICON_SETS = Object.keys(TABLES) as (keyof typeof TABLES)[];
 
 async function* fontFiles(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
@@ -24,6 +29,16 @@ async function* fontFiles(dir: string): AsyncGenerator<string> {
     if (entry.isDirectory()) yield* fontFiles(full);
     else if (entry.name.endsWith('.ttf')) yield full;
   }
+}
+
+/** The code points of a set's table, each checked against the glyph the package names. */
+export function tableCodePoints(
+  table: Readonly<Record<string, number>>,
+  glyphMap: Readonly<Record<string, number>>,
+): number[] {
+  const wrong = Object.keys(table).filter((name) => glyphMap[name] !== table[name]);
+  if (wrong.length > 0) throw new Error(`Not the package's glyphs: ${wrong.join(', ')}`);
+  return [...new Set(Object.values(table))].sort((a, b) => a - b);
 }
 
 /** The set a font file of the build belongs to (`Ionicons.<hash>.ttf`), if it is an icon set. */
@@ -43,14 +58,17 @@ export async function subsetToCodePoints(
 export async function subsetIconFonts(
   dir: string,
 ): Promise<{ file: string; from: number; to: number }[]> {
-  const literals = await appLiterals([path.join(ROOT, 'src'), path.join(ROOT, 'app')]);
   const done: { file: string; from: number; to: number }[] = [];
   for await (const file of fontFiles(dir)) {
     const set = iconSetOf(file);
     if (set === undefined) continue;
     const glyphMap = JSON.parse(await readFile(path.join(GLYPH_MAPS, `${set}.json`), 'utf8'));
-    const codePoints = usedCodePoints(glyphMap, literals);
-    if (codePoints.length === 0) throw new Error(`No glyph of ${set} is named in the app`);
+    const { module, table } = TABLES[set];
+    const codePoints = tableCodePoints(
+      glyphTableOf(await readFile(module, 'utf8'), table),
+      glyphMap,
+    );
+    if (codePoints.length === 0) throw new Error(`No glyph of ${set} is drawn by the app`);
     const font = await readFile(file);
     const cut = await subsetToCodePoints(font, codePoints);
     const kept = cmapCodePoints(cut);
