@@ -4,6 +4,7 @@ import { CORE_RANGE, REST_RANGE } from './fontsSplit';
 // The browser's font API, as far as the loader uses it: a set of faces, each loading on request.
 class FakeFace {
   loads = 0;
+  status: FontFaceLoadStatus = 'unloaded';
   constructor(
     readonly family: string,
     readonly source: string,
@@ -17,8 +18,12 @@ class FakeFace {
   }
 }
 
-function fakeBrowser(pageFamilies: readonly string[]) {
-  const faces = pageFamilies.map((family) => new FakeFace(`"${family}"`, 'url(page.ttf)'));
+function fakeBrowser(pageFamilies: readonly string[], pageStatus: FontFaceLoadStatus = 'loaded') {
+  const faces = pageFamilies.map((family) => {
+    const face = new FakeFace(`"${family}"`, 'url(page.ttf)');
+    face.status = pageStatus;
+    return face;
+  });
   Object.assign(globalThis, {
     FontFace: FakeFace,
     document: {
@@ -52,6 +57,18 @@ describe('web font loading', () => {
     ]);
     await loadFonts({ Manrope_600SemiBold: '/600.ttf' });
     expect(faces).toHaveLength(1);
+  });
+
+  it('loads a family the page declares itself once the page’s file has failed', async () => {
+    const faces = fakeBrowser(['Manrope_600SemiBold'], 'error');
+    const { isFontLoaded, loadFonts } = freshLoader();
+    expect(isFontLoaded('Manrope_600SemiBold')).toBe(false);
+    await loadFonts({ Manrope_600SemiBold: '/600.ttf' });
+    expect(isFontLoaded('Manrope_600SemiBold')).toBe(true);
+    expect(faces.map((face) => [face.source, face.loads])).toEqual([
+      ['url(page.ttf)', 0],
+      ['url("/600.ttf")', 1],
+    ]);
   });
 
   it('adds each other family once, and counts it in only once its file has loaded', async () => {

@@ -1,8 +1,9 @@
 // Loading font files by family name in the browser, through its own font API: the page needs no
 // font loader of its own for that. A family the page itself declares (the splash page's weights)
-// counts as in from the start, as the browser holds its text back until the face arrives. A
-// face the build split in two (fontsSplit.ts) is in once its core file is: the rest is only
-// declared, and the browser fetches it when a text first needs one of its characters.
+// counts as in from the start, as the browser holds its text back until the face arrives, unless
+// its file failed: the page names the build's files, which dev mode does not serve. A face the
+// build split in two (fontsSplit.ts) is in once its core file is: the rest is only declared,
+// and the browser fetches it when a text first needs one of its characters.
 import type { FontFile } from './fonts';
 import { CORE_RANGE, REST_RANGE, restFileOf } from './fontsSplit';
 
@@ -20,12 +21,13 @@ const loaded = new Set<string>();
 
 const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
 
+/** The page declares the family, and its files have not failed (dev mode serves none of them). */
 function declaredByPage(family: string): boolean {
-  let declared = false;
+  const declared: FontFace[] = [];
   faces().forEach((face) => {
-    if (unquoted(face.family) === family && !own.has(face)) declared = true;
+    if (unquoted(face.family) === family && !own.has(face)) declared.push(face);
   });
-  return declared;
+  return declared.length > 0 && declared.every((face) => face.status !== 'error');
 }
 
 export function isFontLoaded(family: string): boolean {
