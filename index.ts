@@ -4,11 +4,10 @@
 // paint on the web, so the page's splash is drawn before the app's work begins. Just before it,
 // the start page's data is asked for (the home tab's, an ad's page's or the catalogue's), so it
 // loads while the router starts.
-import { makeBackgroundHandler } from '@/core/push/PushService';
 import type * as WarmStart from '@/features/home/warmStart';
 import type * as WarmStartRoute from '@/frame/startup/warmStartRoute';
 import { launchSplashLayer } from '@/platform/launchSplash';
-import { pushLayer } from '@/platform/push';
+import { registerPushBackground } from '@/platform/pushBackground';
 import { startLocationLayer } from '@/platform/startLocation';
 
 // Required, not imported: an import would start the router (and build the run's state) as this
@@ -24,8 +23,4 @@ launchSplashLayer.afterShown(() => {
   require('expo-router/entry');
 });
 
-try {
-  pushLayer.setBackgroundHandler(makeBackgroundHandler(pushLayer));
-} catch {
-  // Push is not configured in this build; the push service reports it at start-up.
-}
+registerPushBackground();

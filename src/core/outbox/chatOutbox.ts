@@ -9,6 +9,7 @@ import type { ZeltoRepository } from '@/core/repository';
 import type { AuthSession } from '@/core/storage/session';
 import type { PreferencesLayer } from '@/core/storage/layers';
 
+import { CHAT_OUTBOX_KEY } from './chatOutboxHolder';
 import { Outbox, type NetworkState, type OutboxEntry, type OutboxTimers } from './outbox';
 
 export interface ChatOutgoing {
@@ -37,7 +38,7 @@ export interface ChatOutboxDeps {
   readonly newId?: () => string;
 }
 
-export const CHAT_OUTBOX_KEY = 'chat_outbox';
+export { CHAT_OUTBOX_KEY };
 
 /** The device's network as TanStack Query knows it. */
 export const queryNetwork: NetworkState = {

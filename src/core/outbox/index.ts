@@ -18,3 +18,4 @@ export {
   type ChatOutgoing,
   type SessionSource,
 } from './chatOutbox';
+export { holdChatOutbox, type ChatOutboxHolder } from './chatOutboxHolder';

@@ -1,6 +1,7 @@
 import type { AuthSession } from '@/core/storage/session';
 
-import { LAUNCH_MESSAGE_DELAY_MS, makeBackgroundHandler, PushService } from './PushService';
+import { LAUNCH_MESSAGE_DELAY_MS, makeBackgroundHandler } from './pushConnection';
+import { PushService } from './PushService';
 import type { PushLayer, PushMessage } from './types';
 
 const alice: AuthSession = { token: 'sess-a', idUser: 1 };
@@ -80,6 +81,23 @@ describe('PushService start-up', () => {
     expect(push.ready).toBe(false);
     expect(sent).toEqual([]);
     expect(logged()).toEqual(['FCM init skipped: no default app']);
+  });
+
+  it('loads the platform only when started; a platform that does not load leaves it not ready', async () => {
+    const fake = fakeLayer();
+    const load = jest.fn(async () => fake.layer);
+    const push = new PushService({ updateFcmToken: jest.fn() }, load);
+    await push.syncToken(alice);
+    expect(load).not.toHaveBeenCalled();
+    await push.init();
+    expect([load.mock.calls.length, push.ready]).toEqual([1, true]);
+
+    const failing = new PushService({ updateFcmToken: jest.fn() }, () =>
+      Promise.reject(new Error('chunk failed')),
+    );
+    await expect(failing.init()).resolves.toBeUndefined();
+    expect(failing.ready).toBe(false);
+    expect(logged()).toEqual(['FCM init skipped: chunk failed']);
   });
 
   it('a failure after the start still ends not ready', async () => {

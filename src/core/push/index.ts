@@ -1,5 +1,5 @@
-export { LAUNCH_MESSAGE_DELAY_MS, makeBackgroundHandler, PushService } from './PushService';
-export type { PushTokenSink } from './PushService';
+export { PushService, type PushLayerSource, type PushTokenSink } from './PushService';
+export { LAUNCH_MESSAGE_DELAY_MS, makeBackgroundHandler } from './pushConnection';
 export { resolveLocation } from './resolveLocation';
 export type { PushLayer, PushMessage, Unsubscribe } from './types';
 export {

@@ -5,9 +5,8 @@ import type { QueryClient } from '@tanstack/query-core';
 
 import { ApiClient } from '@/core/api/ApiClient';
 import type { StartAnswers } from '@/core/api/startAnswers';
-import { createChatOutbox, type ChatOutbox } from '@/core/outbox/chatOutbox';
-import { PushService } from '@/core/push/PushService';
-import type { PushLayer } from '@/core/push/types';
+import { holdChatOutbox, type ChatOutboxHolder } from '@/core/outbox/chatOutboxHolder';
+import { PushService, type PushLayerSource } from '@/core/push/PushService';
 import { ZeltoRepository } from '@/core/repository';
 import { AppStorage } from '@/core/storage/AppStorage';
 import type { PreferencesLayer, SecureStoreLayer } from '@/core/storage/layers';
@@ -40,8 +39,8 @@ export interface AppServices {
   readonly repository: ZeltoRepository;
   readonly storage: AppStorage;
   readonly push: PushService;
-  /** Chat messages waiting for the network, stored across runs. */
-  readonly chatOutbox: ChatOutbox;
+  /** Chat messages waiting for the network, stored across runs (loaded with the chat screens). */
+  readonly chatOutbox: ChatOutboxHolder;
 }
 
 export interface AppStores {
@@ -71,7 +70,8 @@ export interface AppStateOptions {
   /** The opened key-value preferences (opened before anything else at start-up). */
   readonly preferences: PreferencesLayer;
   readonly secureStore: SecureStoreLayer;
-  readonly pushLayer: PushLayer;
+  /** The platform's messaging, or how to load it when the push service starts. */
+  readonly pushLayer: PushLayerSource;
   /** The run starts under the launch splash (the application's own start, not a test). */
   readonly underLaunchSplash?: boolean;
   /** Where the query cache is kept between runs; without it nothing is kept. */
@@ -133,18 +133,18 @@ export function createAppState(options: AppStateOptions): AppState {
     return persisted?.settled();
   });
 
-  const chat = createChatOutbox({
+  const chatOutbox = holdChatOutbox({
     preferences: options.preferences,
     repository,
     sessions: authSession,
   });
   return {
-    services: { apiClient, repository, storage, push, chatOutbox: chat.outbox },
+    services: { apiClient, repository, storage, push, chatOutbox },
     stores,
     queryClient,
     cacheRestored,
     dispose() {
-      chat.dispose();
+      chatOutbox.dispose();
       endViewerWatch();
       persisted?.close();
       searchHistory.close();

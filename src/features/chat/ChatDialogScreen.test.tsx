@@ -405,7 +405,7 @@ describe('opening and closing', () => {
     const getDialog = jest.fn(async () => dialog());
     const { rerender, appState } = await open({ getDialog });
     // Each outbox subscription is tracked from its creation to its end.
-    const outbox = appState.services.chatOutbox;
+    const outbox = await appState.services.chatOutbox.load();
     const subscribe = outbox.subscribe.bind(outbox);
     const live = new Set<number>();
     let next = 0;

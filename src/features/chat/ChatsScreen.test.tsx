@@ -63,8 +63,9 @@ describe('ChatsScreen', () => {
     });
     await flush();
     expect(getChatDialogs).toHaveBeenCalledTimes(1);
+    const outbox = await view.appState.services.chatOutbox.load();
     await act(async () => {
-      view.appState.services.chatOutbox.add(session.idUser, { hash: 'h1', text: 'Да', after: '' });
+      outbox.add(session.idUser, { hash: 'h1', text: 'Да', after: '' });
     });
     await flush();
     expect(sendMessage).toHaveBeenCalledTimes(1);

@@ -10,10 +10,11 @@ import {
   useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { DialogResult, type ChatDialog } from '@/core/models/chat';
 import type { ChatOutbox, ChatOutboxEntry } from '@/core/outbox/chatOutbox';
+import type { ChatOutboxHolder } from '@/core/outbox/chatOutboxHolder';
 import type { ZeltoRepository } from '@/core/repository';
 import { DISCARD_WHEN_UNUSED } from '@/core/state/queryClient';
 import { userIdOf } from '@/core/state/stores/authSession';
@@ -74,7 +75,7 @@ export const initialHashOf = (target: DialogTarget) => (target.hash === 'new' ? 
 
 export function chatDialogProvider(
   repository: Pick<ZeltoRepository, 'getDialog'>,
-  outbox: Pick<ChatOutbox, 'mark'>,
+  outbox: Pick<ChatOutboxHolder, 'current'>,
   session: AuthSession,
   target: DialogTarget,
 ) {
@@ -85,7 +86,8 @@ export function chatDialogProvider(
       // Once the server named the dialog, later loads ask for it by that hash.
       const named = client.getQueryData<LoadedDialog>(queryKey)?.result.id ?? '';
       const hash = named !== '' ? named : initialHashOf(target);
-      const mark = outbox.mark;
+      // An outbox not loaded yet has confirmed nothing: the one it builds starts at mark 0.
+      const mark = outbox.current?.mark ?? 0;
       const result = await repository.getDialog(hash, target.adId, target.userId, session);
       return { result, mark };
     },
@@ -174,15 +176,31 @@ export function useComplainAboutUser(session: AuthSession) {
   });
 }
 
-function useOutboxEntries(outbox: ChatOutbox): readonly ChatOutboxEntry[] {
-  const subscribe = useCallback((listener: () => void) => outbox.subscribe(listener), [outbox]);
-  const read = useCallback(() => outbox.entries(), [outbox]);
+/** The outbox, loaded by the first screen that asks; null until its code is in. */
+function useChatOutbox(): ChatOutbox | null {
+  const holder = useServices().chatOutbox;
+  const [outbox, setOutbox] = useState(() => holder.current);
+  useEffect(() => {
+    if (outbox === null) holder.whenLoaded(setOutbox);
+  }, [holder, outbox]);
+  return outbox ?? holder.current;
+}
+
+const NO_ENTRIES: readonly ChatOutboxEntry[] = [];
+const noChanges = () => () => {};
+
+function useOutboxEntries(outbox: ChatOutbox | null): readonly ChatOutboxEntry[] {
+  const subscribe = useCallback(
+    (listener: () => void) => outbox?.subscribe(listener) ?? noChanges(),
+    [outbox],
+  );
+  const read = useCallback(() => outbox?.entries() ?? NO_ENTRIES, [outbox]);
   return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Whether a message of `viewer` is on its way now. */
 export function useOutboxSending(viewer: number): boolean {
-  const entries = useOutboxEntries(useServices().chatOutbox);
+  const entries = useOutboxEntries(useChatOutbox());
   return entries.some((entry) => entry.viewer === viewer && entry.state === 'sending');
 }
 
@@ -203,7 +221,8 @@ export function useDialogOutbox(
   loadedMark: number | null,
   events: OutboxEvents,
 ) {
-  const { chatOutbox: outbox } = useServices();
+  const holder = useServices().chatOutbox;
+  const outbox = useChatOutbox();
   const all = useOutboxEntries(outbox);
   const entries = useMemo(
     () =>
@@ -218,7 +237,7 @@ export function useDialogOutbox(
   );
 
   useEffect(() => {
-    if (loadedMark === null || hash === '') return;
+    if (outbox === null || loadedMark === null || hash === '') return;
     outbox.settle(loadedMark, (entry) => entry.viewer === viewer && entry.payload.hash === hash);
   }, [outbox, loadedMark, viewer, hash]);
 
@@ -228,6 +247,7 @@ export function useDialogOutbox(
     latestEvents.current = events;
   });
   useEffect(() => {
+    if (outbox === null) return;
     const ofDialog = () =>
       new Map(
         outbox
@@ -248,20 +268,23 @@ export function useDialogOutbox(
     });
   }, [outbox, viewer, hash]);
 
+  // Written before the outbox is in (a moment after the screen opens), a message waits for it.
   const send = useCallback(
-    (text: string, after: string) => outbox.add(viewer, { hash, text, after }),
-    [outbox, viewer, hash],
+    (text: string, after: string) =>
+      holder.whenLoaded((box) => box.add(viewer, { hash, text, after })),
+    [holder, viewer, hash],
   );
-  const retry = useCallback((id: string) => outbox.retry(id), [outbox]);
-  const remove = useCallback((id: string) => outbox.remove(id), [outbox]);
+  const retry = useCallback((id: string) => holder.whenLoaded((box) => box.retry(id)), [holder]);
+  const remove = useCallback((id: string) => holder.whenLoaded((box) => box.remove(id)), [holder]);
   return { entries, send, retry, remove };
 }
 
 /** Every message the outbox delivers, wherever it was written, makes the lists out of date. */
 export function useDiscardChatDialogsOnDelivery(): void {
-  const { chatOutbox: outbox } = useServices();
+  const outbox = useChatOutbox();
   const discardLists = useDiscardChatDialogs();
   useEffect(() => {
+    if (outbox === null) return;
     let mark = outbox.mark;
     return outbox.subscribe(() => {
       if (outbox.mark === mark) return;

@@ -8,7 +8,6 @@ import { cacheStorage } from '@/platform/cacheStorage';
 import { catchGlobalFailures } from '@/platform/globalFailures';
 import { openPreferences } from '@/platform/preferences';
 import { pageDataLayer } from '@/platform/pageData';
-import { pushLayer } from '@/platform/push';
 import { secureStoreLayer } from '@/platform/secureStore';
 
 import { wireQueryManagers } from './queryManagers';
@@ -38,7 +37,8 @@ export function main(): Promise<AppState> {
       createAppState({
         preferences,
         secureStore: secureStoreLayer,
-        pushLayer,
+        // Loaded when the push service starts, after the first frame.
+        pushLayer: () => import('@/platform/push').then((push) => push.pushLayer),
         underLaunchSplash: true,
         cacheStorage,
         startAnswers: StartAnswers.read(pageDataLayer.take(START_ANSWERS_ID), config.apiBaseUrl),

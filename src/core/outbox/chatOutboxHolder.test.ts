@@ -1,0 +1,59 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { AuthSession } from '@/core/storage/session';
+import { MemoryPreferences } from '@/test/memoryStores';
+
+import { holdChatOutbox } from './chatOutboxHolder';
+
+const anna: AuthSession = { token: 't-anna', idUser: 57 };
+const online = { isOnline: () => true, subscribe: () => () => {} };
+
+/** One run's holder over a device store; the session comes back later, as at start-up. */
+function run(preferences: MemoryPreferences) {
+  const sessions = createStore<{ session: AuthSession | null }>()(() => ({ session: null }));
+  const sendMessage = jest.fn((_hash: string, _session: AuthSession, _text: string) =>
+    Promise.resolve(),
+  );
+  const holder = holdChatOutbox({
+    preferences,
+    repository: { sendMessage },
+    sessions,
+    network: online,
+  });
+  return { holder, sendMessage, signIn: () => sessions.setState({ session: anna }) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the chat outbox held from the start', () => {
+  it.each([
+    ['an earlier run left messages', true],
+    ['nothing is waiting', false],
+  ])('when %s, is built without any screen: %s', async (_case, waiting) => {
+    const preferences = new MemoryPreferences();
+    if (waiting) {
+      const earlier = run(preferences);
+      (await earlier.holder.load()).add(anna.idUser, { hash: 'h1', text: 'Алло', after: '' });
+      earlier.holder.dispose();
+    }
+
+    const next = run(preferences);
+    await settle();
+    expect(next.holder.current !== null).toBe(waiting);
+    next.signIn();
+    await settle();
+    expect(next.sendMessage.mock.calls.map(([hash, , text]) => [hash, text])).toEqual(
+      waiting ? [['h1', 'Алло']] : [],
+    );
+  });
+
+  it('hands every caller the one outbox, at once after its load', async () => {
+    const { holder } = run(new MemoryPreferences());
+    const seen: unknown[] = [];
+    holder.whenLoaded((outbox) => seen.push(outbox));
+    const [first, second] = await Promise.all([holder.load(), holder.load()]);
+    holder.whenLoaded((outbox) => seen.push(outbox));
+    expect(seen).toHaveLength(2);
+    expect(new Set([first, second, holder.current, ...seen]).size).toBe(1);
+  });
+});
