@@ -43,6 +43,13 @@ function shaped(fonts: readonly string[], lines: readonly string[]): unknown[] {
   return JSON.parse(out.toString('utf8'));
 }
 
+/** The source with its escapes (`\\u00AD`, `\\u{1F600}`, `\\xA0`) written out as characters too. */
+function withEscapes(source: string): string {
+  const escaped = source.matchAll(/\\u\{([0-9a-f]+)\}|\\u([0-9a-f]{4})|\\x([0-9a-f]{2})/gi);
+  const codes = Array.from(escaped, (m) => parseInt(m[1] ?? m[2] ?? m[3] ?? '', 16));
+  return source + String.fromCodePoint(...codes.filter((code) => code <= 0x10ffff));
+}
+
 describe('unicode ranges', () => {
   it.each([
     [
@@ -97,7 +104,7 @@ describe('the core and rest of a text face', () => {
     const outside = new Map<string, string>();
     for (const folder of ['src', 'app', 'server/src'])
       for await (const file of sourceFiles(path.join(ROOT, folder)))
-        for (const char of await readFile(file, 'utf8')) {
+        for (const char of withEscapes(await readFile(file, 'utf8'))) {
           const code = char.codePointAt(0) ?? 0;
           if (own.has(code) && !isCore(code)) outside.set(char, path.relative(ROOT, file));
         }
