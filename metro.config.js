@@ -42,9 +42,15 @@ const QUERY_PACKAGE_ENTRIES = {
   '@tanstack/react-query': 'reactQuery.ts',
   '@tanstack/react-query-persist-client': 'persistClient.ts',
 };
+// The stored cache's restore and writes load after the start; the hydration they take from the
+// core has an entry of its own, so the start page's entry does not carry it.
+const PERSIST_CLIENT_CORE = `${path.sep}@tanstack${path.sep}query-persist-client-core${path.sep}`;
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const entry = QUERY_PACKAGE_ENTRIES[moduleName];
+  const entry =
+    moduleName === '@tanstack/query-core' && context.originModulePath.includes(PERSIST_CLIENT_CORE)
+      ? 'queryCoreHydration.ts'
+      : QUERY_PACKAGE_ENTRIES[moduleName];
   if (entry !== undefined) {
     return {
       type: 'sourceFile',

@@ -21,7 +21,7 @@ import {
 } from './stores/authSession';
 import { createFiltersSheetStore, type FiltersSheetStore } from './stores/filtersSheet';
 import { createHomeAdsControlsStore, type HomeAdsControlsStore } from './stores/homeAdsControls';
-import { createLaunchCoverStore, type LaunchCoverStore } from './stores/launchCover';
+import { createLaunchCoverStore, firstViewIdle, type LaunchCoverStore } from './stores/launchCover';
 import { createMessageBarStore, type MessageBarStore } from './stores/messageBar';
 import { createSearchHistoryHolder, type SearchHistoryNotifier } from './stores/searchHistory';
 import {
@@ -112,7 +112,10 @@ export function createAppState(options: AppStateOptions): AppState {
 
   const queryClient = createQueryClient();
   const persisted = options.cacheStorage
-    ? createPersistedQueryCache(queryClient, options.cacheStorage)
+    ? createPersistedQueryCache(queryClient, options.cacheStorage, {
+        // A first visit has nothing to restore: what it loads is written once its page is shown.
+        writesAfter: firstViewIdle(stores.launchCover),
+      })
     : null;
   // The stored cache is the viewer's: shown once the session is known, switched with it.
   let shownViewer: number | null = null;

@@ -3,10 +3,6 @@
 // package (hydration boundaries, streamed queries, observers of query lists...), and the start
 // page loads all of it.
 export { focusManager } from '../../../node_modules/@tanstack/query-core/build/modern/focusManager.js';
-export {
-  dehydrate,
-  hydrate,
-} from '../../../node_modules/@tanstack/query-core/build/modern/hydration.js';
 export { InfiniteQueryObserver } from '../../../node_modules/@tanstack/query-core/build/modern/infiniteQueryObserver.js';
 export { MutationObserver } from '../../../node_modules/@tanstack/query-core/build/modern/mutationObserver.js';
 export { notifyManager } from '../../../node_modules/@tanstack/query-core/build/modern/notifyManager.js';

@@ -1,5 +1,6 @@
 // Every name taken from a query package, by the app or by a part of a package that the entries
-// load, must be one its entry gives: the bundler gives the entry for the package's name.
+// load, must be one its entry gives: the bundler gives the entry for the package's name (and the
+// stored cache's package its own entry of the core, as metro.config.js does).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +12,7 @@ import { sourceFiles } from '../../../scripts/iconGlyphs';
 
 import * as persistClient from './persistClient';
 import * as queryCore from './queryCore';
+import * as queryCoreHydration from './queryCoreHydration';
 import * as reactQuery from './reactQuery';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -19,6 +21,14 @@ const ENTRIES: Record<string, { file: string; names: object }> = {
   '@tanstack/react-query': { file: 'reactQuery.ts', names: reactQuery },
   '@tanstack/react-query-persist-client': { file: 'persistClient.ts', names: persistClient },
 };
+const HYDRATION_ENTRY = { file: 'queryCoreHydration.ts', names: queryCoreHydration };
+
+/** The entry the bundler gives `file` for the package `from`. */
+function entryFor(file: string, from: string) {
+  const persistClientCore = `${path.sep}@tanstack${path.sep}query-persist-client-core${path.sep}`;
+  if (from === '@tanstack/query-core' && file.includes(persistClientCore)) return HYDRATION_ENTRY;
+  return ENTRIES[from];
+}
 
 const IMPORT =
   /(import|export)\s+(type\s+)?\{([^}]*)\}\s+from\s+["']([^"']+)["']|export\s+\*\s+from\s+["']([^"']+)["']/g;
@@ -65,12 +75,12 @@ describe('the query packages’ entries', () => {
   it('give every name the app and the loaded package parts take from the packages', async () => {
     const takers = [
       ...(await appFiles()),
-      ...Object.values(ENTRIES).flatMap(({ file }) => packageFilesOf(file)),
+      ...[...Object.values(ENTRIES), HYDRATION_ENTRY].flatMap(({ file }) => packageFilesOf(file)),
     ];
     const missing: string[] = [];
     for (const file of takers) {
       for (const { from, names } of valueImports(readFileSync(file, 'utf8'))) {
-        const entry = ENTRIES[from];
+        const entry = entryFor(file, from);
         if (entry === undefined) continue;
         for (const name of names) {
           if (!(name in entry.names)) missing.push(`${path.relative(ROOT, file)}: ${from} ${name}`);
@@ -86,7 +96,11 @@ describe('the query packages’ entries', () => {
       '@tanstack/react-query': reactQueryPackage,
       '@tanstack/react-query-persist-client': persistClientPackage,
     };
-    for (const [name, { names }] of Object.entries(ENTRIES)) {
+    const entries = [
+      ...Object.entries(ENTRIES),
+      ['@tanstack/query-core', HYDRATION_ENTRY] as const,
+    ];
+    for (const [name, { names }] of entries) {
       for (const [key, value] of Object.entries(names)) {
         expect([name, key, typeof value]).toEqual([name, key, typeof packages[name]?.[key]]);
       }

@@ -190,6 +190,44 @@ describe('the stored query cache', () => {
     next.cache.close();
   });
 
+  it('with nothing stored writes nothing until writes begin, then what the run holds', async () => {
+    let begin!: () => void;
+    const writesAfter = new Promise<void>((resolve) => (begin = resolve));
+    const client = createQueryClient();
+    const cache = createPersistedQueryCache(client, storage, { throttleMs: WRITE_MS, writesAfter });
+    await cache.switchTo(0);
+    put(client, categoryKeys.all, [fakeCategory(1, 'Звук')]);
+    await written();
+    expect(storage.values.has(cacheKeyOf(0))).toBe(false);
+    begin();
+    await written();
+    cache.close();
+    client.clear();
+
+    const next = await startRun(storage, 0);
+    expect(next.client.getQueryData<CategoryItem[]>(categoryKeys.all)?.[0]?.name).toBe('Звук');
+    next.cache.close();
+  });
+
+  it('with an entry to restore writes at once, without waiting for writes to begin', async () => {
+    const first = await startRun(storage, 0);
+    put(first.client, categoryKeys.all, [fakeCategory(1, 'Звук')]);
+    await written();
+    first.cache.close();
+
+    const client = createQueryClient();
+    const cache = createPersistedQueryCache(client, storage, {
+      throttleMs: WRITE_MS,
+      writesAfter: new Promise(() => {}),
+    });
+    await cache.switchTo(0);
+    put(client, categoryKeys.all, [fakeCategory(2, 'Сцена')]);
+    await written();
+    cache.close();
+    client.clear();
+    expect(storage.values.get(cacheKeyOf(0))).toContain('Сцена');
+  });
+
   it('leaves out a holder whose data is not records and plain values', async () => {
     const run = await startRun(storage, 0);
     put(run.client, queryKeys('dated').all, { at: new Date(0) });

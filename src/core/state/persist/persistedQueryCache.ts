@@ -7,23 +7,15 @@
 //
 // Screen holders are discarded as soon as no screen uses them; a restored entry has no screen yet
 // (a tab not opened so far), so it is kept for the cache's whole age instead.
-import {
-  hashKey,
-  type DehydratedState,
-  type Query,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/query-core';
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import {
-  persistQueryClientRestore,
-  persistQueryClientSubscribe,
-  type PersistedClient,
-} from '@tanstack/react-query-persist-client';
+//
+// The stored form and its reading and writing (queryCacheStore.ts) load only when a viewer's
+// entry for today's records is found, or when writes begin: a run with nothing stored (a first
+// visit) writes what it has once `writesAfter` (its first screen shown), so its start carries
+// none of that code.
+import type { QueryClient } from '@tanstack/query-core';
 
-import { viewerOfKey } from '../queryKeys';
-import type { PersistMeta } from './queryMeta';
-import { decodeRecords, encodeRecords, RECORDS_SHAPE, UnstorableValue } from './recordCodec';
+import type * as QueryCacheStore from './queryCacheStore';
+import { RECORDS_SHAPE } from './recordCodec';
 
 /** Where the entries are written (AsyncStorage's shape). */
 export interface CacheStorage {
@@ -33,13 +25,17 @@ export interface CacheStorage {
 }
 
 export const CACHE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
+export const cacheKeyOf = (viewer: number) => `zelto.queryCache.${viewer}`;
+
 /** Raised by hand when a stored answer changes shape in a way the records' fields do not show. */
 const CACHE_VERSION = 1;
 export const CACHE_BUSTER = `${CACHE_VERSION}:${RECORDS_SHAPE}`;
-/** An endless list keeps its first page: the one a new run shows first. */
-const STORED_PAGES = 1;
 
-export const cacheKeyOf = (viewer: number) => `zelto.queryCache.${viewer}`;
+/** Whether a stored entry was written for today's records: its text opens with their buster. */
+function isCurrentEntry(text: string): boolean {
+  return text.startsWith(`{"buster":${JSON.stringify(CACHE_BUSTER)},`);
+}
 
 export interface PersistedQueryCache {
   /**
@@ -49,7 +45,7 @@ export interface PersistedQueryCache {
   switchTo(viewer: number): Promise<void>;
   /** Stops writing (before the previous viewer's entries are dropped from memory). */
   pause(): void;
-  /** Resolves once the last switch is done. */
+  /** Resolves once the last switch has restored its viewer's entries. */
   settled(): Promise<void>;
   close(): void;
 }
@@ -58,169 +54,73 @@ export interface PersistedQueryCacheOptions {
   readonly maxAgeMs?: number;
   /** Writes are gathered over this time (1 s by default). */
   readonly throttleMs?: number;
+  /** With nothing restored, writes begin once this resolves (at once without it). */
+  readonly writesAfter?: Promise<unknown>;
 }
 
-type DehydratedQuery = DehydratedState['queries'][number];
-type StoredQuery = Omit<DehydratedQuery, 'state'> & {
-  readonly state: Omit<DehydratedQuery['state'], 'data'>;
-  readonly dataText: string;
-};
-
-function persistMetaOf(query: { meta?: Record<string, unknown> }): PersistMeta | undefined {
-  return query.meta?.persist as PersistMeta | undefined;
-}
-
-function firstPages(data: unknown): unknown {
-  if (typeof data !== 'object' || data === null || !('pages' in data) || !('pageParams' in data)) {
-    return data;
-  }
-  const { pages, pageParams } = data as { pages: unknown[]; pageParams: unknown[] };
-  return { pages: pages.slice(0, STORED_PAGES), pageParams: pageParams.slice(0, STORED_PAGES) };
-}
-
-/** One query in its stored form, or null when its data cannot be stored faithfully. */
-function storedQuery(query: DehydratedQuery): StoredQuery | null {
-  const meta = persistMetaOf(query);
-  const queryKey: QueryKey = typeof meta === 'object' ? meta.asKey : query.queryKey;
-  let dataText: string;
-  try {
-    dataText = encodeRecords(firstPages(query.state.data));
-  } catch (error) {
-    if (error instanceof UnstorableValue) return null;
-    throw error;
-  }
-  const { data: _data, ...state } = query.state;
-  return {
-    queryKey,
-    queryHash: hashKey(queryKey),
-    dehydratedAt: query.dehydratedAt,
-    meta: { persist: true },
-    // Stored as a plain success: a refresh that failed afterwards is not part of it.
-    state: {
-      ...state,
-      status: 'success',
-      error: null,
-      errorUpdatedAt: 0,
-      fetchFailureCount: 0,
-      fetchFailureReason: null,
-      fetchStatus: 'idle',
-      isInvalidated: false,
-    },
-    dataText,
-  };
-}
-
-/** The stored form of a client: one entry per key, the newest where two map to the same. */
-function serializeClient(client: PersistedClient): string {
-  const byHash = new Map<string, StoredQuery>();
-  for (const query of client.clientState.queries) {
-    const stored = storedQuery(query);
-    if (stored === null) continue;
-    const held = byHash.get(stored.queryHash);
-    if (held === undefined || held.state.dataUpdatedAt < stored.state.dataUpdatedAt) {
-      byHash.set(stored.queryHash, stored);
-    }
-  }
-  const queries = [...byHash.values()];
-  return JSON.stringify({ ...client, clientState: { mutations: [], queries } });
-}
-
-function deserializeClient(text: string): PersistedClient {
-  const stored = JSON.parse(text) as Omit<PersistedClient, 'clientState'> & {
-    clientState: { queries: StoredQuery[] };
-  };
-  const queries = stored.clientState.queries.map(({ dataText, ...query }) => ({
-    ...query,
-    state: { ...query.state, data: decodeRecords(dataText) },
-  }));
-  return { ...stored, clientState: { mutations: [], queries } } as PersistedClient;
-}
+const loadStore = (): Promise<typeof QueryCacheStore> => import('./queryCacheStore');
 
 export function createPersistedQueryCache(
   client: QueryClient,
   storage: CacheStorage,
   options: PersistedQueryCacheOptions = {},
 ): PersistedQueryCache {
-  const maxAge = options.maxAgeMs ?? CACHE_MAX_AGE_MS;
+  const entryOptions = {
+    maxAge: options.maxAgeMs ?? CACHE_MAX_AGE_MS,
+    throttleMs: options.throttleMs ?? 1000,
+  };
+  const writesAfter = options.writesAfter ?? Promise.resolve();
   let viewer: number | null = null;
   let stopWriting: (() => void) | null = null;
+  // Each switch and each pause ends what an earlier switch still had to do.
+  let turn = 0;
   let chain: Promise<void> = Promise.resolve();
   let closed = false;
 
   const pause = () => {
+    turn += 1;
     stopWriting?.();
     stopWriting = null;
   };
+  const current = (owner: number, mine: number) => !closed && viewer === owner && turn === mine;
 
-  /** A persister for one viewer; once stopped, its late (throttled) writes are dropped. */
-  const persisterFor = (owner: number) => {
-    let writing = true;
-    const persister = createAsyncStoragePersister({
-      key: cacheKeyOf(owner),
-      throttleTime: options.throttleMs ?? 1000,
-      serialize: serializeClient,
-      deserialize: deserializeClient,
-      storage: {
-        getItem: (key) => storage.getItem(key),
-        setItem: (key, value) => (writing ? storage.setItem(key, value) : Promise.resolve()),
-        removeItem: (key) => storage.removeItem(key),
-      },
-    });
-    const stop = () => {
-      writing = false;
-    };
-    return { persister, stop };
+  const startWrites = (store: typeof QueryCacheStore, owner: number, catchUp: boolean) => {
+    stopWriting = store.writeEntries(client, storage, owner, entryOptions, catchUp);
   };
 
-  const shouldDehydrateQuery = (owner: number) => (query: Query) => {
-    const key = viewerOfKey(query.queryKey);
-    return (
-      persistMetaOf(query) !== undefined &&
-      query.state.data !== undefined &&
-      (key === undefined || key === owner) &&
-      Date.now() - query.state.dataUpdatedAt <= maxAge
-    );
-  };
-
-  const restoreAndWrite = async (owner: number, previous: number | null) => {
+  const restoreAndWrite = async (owner: number, previous: number | null, mine: number) => {
     if (previous !== null && previous > 0 && previous !== owner) {
       await storage.removeItem(cacheKeyOf(previous)).catch(() => {});
     }
-    if (closed || viewer !== owner) return;
-    const { persister, stop } = persisterFor(owner);
-    const before = new Set(client.getQueryCache().getAll());
+    if (!current(owner, mine)) return;
+    let text: string | null;
     try {
-      await persistQueryClientRestore({
-        queryClient: client,
-        persister,
-        maxAge,
-        buster: CACHE_BUSTER,
-        hydrateOptions: { defaultOptions: { queries: { gcTime: maxAge } } },
-      });
+      text = await storage.getItem(cacheKeyOf(owner));
     } catch {
-      // An unreadable entry is deleted by the restore; the run goes on without it.
+      // An unreadable entry is deleted; the run goes on without it.
+      await storage.removeItem(cacheKeyOf(owner)).catch(() => {});
+      text = null;
     }
-    // Stored copies are shown, and reloaded by the first screen that shows them.
-    for (const query of client.getQueryCache().getAll()) {
-      if (!before.has(query) && persistMetaOf(query) !== undefined) query.invalidate();
+    if (!current(owner, mine)) return;
+    if (text !== null && text !== '' && !isCurrentEntry(text)) {
+      // Written for records of another shape (or not by this code): deleted unread.
+      await storage.removeItem(cacheKeyOf(owner)).catch(() => {});
+      text = null;
     }
-    if (closed || viewer !== owner) {
-      stop();
+    if (!current(owner, mine)) return;
+    if (text !== null && text !== '') {
+      const store = await loadStore();
+      await store.restoreEntry(client, storage, owner, text, entryOptions);
+      if (current(owner, mine)) startWrites(store, owner, false);
       return;
     }
-    const unsubscribe = persistQueryClientSubscribe({
-      queryClient: client,
-      persister,
-      buster: CACHE_BUSTER,
-      dehydrateOptions: {
-        shouldDehydrateQuery: shouldDehydrateQuery(owner),
-        shouldDehydrateMutation: () => false,
-      },
-    });
-    stopWriting = () => {
-      unsubscribe();
-      stop();
-    };
+    // Nothing to restore: what this run loads meanwhile is written once writes begin.
+    void writesAfter
+      .then(loadStore)
+      .then((store) => {
+        if (current(owner, mine)) startWrites(store, owner, true);
+      })
+      .catch(() => {});
   };
 
   return {
@@ -228,8 +128,9 @@ export function createPersistedQueryCache(
       if (closed) return chain;
       pause();
       const previous = viewer;
+      const mine = turn;
       viewer = next;
-      chain = chain.then(() => restoreAndWrite(next, previous));
+      chain = chain.then(() => restoreAndWrite(next, previous, mine));
       return chain;
     },
     pause,

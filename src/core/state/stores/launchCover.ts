@@ -15,3 +15,31 @@ export function createLaunchCoverStore(covered = true): LaunchCoverStore {
     uncover: () => set({ covered: false }),
   }));
 }
+
+/**
+ * Resolves once the page is uncovered, its first frame painted and the page idle: work the first
+ * screen does not need waits for it.
+ */
+export function firstViewIdle(store: LaunchCoverStore): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(resolve, 0);
+    };
+    const shown = () => {
+      if (typeof requestAnimationFrame === 'function')
+        requestAnimationFrame(() => setTimeout(idle, 0));
+      else idle();
+    };
+    if (!store.getState().covered) {
+      shown();
+      return;
+    }
+    const end = store.subscribe((state) => {
+      if (state.covered) return;
+      end();
+      shown();
+    });
+  });
+}
