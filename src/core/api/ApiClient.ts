@@ -8,7 +8,7 @@ import { ApiTransportError } from './errors';
 import type { JsonValue } from './json';
 import type { StartAnswers } from './startAnswers';
 import { queryString, wireEntries, type WireFields } from './wire';
-import { platformUploadTransport, type UploadProgress, type UploadTransport } from './xhrUpload';
+import type { UploadProgress, UploadTransport } from './xhrUpload';
 
 export { ApiException, ApiFormatError, ApiTransportError } from './errors';
 export type { TransportFailureKind } from './errors';
@@ -40,7 +40,8 @@ export class ApiClient {
   private readonly baseUrl: string;
   private readonly apiKey: string;
   private readonly fetchImpl: FetchLike;
-  private readonly uploadImpl: UploadTransport | undefined;
+  /** 'platform': XMLHttpRequest where the platform has it, looked up (and loaded) at the first upload. */
+  private readonly uploadImpl: UploadTransport | 'platform' | undefined;
   private readonly startAnswers: StartAnswers | null;
 
   constructor(options: ApiClientOptions = {}) {
@@ -49,8 +50,7 @@ export class ApiClient {
     // Looked up per call so that a test or polyfill replacing the global is honoured.
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     // A client given its own fetch (tests, polyfills) sends uploads through it as well.
-    this.uploadImpl =
-      options.upload ?? (options.fetch === undefined ? platformUploadTransport() : undefined);
+    this.uploadImpl = options.upload ?? (options.fetch === undefined ? 'platform' : undefined);
     this.startAnswers = options.startAnswers ?? null;
   }
 
@@ -92,14 +92,18 @@ export class ApiClient {
    * the connection, not the sending of the body, and `onProgress` follows the bytes sent.
    */
   async upload(route: string, fields: WireFields, onProgress?: UploadProgress): Promise<JsonValue> {
-    if (this.uploadImpl === undefined) return this.post(route, fields);
+    const transport =
+      this.uploadImpl === 'platform'
+        ? (await import('./xhrUpload')).platformUploadTransport()
+        : this.uploadImpl;
+    if (transport === undefined) return this.post(route, fields);
     const body = new FormData();
     for (const [name, value] of wireEntries(fields)) body.append(name, value);
     const url = this.url([
       ['key', this.apiKey],
       ['route', route],
     ]);
-    const answer = await this.uploadImpl(
+    const answer = await transport(
       url,
       body,
       { Accept: 'application/json' },

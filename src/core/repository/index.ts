@@ -7,10 +7,24 @@ import type { AuthoringRepository } from './authoring';
 import type { BlogRepository } from './blog';
 import type { BookingsRepository } from './bookings';
 import { ListingRepository } from './listing';
+import type { ListingLaterRepository } from './listingLater';
 import type { MessagingRepository } from './messaging';
 import type { ShopsRepository } from './shops';
 import { StoriesRepository } from './stories';
 import type { UsersRepository } from './users';
+
+const LazyListingLaterRepository = lazyArea(
+  async (): Promise<typeof ListingLaterRepository> =>
+    (await import('./listingLater')).ListingLaterRepository,
+  [
+    'getAdFilters',
+    'searchShopAds',
+    'searchGeo',
+    'decodeAddress',
+    'complainAboutAd',
+    'changeAdStatus',
+  ],
+);
 
 const LazyAccountRepository = lazyArea(
   async (): Promise<typeof AccountRepository> => (await import('./account')).AccountRepository,
@@ -78,6 +92,7 @@ const LazyAuthoringRepository = lazyArea(
 
 export class ZeltoRepository extends composeAreas([
   ListingRepository,
+  LazyListingLaterRepository,
   LazyAccountRepository,
   LazyUsersRepository,
   LazyMessagingRepository,

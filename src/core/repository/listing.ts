@@ -1,20 +1,19 @@
-// Listing, catalogue and ad-page operations: feeds, categories, characteristics, the ad's page,
-// favourites, geo look-ups, complaints and status changes.
+// Listing, catalogue and ad-page operations the start pages run: feeds, categories, the ad's page
+// and its seller's other ads, favourites. The others load on their first call (listingLater.ts).
 import { ApiException } from '@/core/api/errors';
 import { isJsonObject, type JsonValue } from '@/core/api/json';
 import { real, wireText, type WireValue } from '@/core/api/wire';
 import type { AuthSession, CitySelection } from '@/core/storage/session';
-import { _asInt, _objectList, _priceText, _textOf, objectAt, pick } from '@/core/models/coerce';
+import { _objectList, objectAt } from '@/core/models/coerce';
 import { AdDetail, SimilarAdsResult } from '@/core/models/adPage';
-import { AdFilterDef, CategoryItem, GeoItem } from '@/core/models/catalog';
+import { CategoryItem } from '@/core/models/catalog';
 import { AdItem } from '@/core/models/listing';
 import { FavoriteItem } from '@/core/models/favorite';
 import { HomeAdsTab, type CatFilterValue, type HomeAdsFilters } from '@/core/models/homeAds';
 
-import { entryOf, failWhenRefused, sessionFields } from './answers';
+import { entryOf, sessionFields } from './answers';
 import { RepositoryArea } from './area';
 import { completeFavorite, needsCompletion } from './favoriteCompletion';
-import { encodeJson } from './jsonEncode';
 
 export const AD_NOT_FOUND_MESSAGE = 'Объявление не найдено';
 export const AD_COMPLAINT_FAILED_MESSAGE = 'Не удалось отправить жалобу';
@@ -84,18 +83,6 @@ function adItems(value: JsonValue | undefined): AdItem[] {
   return _objectList(value).map((item) => AdItem.fromJson(item));
 }
 
-// The shop search has its own short item form.
-function shopSearchItem(item: Readonly<Record<string, JsonValue>>): AdItem {
-  const image = _textOf(pick(item, 'image'));
-  return new AdItem({
-    id: _asInt(_textOf(pick(item, 'id'))),
-    title: _textOf(pick(item, 'title')),
-    price: _priceText(pick(item, 'price')),
-    images: image === '' ? [] : [image],
-    status: 1,
-  });
-}
-
 export class ListingRepository extends RepositoryArea {
   async getHomeAds(
     city: CitySelection,
@@ -159,18 +146,6 @@ export class ListingRepository extends RepositoryArea {
     return _objectList(entryOf(answer, 'data')).map((item) => CategoryItem.fromJson(item));
   }
 
-  /** `selected` carries the ad form's chosen values, which may bring dependent characteristics. */
-  async getAdFilters(
-    catId: number,
-    { selected = [] }: { readonly selected?: readonly JsonValue[] } = {},
-  ): Promise<AdFilterDef[]> {
-    const answer = await this.api.get('filters/getFilters', {
-      id_cat: catId,
-      filters: selected.length > 0 ? encodeJson([...selected]) : undefined,
-    });
-    return _objectList(answer).map((item) => AdFilterDef.fromJson(item));
-  }
-
   /** Signed-out callers pass user id 0 and the empty token (none is sent the same way). */
   async getAdCard(id: number, token: string | null, idUser: number | null): Promise<AdDetail> {
     // An id no ad can have (a mistyped address) is not found, not the server's field check.
@@ -203,15 +178,6 @@ export class ListingRepository extends RepositoryArea {
       sorting: 'active',
     });
     return adItems(entryOf(answer, 'data')).filter((ad) => ad.id !== excludeAdId);
-  }
-
-  async searchShopAds(query: string, shopId: number): Promise<AdItem[]> {
-    const answer = await this.api.get('catalog/searchAdsShop', { shop_id: shopId, query });
-    const data = entryOf(answer, 'data');
-    const ads = isJsonObject(data) ? pick(data, 'ads') : undefined;
-    return _objectList(ads)
-      .map(shopSearchItem)
-      .filter((ad) => ad.id >= 1);
   }
 
   /**
@@ -250,38 +216,5 @@ export class ListingRepository extends RepositoryArea {
         }
       }),
     );
-  }
-
-  async searchGeo(query: string): Promise<GeoItem[]> {
-    const answer = await this.api.get('geo/search', { query, only_city: 1 });
-    return _objectList(answer).map((item) => GeoItem.fromJson(item));
-  }
-
-  async decodeAddress(lat: number, lng: number): Promise<string> {
-    const answer = await this.api.get('geo/coordinatesDecodingAddress', {
-      lat: real(lat),
-      lng: real(lng),
-    });
-    return _textOf(entryOf(answer, 'address'));
-  }
-
-  async complainAboutAd(adId: number, session: AuthSession, text: string): Promise<void> {
-    const answer = await this.api.post('card_ad/addComplain', {
-      id_user_from: session.idUser,
-      token: session.token,
-      id_ad: adId,
-      text,
-    });
-    failWhenRefused(answer, AD_COMPLAINT_FAILED_MESSAGE, 'answer');
-  }
-
-  /** `status` is the screen's status code, passed through. */
-  async changeAdStatus(adId: number, session: AuthSession, status: number): Promise<void> {
-    const answer = await this.api.post('card_ad/changeStatus', {
-      ...sessionFields(session),
-      id_ad: adId,
-      status,
-    });
-    failWhenRefused(answer, AD_STATUS_FAILED_MESSAGE, 'errors');
   }
 }
