@@ -37,9 +37,12 @@ const face = (weight: keyof typeof fontFaces) => `font-family:${fontFaces[weight
 const cssGlyph = (text: string) => `"\\${text.codePointAt(0)?.toString(16) ?? ''}"`;
 
 // The toolkit's own base styles for a view and a text, so the tile lays out as the shared one.
+// Texts are not positioned here, as nothing is placed inside them, and the badge over the picture
+// clips its text: with either, the browser gave each tile's parts composited layers of their own,
+// and every frame of a scroll paid for them.
 const CSS = `
 .zc-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}
-.zc-t{background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px System;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;word-wrap:break-word}
+.zc-t{background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px System;list-style:none;margin:0;padding:0;text-align:start;text-decoration:none;white-space:pre-wrap;word-wrap:break-word}
 .zc-1l{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal}
 .zc-press{cursor:pointer;touch-action:manipulation}
 .zc-inert{pointer-events:none!important}.zc-inert>*{pointer-events:auto}
@@ -57,7 +60,7 @@ const CSS = `
 .zc-count{background-color:${withOpacity(ZeltoColors.black, 0.55)};border-radius:${radius.chip}px}
 .zc-count::before{content:${cssGlyph(CAMERA)};display:block;position:relative;font-family:${ICON_FONT};font-size:12px;font-weight:normal;font-style:normal;color:${ZeltoColors.white};white-space:pre-wrap}
 .zc-badge{${face(700)}font-size:11px;color:${ZeltoColors.white};margin-left:${space.xs}px}
-.zc-rent{${face(600)}font-size:11px;color:${ZeltoColors.white};background-color:${ZeltoColors.accentBlueDeep};border-radius:${radius.tag}px}
+.zc-rent{${face(600)}font-size:11px;color:${ZeltoColors.white};background-color:${ZeltoColors.accentBlueDeep};border-radius:${radius.tag}px;overflow:hidden}
 .zc-chip{${face(700)}font-size:10px;color:${ZeltoColors.white};background-color:${withOpacity(ZeltoColors.black, 0.65)};border-radius:${radius.chip}px;max-width:96px}
 .zc-price{${face(800)}font-size:14px;color:${ZeltoColors.text}}
 .zc-title{${face(700)}font-size:13px;color:${ZeltoColors.text};margin-top:${space.xs}px;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical;-webkit-line-clamp:2}
