@@ -116,12 +116,21 @@ describe('opening the page', () => {
     appState.stores.launchCover.setState({ covered: true });
     await renderAdPage(repository, { appState });
     expect(await screen.findByTestId('ad.seller')).toBeOnTheScreen();
-    for (const part of ['ad.description', 'ad.map', 'ad.complain', 'ad.related.loading'])
+    // The first photo is drawn; the one beside it, seen only after a swipe, is not yet asked for.
+    expect(screen.getByTestId('ad.header.picture.0')).toBeOnTheScreen();
+    for (const part of [
+      'ad.header.picture.1',
+      'ad.description',
+      'ad.map',
+      'ad.complain',
+      'ad.related.loading',
+    ])
       expect(screen.queryByTestId(part)).toBeNull();
     expect(repository.getSimilarAds).not.toHaveBeenCalled();
 
     await act(() => appState.stores.launchCover.getState().uncover());
     expect(await screen.findByTestId('ad.related')).toBeOnTheScreen();
+    expect(screen.getByTestId('ad.header.picture.1')).toBeOnTheScreen();
     expect(screen.getByTestId('ad.description')).toHaveTextContent('Пульт на 512 каналов.');
     expect(screen.getByTestId('ad.map')).toBeOnTheScreen();
     expect(repository.getSimilarAds).toHaveBeenCalledTimes(1);

@@ -1,10 +1,13 @@
 // The photo header: a pager over the ad's photos (each covering the header), the counter, and a
 // tap that opens the gallery at the photo tapped. Without photos it is one grey page. The first
 // photo is the page's largest paint: it loads at once, ahead of the rest, at the screen's width.
+// The pages beside it cannot be seen before a swipe: under the launch splash they are left empty,
+// so their photos do not share the slow start of the link with what the first screen needs.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { screenWidePhotoUri } from '@/shared/images/screenWidePhoto';
+import { useFirstViewShown } from '@/shared/state/useFirstViewShown';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors, ZeltoShades } from '@/shared/theme/colors';
 import { PhotoPager } from '@/shared/widgets/photoGallery/PhotoPager';
@@ -20,6 +23,7 @@ type Props = {
 export function AdPhotoHeader({ images, onPhotoPress }: Props) {
   const { width } = useWindowDimensions();
   const [photoIndex, setPhotoIndex] = useState(0);
+  const firstViewShown = useFirstViewShown();
   if (images.length === 0) {
     return <View style={[styles.empty, { width }]} testID="ad.header.empty" />;
   }
@@ -40,14 +44,17 @@ export function AdPhotoHeader({ images, onPhotoPress }: Props) {
             style={styles.fill}
             testID={`ad.header.photo.${index}`}
           >
-            <FramedPicture
-              uri={screenWidePhotoUri(images[index] ?? '', width)}
-              label={`Фото ${index + 1} из ${images.length}`}
-              style={styles.fill}
-              fit="cover"
-              first={index === 0}
-              fadeIn={index === 0 ? 0 : 150}
-            />
+            {index === 0 || firstViewShown ? (
+              <FramedPicture
+                uri={screenWidePhotoUri(images[index] ?? '', width)}
+                label={`Фото ${index + 1} из ${images.length}`}
+                style={styles.fill}
+                fit="cover"
+                first={index === 0}
+                fadeIn={index === 0 ? 0 : 150}
+                testID={`ad.header.picture.${index}`}
+              />
+            ) : null}
           </Pressable>
         )}
       />
