@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { ApiException } from '@/core/api/errors';
 import type { GetAdsOptions } from '@/core/repository/listing';
 import type { CitySelection } from '@/core/storage/session';
-import { AdFilterDef } from '@/core/models/catalog';
+import { AdFilterDef, CategoryItem } from '@/core/models/catalog';
 import type { AdItem } from '@/core/models/listing';
 import {
   deferred,
@@ -327,4 +328,31 @@ describe('CatalogScreen: a run opened at the catalogue', () => {
       expect(adsCalls(repository)[0]?.slice(2, 4)).toEqual(['token-7', 7]);
     },
   );
+});
+
+describe('CatalogScreen: under the launch splash', () => {
+  it('asks only for the pictures of the tiles in view, and for the rest once the screen is seen', async () => {
+    const tiles = Array.from({ length: 12 }, (_, i) =>
+      CategoryItem.fromJson({
+        category_board_id: i + 1,
+        category_board_name: `Раздел ${i + 1}`,
+        category_board_image: `https://example.com/uploads/category-${i + 1}.png`,
+      }),
+    );
+    const repository = catalogRepository({ 0: tiles });
+    const appState = await testAppState({ repository });
+    appState.stores.launchCover.setState({ covered: true });
+    await renderCatalog(0, 'Каталог', { repository, appState });
+    await cards();
+    const pictured = () =>
+      tiles.filter((tile) => screen.queryByTestId(`catalog.category.${tile.id}.picture`) !== null);
+    // A tile stands at the page's margin plus 112 points per tile before it.
+    const { width } = Dimensions.get('window');
+    const inView = tiles.filter((_, i) => 16 + i * 112 < width);
+    expect(inView.length).toBeLessThan(tiles.length);
+    expect(pictured()).toEqual(inView);
+
+    await act(() => appState.stores.launchCover.getState().uncover());
+    await waitFor(() => expect(pictured()).toEqual(tiles));
+  });
 });

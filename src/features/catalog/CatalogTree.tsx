@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import Ionicons from '@/shared/widgets/common/ionicons';
 import { textStyle } from '@/shared/theme/typography';
 import { ZeltoColors } from '@/shared/theme/colors';
 import type { CategoryItem } from '@/core/models/catalog';
-import { FramedPicture } from '@/shared/widgets/common/FramedPicture';
+import { useFirstViewShown } from '@/shared/state/useFirstViewShown';
+import { FEED_PADDING } from '@/shared/widgets/adFeed/feedLayout';
+import { Picture } from '@/shared/widgets/common/Picture';
 
 import type { _CatCrumb } from './crumbs';
 
@@ -65,8 +67,21 @@ type SubcategoriesProps = {
   onOpen: (category: CategoryItem) => void;
 };
 
+const TILE_WIDTH = 100;
+const TILE_GAP = 12;
+
+/** How many tiles of the strip a screen `width` points wide shows before it is scrolled. */
+function tilesInView(width: number): number {
+  return Math.max(1, Math.ceil((width - FEED_PADDING) / (TILE_WIDTH + TILE_GAP)));
+}
+
 /** The top level as a sideways list of tiles; inside a category, a panel that expands. */
 export function Subcategories({ atTop, categories, onOpen }: SubcategoriesProps) {
+  const { width } = useWindowDimensions();
+  // Under the launch splash only the tiles in view ask for their pictures; the rest of the
+  // strip, seen only after a swipe, asks once the screen has been shown.
+  const firstViewShown = useFirstViewShown();
+  const drawn = firstViewShown ? categories.length : tilesInView(width);
   if (categories.length === 0) return null;
   return atTop ? (
     <View style={styles.topBlock}>
@@ -78,8 +93,13 @@ export function Subcategories({ atTop, categories, onOpen }: SubcategoriesProps)
         contentContainerStyle={styles.stripContent}
         testID="catalog.topCategories"
       >
-        {categories.map((category) => (
-          <CategoryTile key={category.id} category={category} onOpen={onOpen} />
+        {categories.map((category, index) => (
+          <CategoryTile
+            key={category.id}
+            category={category}
+            pictured={index < drawn}
+            onOpen={onOpen}
+          />
         ))}
       </ScrollView>
     </View>
@@ -90,12 +110,16 @@ export function Subcategories({ atTop, categories, onOpen }: SubcategoriesProps)
 
 function CategoryTile({
   category,
+  pictured,
   onOpen,
 }: {
   category: CategoryItem;
+  /** Whether the picture is asked for yet; until then the tile's square stays empty. */
+  pictured: boolean;
   onOpen: (category: CategoryItem) => void;
 }) {
   const [failed, setFailed] = useState(false);
+  const hasPicture = category.image !== '' && !failed;
   return (
     <Pressable
       onPress={() => onOpen(category)}
@@ -104,15 +128,18 @@ function CategoryTile({
       testID={`catalog.category.${category.id}`}
     >
       <View style={styles.tileSquare}>
-        {category.image !== '' && !failed ? (
-          <FramedPicture
-            uri={category.image}
-            style={styles.tileImage}
+        {/* Fetched as soon as it is drawn, after the app's script, rather than by the browser's
+            lazy-load pass, which starts it as the page's own request racing that script. */}
+        {hasPicture && pictured ? (
+          <Picture
+            source={{ uri: category.image }}
+            box={TILE_PICTURE}
             fit="contain"
             onError={() => setFailed(true)}
             label=""
+            testID={`catalog.category.${category.id}.picture`}
           />
-        ) : (
+        ) : hasPicture ? null : (
           <Ionicons name="pricetags-outline" size={32} color={ZeltoColors.grey} />
         )}
       </View>
@@ -165,6 +192,8 @@ function SubcategoryPanel({
   );
 }
 
+const TILE_PICTURE = { width: 64, height: 64 };
+
 const styles = StyleSheet.create({
   crumbs: { alignItems: 'center', gap: 6 },
   crumbStep: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -175,8 +204,8 @@ const styles = StyleSheet.create({
   chipTextCurrent: { color: ZeltoColors.white },
   topBlock: { gap: 8 },
   strip: { height: 128, flexGrow: 0 },
-  stripContent: { gap: 12 },
-  tile: { width: 100, alignItems: 'center', gap: 6 },
+  stripContent: { gap: TILE_GAP },
+  tile: { width: TILE_WIDTH, alignItems: 'center', gap: 6 },
   tileSquare: {
     width: 84,
     height: 84,
@@ -186,7 +215,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  tileImage: { width: 64, height: 64 },
   tileName: { ...textStyle(12, 600), textAlign: 'center' },
   panel: {
     backgroundColor: ZeltoColors.white,
