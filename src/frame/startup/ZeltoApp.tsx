@@ -1,6 +1,7 @@
 // The root: opens the preferences first, then shows the splash for a fixed 1600 ms while the
-// session is restored and the bootstrap runs after the first frame; then hands the screen to the
-// router, every page wrapped in the push foreground host.
+// session is restored and the bootstrap runs after the first frame (on the web its push part
+// waits for the first screen to be shown, pushStart.web.ts); then hands the screen to the router,
+// every page wrapped in the push foreground host.
 //
 // The page is built with the faces its first screen draws (startFaces.ts); the other weights are
 // asked for once that screen has been shown.
@@ -17,6 +18,7 @@ import { startTransition, useEffect, useRef, useState, type ReactNode } from 're
 import { StyleSheet, View } from 'react-native';
 
 import type { AppState } from '@/core/state/appState';
+import { firstViewIdle } from '@/core/state/stores/launchCover';
 import { SplashScreen } from './splash/SplashScreen';
 import { SPLASH_FONT_WEIGHTS } from './splash/splashLook';
 import { appNavigator } from '@/frame/navigation/navigator';
@@ -29,6 +31,7 @@ import { bootstrap, listenToSession } from './bootstrap';
 import { coveredPageStyle } from './coveredPage';
 import { main } from './main';
 import { _PushForegroundHost } from './PushForegroundHost';
+import { PUSH_WAITS_FOR_FIRST_VIEW } from './pushStart';
 import { laterFaces, startFaces } from './startFaces';
 import { AfterFirstView } from './AfterFirstView';
 
@@ -99,7 +102,10 @@ function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: R
       pushStartedRef.current = true;
       // Not urgent: it must not interrupt the page being built under the splash.
       startTransition(() => setPushStarted(true));
-      void bootstrap(appState, { navigate });
+      const pushAfter = PUSH_WAITS_FOR_FIRST_VIEW
+        ? firstViewIdle(appState.stores.launchCover)
+        : undefined;
+      void bootstrap(appState, { navigate }, pushAfter);
     });
     return () => cancelAnimationFrame(frame);
   }, [appState]);

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api/ApiClient';
 import type { PushLayer } from '@/core/push/types';
 import { testAppState } from '@/test/appState';
-import { settle } from '@/test/async';
+import { deferred, settle } from '@/test/async';
 import { quietPushLayer } from '@/test/factories';
 import { fakeRepository } from '@/test/fakeRepository';
 
@@ -39,6 +39,21 @@ describe('bootstrap', () => {
     );
     await settle();
     expect(auth.getState().session).toBeNull();
+  });
+
+  it('given a wait, signs out on a refusal at once and starts push only once the wait is over', async () => {
+    const { app, auth, updateFcmToken } = await setUp(alice);
+    const wait = deferred<void>();
+    const started = bootstrap(app, { navigate: () => {} }, wait.promise);
+    await settle();
+    expect(app.services.push.ready).toBe(false);
+    expect(updateFcmToken).not.toHaveBeenCalled();
+    expect(app.services.apiClient.onAuthError).not.toBeNull();
+
+    wait.resolve();
+    expect((await started).ready).toBe(true);
+    expect(updateFcmToken).toHaveBeenCalledWith('device-token', alice);
+    expect(auth.getState().session).toEqual(alice);
   });
 
   it('an authorisation failure seen before the bootstrap only raises the failure', async () => {

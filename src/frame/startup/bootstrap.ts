@@ -21,11 +21,17 @@ export function signOutOnAuthFailure(appState: AppState): void {
   };
 }
 
-export async function bootstrap(appState: AppState, hooks: BootstrapHooks): Promise<PushService> {
+/** The sign-out callback at once; the push service once `pushAfter` (when given) has resolved. */
+export async function bootstrap(
+  appState: AppState,
+  hooks: BootstrapHooks,
+  pushAfter?: Promise<void>,
+): Promise<PushService> {
   const { push } = appState.services;
   const auth = appState.stores.authSession;
   signOutOnAuthFailure(appState);
   push.onNavigate = hooks.navigate;
+  if (pushAfter !== undefined) await pushAfter;
   await push.init();
   await push.syncToken(auth.getState().session);
   return push;
