@@ -10,6 +10,7 @@ import { UPLOAD_POLICY } from './safetyHeaders';
 import type { GuestRead } from './controller';
 import { startAnswers, startReads, withStartAnswers } from './startAnswers';
 import { pageFor, readStartPages } from './startPages';
+import { startPictures, withPicturePreloads } from './startPictures';
 
 const NOT_APP = /^\/(systems|uploads|__test)\//;
 
@@ -74,7 +75,9 @@ export async function registerFiles(
       ]);
       // The answers are of this moment, as the API's are: no cache may keep them.
       if (answers.length > 0) reply.header('Cache-Control', 'no-store');
-      return reply.send(withStartAnswers(html, answers));
+      return reply.send(
+        withPicturePreloads(withStartAnswers(html, answers), startPictures(answers)),
+      );
     }
     if (isPage && !hasWeb) {
       return reply
