@@ -7,7 +7,10 @@
 // `floor:<webDir>`, the floor app (bench/floor/build.ts) with 200 static cards: each build's median
 // busy time is then also given as a multiple of the floor's)
 // TRACE=<folder> also records the first run of each build: a Chromium trace (open it in DevTools'
-// Performance panel) and a CPU profile of the page's script, named after the build's folder.
+// Performance panel) and a CPU profile of the page's script, named after the build's place on the
+// command line and its folder. CSS_<n>=<rules> and JS_<n>=<script> add a style sheet (first in the
+// page's head: the page's own rules win at equal weight, `!important` overrides them) or a start-up
+// script to the n-th build's page (counting from 0), to try a change without a build.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -246,6 +249,22 @@ async function tracedScroll(
   });
 }
 
+/** The CSS_<n> and JS_<n> additions to the n-th build's page. */
+async function addTrials(page: Page, index: number): Promise<void> {
+  const env: Record<string, string | undefined> = process.env;
+  const script = env[`JS_${index}`];
+  const css = env[`CSS_${index}`];
+  if (script) await page.addInitScript(script);
+  if (!css) return;
+  await page.addInitScript((rules) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = rules;
+      document.head.prepend(style);
+    });
+  }, css);
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const benches = (args.length > 0 ? args : ['dist']).map(benchOf);
@@ -262,6 +281,7 @@ async function main(): Promise<void> {
       for (const [index, bench] of benches.entries()) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
+        await addTrials(page, index);
         const cdp = await context.newCDPSession(page);
         const pagesSoFar = await countPages(page, bench.floor);
         const url = servers[index]!.url;
@@ -277,7 +297,7 @@ async function main(): Promise<void> {
                 pagesSoFar,
                 path.join(
                   trace,
-                  `${bench.floor ? 'floor-' : ''}${path.basename(parseBuild(bench.name).webDir)}`,
+                  `${index}-${bench.floor ? 'floor-' : ''}${path.basename(parseBuild(bench.name).webDir)}`,
                 ),
               )
             : await scrollFeed(page, cdp, pagesSoFar);
