@@ -2,7 +2,8 @@
 // the demo server sends them as they are instead of compressing on each request. Run as a
 // script, it first names the start page's route chunks in the page (startPreloads.ts), marks
 // the page's own scripts for eager compilation (compileHints.ts), cuts the icon fonts to the
-// glyphs the app draws (subsetIconFonts.ts) and serves them as WOFF2 (subsetWoff2.ts), serves
+// glyphs the app draws (subsetIconFonts.ts) and serves them as WOFF2 (subsetWoff2.ts), writes
+// the icons a page starts with into it (iconFacesInPages), serves
 // each text face as a core file and the rest of it (fontSplit.ts), and stores the build's own
 // pictures in the leanest PNG form that keeps every pixel (leanPng.ts), with the tab icon
 // written into the pages (inlineFavicon).
@@ -17,7 +18,7 @@ import { hintStartScripts } from './compileHints';
 import { isTextFont, splitTextFonts } from './fontSplit';
 import { leanPng } from './leanPng';
 import { preloadStartRoutes } from './startPreloads';
-import { subsetIconFonts } from './subsetIconFonts';
+import { iconFacesInPages, subsetIconFonts } from './subsetIconFonts';
 import { woff2Fonts } from './subsetWoff2';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|txt|ttf|otf|wasm|xml|ico)$/i;
@@ -119,6 +120,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename
     .then(() => subsetIconFonts(dir))
     .then(() => splitTextFonts(dir))
     .then(() => woff2Fonts(dir, isTextFont))
+    .then(() => iconFacesInPages(dir))
     .then(() => leanBuildPngs(dir))
     .then(() => inlineFavicon(dir))
     .then(() => compressBuild(dir))

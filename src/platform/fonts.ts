@@ -13,3 +13,8 @@ export function isFontLoaded(family: string): boolean {
 export function loadFonts(files: Readonly<Record<string, FontFile>>): Promise<void> {
   return loadAsync(files);
 }
+
+/** The app's fonts come with it: nothing is left to ask for. */
+export function loadPageFaces(_family: string): Promise<void> {
+  return Promise.resolve();
+}

@@ -122,4 +122,17 @@ describe('web font loading', () => {
       ).toEqual(expected);
     },
   );
+
+  it('asks for the faces the page declares for a family that are not in yet, and no others', async () => {
+    const faces = fakeBrowser(['ionicons', 'ionicons', 'material']);
+    const [core, rest, material] = faces as [FakeFace, FakeFace, FakeFace];
+    rest.status = 'unloaded';
+    material.status = 'unloaded';
+    const { loadFonts, loadPageFaces } = freshLoader();
+    // A face the loader added itself is not asked for a second time.
+    await loadFonts({ Manrope_700Bold: '/700.ttf' });
+    await loadPageFaces('ionicons');
+    expect([core.loads, rest.loads, material.loads]).toEqual([0, 1, 0]);
+    expect(faces.map((face) => face.loads)).toEqual([0, 1, 0, 1]);
+  });
 });

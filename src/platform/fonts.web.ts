@@ -1,9 +1,10 @@
 // Loading font files by family name in the browser, through its own font API: the page needs no
-// font loader of its own for that. A family the page itself declares (the splash page's weights)
-// counts as in from the start, as the browser holds its text back until the face arrives, unless
-// its file failed: the page names the build's files, which dev mode does not serve. A face the
-// build split in two (fontsSplit.ts) is in once its core file is: the rest is only declared,
-// and the browser fetches it when a text first needs one of its characters.
+// font loader of its own for that. A family the page itself declares (the splash page's weights,
+// the icons the build writes into it) counts as in from the start, as the browser holds its text
+// back until the face arrives, unless its file failed: the page names the build's files, which
+// dev mode does not serve. A face the build split in two (fontsSplit.ts) is in once its core file
+// is: the rest is only declared, and the browser fetches it when a text first needs one of its
+// characters.
 import type { FontFile } from './fonts';
 import { CORE_RANGE, REST_RANGE, restFileOf } from './fontsSplit';
 
@@ -60,6 +61,19 @@ async function loadFont(family: string, file: FontFile): Promise<void> {
   }
   await face.load();
   loaded.add(family);
+}
+
+/**
+ * Asks for the faces the page declares for the family that are not in yet: a part it left for
+ * later (a split icon font's rest), so that a later screen finds it here.
+ */
+export async function loadPageFaces(family: string): Promise<void> {
+  const waiting: Promise<FontFace>[] = [];
+  faces().forEach((face) => {
+    if (unquoted(face.family) === family && !own.has(face) && face.status === 'unloaded')
+      waiting.push(face.load());
+  });
+  await Promise.all(waiting);
 }
 
 export async function loadFonts(files: Readonly<Record<string, FontFile>>): Promise<void> {
