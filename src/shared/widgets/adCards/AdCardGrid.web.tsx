@@ -145,6 +145,7 @@ export function AdCardGrid({
   onFavorite,
   style,
   testID = 'adCard',
+  laterRow = false,
 }: AdCardProps & { style?: StyleProp<ViewStyle> }) {
   prepare();
   // The failed addresses, not flags: a recycled tile showing another ad tries its pictures again.
@@ -177,6 +178,7 @@ export function AdCardGrid({
             src={item.cover}
             alt={item.title}
             className={active ? 'zc-cover' : 'zc-cover zc-grey'}
+            fetchPriority={laterRow ? 'low' : undefined}
             decoding="async"
             draggable={false}
             onError={() => setFailedCover(item.cover)}
@@ -256,6 +258,8 @@ export function AdCardGrid({
               src={item.sellerAvatar}
               alt={item.sellerName}
               className="zc-avatar"
+              // Small and beside the text: the covers come first.
+              fetchPriority="low"
               decoding="async"
               draggable={false}
               onError={() => setFailedAvatar(item.sellerAvatar)}

@@ -31,4 +31,9 @@ export type AdCardProps = {
   onFavorite?: () => void;
   /** Root of the card's test ids; the parts hang below it (`<id>.fav`, `<id>.picture`...). */
   testID?: string;
+  /**
+   * The card is not in the first row a screen opens with: on the web its cover is fetched after
+   * the pictures that are, instead of sharing the page's start with them.
+   */
+  laterRow?: boolean;
 };

@@ -86,6 +86,7 @@ export function AdFeedList(props: Props) {
           item={item}
           layout={layout}
           left={index % 2 === 0}
+          laterRow={index >= 2}
           tileWidth={tile.width}
           tileHeight={tile.height}
           onOpen={onOpen}
@@ -142,6 +143,8 @@ type CardProps = AdCardActions & {
   layout: ViewMode;
   /** The grid's left column. */
   left: boolean;
+  /** Below the grid's first row. */
+  laterRow: boolean;
   tileWidth: number;
   tileHeight: number;
   testID: string;
@@ -149,7 +152,7 @@ type CardProps = AdCardActions & {
 
 /** One card of the feed; drawn again only when its ad, its place or an action changes. */
 const FeedCard = memo(function FeedCard(props: CardProps) {
-  const { item, layout, left, tileWidth, tileHeight, testID } = props;
+  const { item, layout, left, laterRow, tileWidth, tileHeight, testID } = props;
   const actions = useCardActions(item, props);
   if (layout === 'list') {
     return (
@@ -165,6 +168,7 @@ const FeedCard = memo(function FeedCard(props: CardProps) {
         {...actions}
         style={{ width: tileWidth, height: tileHeight }}
         testID={`${testID}.card`}
+        laterRow={laterRow}
       />
     </GridCell>
   );
