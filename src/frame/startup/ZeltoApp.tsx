@@ -33,7 +33,7 @@ import { main } from './main';
 import { _PushForegroundHost } from './PushForegroundHost';
 import { PUSH_WAITS_FOR_FIRST_VIEW } from './pushStart';
 import { laterFaces, startFaces } from './startFaces';
-import { AfterFirstView } from './AfterFirstView';
+import { AfterFirstView, useLaterIcons } from './AfterFirstView';
 
 export const SPLASH_DURATION_MS = 1600;
 
@@ -70,6 +70,7 @@ function ZeltoAppRoot({ appState, children }: { appState: AppState; children?: R
     return { first: startFaces(path), later: laterFaces(path) };
   });
   const firstFacesReady = useZeltoFonts(faces.first);
+  useLaterIcons();
   const [_showSplash, setShowSplash] = useState(true);
   const [pushStarted, setPushStarted] = useState(false);
   const [pageWanted, setPageWanted] = useState(false);
