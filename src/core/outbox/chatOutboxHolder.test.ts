@@ -3,23 +3,22 @@ import { createStore } from 'zustand/vanilla';
 import type { AuthSession } from '@/core/storage/session';
 import { MemoryPreferences } from '@/test/memoryStores';
 
+import { createChatOutbox } from './chatOutbox';
 import { holdChatOutbox } from './chatOutboxHolder';
 
 const anna: AuthSession = { token: 't-anna', idUser: 57 };
 const online = { isOnline: () => true, subscribe: () => () => {} };
 
 /** One run's holder over a device store; the session comes back later, as at start-up. */
-function run(preferences: MemoryPreferences) {
+function run(preferences: MemoryPreferences, loadCode?: Parameters<typeof holdChatOutbox>[1]) {
   const sessions = createStore<{ session: AuthSession | null }>()(() => ({ session: null }));
   const sendMessage = jest.fn((_hash: string, _session: AuthSession, _text: string) =>
     Promise.resolve(),
   );
-  const holder = holdChatOutbox({
-    preferences,
-    repository: { sendMessage },
-    sessions,
-    network: online,
-  });
+  const holder = holdChatOutbox(
+    { preferences, repository: { sendMessage }, sessions, network: online },
+    loadCode,
+  );
   return { holder, sendMessage, signIn: () => sessions.setState({ session: anna }) };
 }
 
@@ -55,5 +54,22 @@ describe('the chat outbox held from the start', () => {
     holder.whenLoaded((outbox) => seen.push(outbox));
     expect(seen).toHaveLength(2);
     expect(new Set([first, second, holder.current, ...seen]).size).toBe(1);
+  });
+
+  it('reports a failed load to the caller waiting for it, and loads again on the next call', async () => {
+    const loadCode = jest.fn(() => Promise.resolve({ createChatOutbox }));
+    loadCode.mockRejectedValueOnce(new Error('offline'));
+    const { holder } = run(new MemoryPreferences(), loadCode);
+    const seen: unknown[] = [];
+    const failed = jest.fn();
+    holder.whenLoaded((outbox) => seen.push(outbox), failed);
+    await settle();
+    expect([failed.mock.calls.length, seen.length, holder.current]).toEqual([1, 0, null]);
+
+    holder.whenLoaded((outbox) => seen.push(outbox), failed);
+    await settle();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([holder.current]);
+    expect(holder.current).not.toBeNull();
   });
 });

@@ -3,6 +3,8 @@
 // back, as before; the start page carries none of it otherwise.
 import type { ChatOutbox, ChatOutboxDeps, ChatOutboxHandle } from './chatOutbox';
 
+type OutboxCode = { createChatOutbox(deps: ChatOutboxDeps): ChatOutboxHandle };
+
 export const CHAT_OUTBOX_KEY = 'chat_outbox';
 
 export interface ChatOutboxHolder {
@@ -10,19 +12,25 @@ export interface ChatOutboxHolder {
   readonly current: ChatOutbox | null;
   /** Loads the outbox once (a failed load is tried again on the next call). */
   load(): Promise<ChatOutbox>;
-  /** Runs `then` with the outbox: at once when it is in, after its load otherwise. */
-  whenLoaded(then: (outbox: ChatOutbox) => void): void;
+  /**
+   * Runs `then` with the outbox: at once when it is in, after its load otherwise; `failed` when
+   * its code could not be loaded (a web page that lost its network), so nothing waits for ever.
+   */
+  whenLoaded(then: (outbox: ChatOutbox) => void, failed?: () => void): void;
   dispose(): void;
 }
 
-export function holdChatOutbox(deps: ChatOutboxDeps): ChatOutboxHolder {
+export function holdChatOutbox(
+  deps: ChatOutboxDeps,
+  loadCode: () => Promise<OutboxCode> = () => import('./chatOutbox'),
+): ChatOutboxHolder {
   let handle: ChatOutboxHandle | null = null;
   let loading: Promise<ChatOutbox> | null = null;
   let disposed = false;
 
   const load = (): Promise<ChatOutbox> => {
     if (handle !== null) return Promise.resolve(handle.outbox);
-    loading ??= import('./chatOutbox').then(
+    loading ??= loadCode().then(
       ({ createChatOutbox }) => {
         if (disposed) throw new Error('The chat outbox was disposed');
         handle ??= createChatOutbox(deps);
@@ -44,9 +52,9 @@ export function holdChatOutbox(deps: ChatOutboxDeps): ChatOutboxHolder {
       return handle?.outbox ?? null;
     },
     load,
-    whenLoaded(then) {
+    whenLoaded(then, failed) {
       if (handle !== null) then(handle.outbox);
-      else load().then(then, () => {});
+      else load().then(then, () => failed?.());
     },
     dispose() {
       disposed = true;

@@ -4,7 +4,15 @@ import { focusManager, onlineManager } from '@tanstack/react-query';
 import { ApiException } from '@/core/api/errors';
 import type { ZeltoRepository } from '@/core/repository';
 import { ChatAdInfo, ChatMessage, ChatUserInfo, DialogResult } from '@/core/models/chat';
-import { deferred, fakeRepository, fakeSession, renderWithProviders } from '@/test';
+import { holdChatOutbox } from '@/core/outbox/chatOutboxHolder';
+import {
+  deferred,
+  fakeRepository,
+  fakeSession,
+  MemoryPreferences,
+  renderWithProviders,
+  testAppState,
+} from '@/test';
 
 import { ChatDialogScreen } from './ChatDialogScreen';
 
@@ -397,6 +405,28 @@ describe('the other user', () => {
     await flush();
     expect(complainAboutUser).toHaveBeenCalledWith(session, '', 8);
     expect(screen.getByText('Жалоба отправлена')).toBeOnTheScreen();
+  });
+});
+
+describe('a page that cannot load the outbox', () => {
+  it('hands the message back to the field instead of dropping it', async () => {
+    const sendMessage = jest.fn(async () => undefined);
+    const repository = fakeRepository({ getDialog: jest.fn(async () => dialog()), sendMessage });
+    const base = await testAppState({ repository, session });
+    // The outbox's code never arrives, as on a web page that lost its network.
+    const chatOutbox = holdChatOutbox(
+      { preferences: new MemoryPreferences(), repository, sessions: base.stores.authSession },
+      () => Promise.reject(new Error('offline')),
+    );
+    const appState = { ...base, services: { ...base.services, chatOutbox } };
+    await renderWithProviders(<ChatDialogScreen {...params} />, { appState });
+    await flush();
+
+    await fireEvent.changeText(screen.getByTestId('chat.input'), 'Свободно?');
+    await fireEvent.press(screen.getByTestId('chat.send'));
+    await flush();
+    expect(screen.getByTestId('chat.input')).toHaveProp('value', 'Свободно?');
+    expect(sendMessage).not.toHaveBeenCalled();
   });
 });
 

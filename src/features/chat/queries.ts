@@ -268,10 +268,11 @@ export function useDialogOutbox(
     });
   }, [outbox, viewer, hash]);
 
-  // Written before the outbox is in (a moment after the screen opens), a message waits for it.
+  // Written before the outbox is in (a moment after the screen opens), a message waits for it;
+  // `unsent` hands the text back when the outbox's code could not be loaded.
   const send = useCallback(
-    (text: string, after: string) =>
-      holder.whenLoaded((box) => box.add(viewer, { hash, text, after })),
+    (text: string, after: string, unsent?: () => void) =>
+      holder.whenLoaded((box) => box.add(viewer, { hash, text, after }), unsent),
     [holder, viewer, hash],
   );
   const retry = useCallback((id: string) => holder.whenLoaded((box) => box.retry(id)), [holder]);

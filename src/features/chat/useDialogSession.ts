@@ -104,7 +104,8 @@ export function useDialogSession(params: DialogParams, { session, notify, visibl
       );
       return;
     }
-    outbox.send(text, lastMessageId);
+    // Back in the field if it could not be queued, unless the user has typed again since.
+    outbox.send(text, lastMessageId, () => setField((now) => (now === '' ? text : now)));
     setField('');
     jump();
   };
